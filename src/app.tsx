@@ -1,0 +1,59 @@
+import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { useEffect, useMemo } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { useBlocState } from './bloc/use_stream';
+import { usePreferencesBloc } from './bloc/v2/preferences/preferences_scope';
+import { OverlayHost } from './components/overlay_host/overlay_host';
+import { AppLocalizations } from './generated/l10n';
+import { NavigatorBridge } from './routes/navigator_bridge';
+import { allRouteNames, routePath } from './routes/route_names';
+import { getApplicationRoutes } from './routes/routes';
+import { installBackButtonHandling } from './services/back_button';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import './styles/theme.css';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+export const initialRoute = 'splash';
+
+/**
+ * The root of the app's own tree. The pages live in one in-memory stack: nothing of it reaches
+ * the address bar or the browser's history. A change of language redraws every page in place.
+ */
+export function MyApp() {
+  const preferencesBloc = usePreferencesBloc();
+  const { locale } = useBlocState(preferencesBloc);
+  const routes = useMemo(() => getApplicationRoutes(), []);
+
+  useEffect(() => installBackButtonHandling(), []);
+
+  useEffect(() => {
+    void AppLocalizations.load(locale).then(() => {
+      document.documentElement.lang = locale.languageCode;
+    });
+  }, [locale]);
+
+  return (
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[routePath(initialRoute)]}>
+        <NavigatorBridge />
+        <IonRouterOutlet>
+          {allRouteNames.map((name) => {
+            const Page = routes[name];
+            return <Route key={name} path={routePath(name)} element={<Page />} />;
+          })}
+          <Route path="*" element={<Navigate to={routePath(initialRoute)} replace />} />
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>
+      <OverlayHost />
+    </IonApp>
+  );
+}

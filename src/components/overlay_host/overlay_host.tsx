@@ -1,0 +1,106 @@
+import { IonAlert, IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
+import { useBehavior } from '../../bloc/use_stream';
+import { useAppLocalizations } from '../../generated/l10n';
+import { colorToCss } from '../../styles/styles';
+import { closeAlert, openAlert } from '../../utils/alerts';
+import { closeButtonColor, closeMessageBar, type MessageBar, type MessageBarIcon, messageBars } from '../../utils/message_bar';
+import { openSpinners } from '../../utils/spinner';
+import './overlay_host.css';
+
+const icons: Record<MessageBarIcon, string> = {
+  error: alertCircleOutline,
+  warning: warningOutline,
+  success: checkmarkCircleOutline,
+  info: informationCircleOutline,
+};
+
+export function getErrorIcon(): string {
+  return icons.error;
+}
+export function getWarningIcon(): string {
+  return icons.warning;
+}
+export function getSuccessIcon(): string {
+  return icons.success;
+}
+export function getInfoIcon(): string {
+  return icons.info;
+}
+
+/** The centred progress indicator that pages and lists show while they load. */
+export function showProgressIndicator() {
+  return (
+    <div className="progress-indicator" role="progressbar" aria-busy="true">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+function MessageBarView({ bar }: { bar: MessageBar }) {
+  const l10n = useAppLocalizations();
+  const color = colorToCss(bar.color);
+  const label = bar.mainButton?.label === 'close' ? l10n.close : bar.mainButton?.label;
+  return (
+    <div
+      className="message-bar"
+      role="status"
+      data-kind={bar.icon}
+      style={{ borderColor: color, background: colorToCss(bar.backgroundColor) }}
+    >
+      <span className="message-bar-indicator" style={{ background: color }} />
+      <IonIcon icon={icons[bar.icon]} className="message-bar-icon" style={{ color }} aria-hidden="true" />
+      <span className="message-bar-text">{bar.message ?? l10n.message_success}</span>
+      {bar.mainButton && (
+        <button
+          type="button"
+          className="message-bar-button"
+          style={{ color: colorToCss(closeButtonColor) }}
+          onClick={() => {
+            bar.mainButton?.onPress?.();
+            closeMessageBar(bar.id);
+          }}
+        >
+          {label}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** Renders the app's alert, message bars and waiting spinner above every page. */
+export function OverlayHost() {
+  const alert = useBehavior(openAlert);
+  const bars = useBehavior(messageBars);
+  const spinners = useBehavior(openSpinners);
+  const blocking = bars.some((bar) => bar.blockBackgroundInteraction);
+  return (
+    <>
+      {spinners > 0 && (
+        <div className="waiting-dialog" data-testid="waiting-dialog">
+          {showProgressIndicator()}
+        </div>
+      )}
+      {alert && (
+        <IonAlert
+          key={alert.id}
+          isOpen
+          cssClass="blocking-alert"
+          header={alert.title}
+          message={alert.message}
+          backdropDismiss={false}
+          buttons={[{ text: 'Ok', role: 'confirm' }]}
+          onDidDismiss={() => closeAlert(alert.id)}
+        />
+      )}
+      {blocking && <div className="message-bar-shield" />}
+      {bars.length > 0 && (
+        <div className="message-bars">
+          {bars.map((bar) => (
+            <MessageBarView key={bar.id} bar={bar} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}

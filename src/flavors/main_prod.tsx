@@ -1,0 +1,53 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from '../app';
+import { AppConfig, loadEnvironment, StartupError } from '../app_config';
+import { ProviderBScope } from '../bloc/provider';
+import { PreferencesBlocScope } from '../bloc/v2/preferences/preferences_scope';
+import { recordError } from '../services/platform/crash_reports';
+
+/** A plain full-screen notice for a start-up that cannot go on. */
+export function showStartupError(root: HTMLElement, error: unknown): void {
+  const detail = error instanceof StartupError ? error.message : 'Unexpected error during start-up';
+  root.replaceChildren();
+  const screen = document.createElement('main');
+  screen.className = 'startup-error';
+  screen.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'No se pudo iniciar la aplicación / The app could not start';
+  const text = document.createElement('p');
+  text.textContent = detail;
+  text.dataset.testid = 'startup-error-detail';
+  screen.append(title, text);
+  root.append(screen);
+}
+
+export async function main(root: HTMLElement): Promise<void> {
+  try {
+    const environment = await loadEnvironment();
+    const config = new AppConfig(
+      environment.API_AUTH_URL_PROD,
+      environment.API_HEALTH_URL_PROD,
+      environment.CLIENT_ID,
+      environment.TERMS_AND_CONDITIONS,
+    );
+    const { providerB, preferencesBloc } = await config.run();
+    createRoot(root, {
+      onUncaughtError: (error) => void recordError(error),
+      onCaughtError: (error) => void recordError(error),
+    }).render(
+      <StrictMode>
+        <PreferencesBlocScope bloc={preferencesBloc}>
+          <ProviderBScope value={providerB}>
+            <MyApp />
+          </ProviderBScope>
+        </PreferencesBlocScope>
+      </StrictMode>,
+    );
+  } catch (error) {
+    showStartupError(root, error);
+  }
+}
+
+const root = document.getElementById('root');
+if (root) void main(root);

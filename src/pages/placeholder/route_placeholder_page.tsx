@@ -1,0 +1,21 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar, IonButtons, IonBackButton } from '@ionic/react';
+import type { RouteName } from '../../routes/route_names';
+
+/** Stands in for a screen that is not built yet: shows the route's name. */
+export function RoutePlaceholderPage({ routeName }: { routeName: RouteName }) {
+  return (
+    <IonPage data-route={routeName}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/HomePage" text="" />
+          </IonButtons>
+          <IonTitle>{routeName}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p className="route-placeholder">{routeName}</p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,30 @@
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+import { NavigationService, type RouterPort } from '../services/navigation_service';
+
+/** Lends the app's router to the navigation service, for code that has no screen of its own. */
+export function NavigatorBridge() {
+  const router = useIonRouter();
+  const location = useLocation();
+  const latest = useRef(router);
+  latest.current = router;
+
+  useEffect(() => {
+    const port: RouterPort = {
+      push: (path) => latest.current.push(path, 'forward', 'push'),
+      replace: (path) => latest.current.push(path, 'none', 'replace'),
+      root: (path) => latest.current.navigateRoot(path),
+      back: () => latest.current.goBack(),
+      canGoBack: () => latest.current.canGoBack(),
+    };
+    NavigationService.instance.attach(port);
+    return () => NavigationService.instance.detach(port);
+  }, []);
+
+  useEffect(() => {
+    NavigationService.instance.currentRoute.next(location.pathname.replace(/^\//, ''));
+  }, [location.pathname]);
+
+  return null;
+}

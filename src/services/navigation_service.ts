@@ -1,0 +1,138 @@
+import { BehaviorSubject } from 'rxjs';
+import { type RouteName, routePath } from '../routes/route_names';
+
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** What the router underneath offers; the app's router bridge supplies it. */
+export interface RouterPort {
+  push(path: string): void;
+  replace(path: string): void;
+  /** Makes `path` the only page: nothing stays behind it to go back to. */
+  root(path: string): void;
+  back(): void;
+  canGoBack(): boolean;
+}
+
+/** A dialog that sits on top of the pages, such as a waiting spinner. */
+export interface DialogEntry {
+  close(): void;
+}
+
+const ARGS_PARAM = 'nav';
+
+/**
+ * The one navigator of the app. Screens and code without a screen of its own (alerts, message
+ * bars, the HTTP client, push handlers, session checks) change pages through it.
+ *
+ * Route arguments are handed over in memory, keyed by an opaque number in the location: they
+ * never reach the address bar or the browser's history state, and a page reopened without them
+ * (after a reload) simply finds none.
+ */
+export class NavigationService {
+  private static singleton: NavigationService | undefined;
+
+  static get instance(): NavigationService {
+    NavigationService.singleton ??= new NavigationService();
+    return NavigationService.singleton;
+  }
+
+  private router: RouterPort | undefined;
+  private readonly pendingActions: Array<(router: RouterPort) => void> = [];
+  private readonly args = new Map<number, RouteArguments>();
+  private nextArgsId = 1;
+  private readonly dialogs: DialogEntry[] = [];
+
+  /** The route shown on top, for code that must know where the user is. */
+  readonly currentRoute = new BehaviorSubject<string>('');
+
+  /** True once the app has built its navigator. */
+  get hasNavigator(): boolean {
+    return this.router !== undefined;
+  }
+
+  attach(router: RouterPort): void {
+    this.router = router;
+    for (const action of this.pendingActions.splice(0)) action(router);
+  }
+
+  detach(router: RouterPort): void {
+    if (this.router === router) this.router = undefined;
+  }
+
+  pushNamed(name: RouteName, args?: RouteArguments): void {
+    this.closeDialogs();
+    this.run((router) => router.push(this.pathFor(name, args)));
+  }
+
+  /** Replaces the top route. When a dialog is open, the dialog is the top route that goes. */
+  replaceNamed(name: RouteName, args?: RouteArguments): void {
+    if (this.dialogs.length > 0) {
+      this.popDialog();
+      this.run((router) => router.push(this.pathFor(name, args)));
+      return;
+    }
+    this.run((router) => router.replace(this.pathFor(name, args)));
+  }
+
+  /** Removes every page and opens `name` as the only one. */
+  clearStackTo(name: RouteName, args?: RouteArguments): void {
+    this.closeDialogs();
+    this.args.clear();
+    this.run((router) => router.root(this.pathFor(name, args)));
+  }
+
+  /** Closes the top dialog when one is open, otherwise goes back one page. */
+  pop(): void {
+    if (this.dialogs.length > 0) {
+      this.popDialog();
+      return;
+    }
+    this.run((router) => {
+      if (router.canGoBack()) router.back();
+    });
+  }
+
+  canPop(): boolean {
+    return this.dialogs.length > 0 || (this.router?.canGoBack() ?? false);
+  }
+
+  openDialog(entry: DialogEntry): () => void {
+    this.dialogs.push(entry);
+    return () => {
+      const index = this.dialogs.indexOf(entry);
+      if (index >= 0) this.dialogs.splice(index, 1);
+    };
+  }
+
+  get openDialogCount(): number {
+    return this.dialogs.length;
+  }
+
+  /** The arguments a route was opened with, from the location's search text. */
+  argumentsFor(search: string): RouteArguments | undefined {
+    const id = Number(new URLSearchParams(search).get(ARGS_PARAM));
+    return Number.isInteger(id) && id > 0 ? this.args.get(id) : undefined;
+  }
+
+  private popDialog(): void {
+    const top = this.dialogs.pop();
+    top?.close();
+  }
+
+  private closeDialogs(): void {
+    while (this.dialogs.length > 0) this.popDialog();
+  }
+
+  private pathFor(name: RouteName, args?: RouteArguments): string {
+    const path = routePath(name);
+    if (args === undefined) return path;
+    const id = this.nextArgsId++;
+    this.args.set(id, args);
+    return `${path}?${ARGS_PARAM}=${id}`;
+  }
+
+  private run(action: (router: RouterPort) => void): void {
+    if (this.router) action(this.router);
+    else this.pendingActions.push(action);
+  }
+}

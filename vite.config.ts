@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Ionic's component modules register custom elements on import. Marking them free of side
+// effects lets the bundler drop the ones the app never renders; the browser tests prove it.
+const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-/;
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  base: './',
+  define: {
+    // The test build carries doubles of device facilities (push, clock hooks); the
+    // production build never does.
+    __TEST_BUILD__: JSON.stringify(mode === 'test'),
+  },
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicComponent.test(id),
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    globals: true,
+    setupFiles: ['src/test_setup.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.ts'],
+    css: false,
+    restoreMocks: true,
+  },
+}));
