@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Ionic's component modules register custom elements on import. Marking them free of side
 // effects lets the bundler drop the ones the app never renders; the browser tests prove it.
@@ -10,6 +13,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
   define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version),
     // The test build carries doubles of device facilities (push, clock hooks); the
     // production build never does.
     __TEST_BUILD__: JSON.stringify(mode === 'test'),

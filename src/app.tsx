@@ -5,7 +5,7 @@ import { Navigate, Route } from 'react-router-dom';
 import { useBlocState } from './bloc/use_stream';
 import { usePreferencesBloc } from './bloc/v2/preferences/preferences_scope';
 import { OverlayHost } from './components/overlay_host/overlay_host';
-import { AppLocalizations } from './generated/l10n';
+import { AppLocalizations, resolveLocale } from './generated/l10n';
 import { NavigatorBridge } from './routes/navigator_bridge';
 import { allRouteNames, routePath } from './routes/route_names';
 import { getApplicationRoutes } from './routes/routes';
@@ -36,7 +36,7 @@ export function MyApp() {
   useEffect(() => installBackButtonHandling(), []);
 
   useEffect(() => {
-    void AppLocalizations.load(locale).then(() => {
+    void AppLocalizations.load(resolveLocale(locale)).then(() => {
       document.documentElement.lang = locale.languageCode;
     });
   }, [locale]);

@@ -1,6 +1,6 @@
 import { type PackageInfo, ProviderB } from './bloc/provider';
 import { PreferencesBloc } from './bloc/v2/preferences/preferences_bloc';
-import { AppLocalizations } from './generated/l10n';
+import { AppLocalizations, resolveLocale } from './generated/l10n';
 import { LocationProvider } from './providers/location_provider';
 import { initializeFirebase } from './services/firebase';
 import { LocalNotificationService } from './services/local_notification_service';
@@ -131,7 +131,7 @@ export class AppConfig {
     });
 
     // The texts of the saved language are in place before the first page draws.
-    await AppLocalizations.load(locale);
+    await AppLocalizations.load(resolveLocale(locale));
     return { providerB, preferencesBloc };
   }
 

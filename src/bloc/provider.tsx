@@ -1,12 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import type { PackageInfo } from '../services/platform/app_info';
 
-/** The installed app's package information. */
-export interface PackageInfo {
-  readonly appName: string;
-  readonly packageName: string;
-  readonly version: string;
-  readonly buildNumber: string;
-}
+export type { PackageInfo };
 
 /** What start-up learns before the first screen, for everything that talks to the outside. */
 export interface StartupValues {

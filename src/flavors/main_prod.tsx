@@ -32,6 +32,10 @@ export async function main(root: HTMLElement): Promise<void> {
       environment.TERMS_AND_CONDITIONS,
     );
     const { providerB, preferencesBloc } = await config.run();
+    if (__TEST_BUILD__) {
+      const { installTestHooks } = await import('../services/test_hooks');
+      installTestHooks(preferencesBloc);
+    }
     createRoot(root, {
       onUncaughtError: (error) => void recordError(error),
       onCaughtError: (error) => void recordError(error),

@@ -1,0 +1,26 @@
+// Present only in the test build: lets the browser tests reach what a user reaches by gestures
+// the tests cannot make (a route opened directly, the language of a page not built yet).
+import { ChangeLocale, type PreferencesBloc } from '../bloc/v2/preferences/preferences_bloc';
+import { isRouteName } from '../routes/route_names';
+import { getLocale } from '../utils/utils';
+import { NavigationService, type RouteArguments } from './navigation_service';
+
+export interface TestHooks {
+  navigate(routeName: string, args?: RouteArguments): void;
+  changeLocale(code: string): void;
+  currentRoute(): string;
+}
+
+export function installTestHooks(preferencesBloc: PreferencesBloc): void {
+  const hooks: TestHooks = {
+    navigate(routeName, args) {
+      if (!isRouteName(routeName)) throw new Error(`Unknown route ${routeName}`);
+      NavigationService.instance.pushNamed(routeName, args);
+    },
+    changeLocale(code) {
+      preferencesBloc.add(new ChangeLocale(getLocale(code)));
+    },
+    currentRoute: () => NavigationService.instance.currentRoute.value,
+  };
+  (window as unknown as { __norva: TestHooks }).__norva = hooks;
+}
