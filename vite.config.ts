@@ -1,9 +1,12 @@
 /// <reference types="vitest/config" />
-import react from '@vitejs/plugin-react';
+
 import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 // Ionic's component modules register custom elements on import. Marking them free of side
 // effects lets the bundler drop the ones the app never renders; the browser tests prove it.

@@ -23,7 +23,8 @@ export function ensureDependencies() {
 
 /** The Chromium to drive: CHROMIUM_PATH, or the first one found on PATH. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : undefined;
   const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of names) {

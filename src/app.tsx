@@ -46,10 +46,9 @@ export function MyApp() {
       <IonReactMemoryRouter initialEntries={[routePath(initialRoute)]}>
         <NavigatorBridge />
         <IonRouterOutlet>
-          {allRouteNames.map((name) => {
-            const Page = routes[name];
-            return <Route key={name} path={routePath(name)} element={<Page />} />;
-          })}
+          {allRouteNames.map((name) => (
+            <Route key={name} path={routePath(name)} element={routes[name]()} />
+          ))}
           <Route path="*" element={<Navigate to={routePath(initialRoute)} replace />} />
         </IonRouterOutlet>
       </IonReactMemoryRouter>

@@ -26,7 +26,9 @@ describe('environment file', () => {
         .split('\r\n')
         .filter((line) => !line.startsWith(key))
         .join('\n');
-      expect(() => readEnvironment(without)).toThrow(new StartupError(`Missing key in the environment file: ${key}`));
+      expect(() => readEnvironment(without)).toThrow(
+        new StartupError(`Missing key in the environment file: ${key}`),
+      );
       expect(() => readEnvironment(`${without}\n${key}=`)).toThrow(key);
     },
   );
@@ -34,6 +36,8 @@ describe('environment file', () => {
   it('a missing or empty file stops start-up', async () => {
     await expect(loadEnvironment(() => Promise.reject(new Error('404')))).rejects.toThrow('.env is missing');
     await expect(loadEnvironment(() => Promise.resolve('  \n'))).rejects.toThrow('empty');
-    await expect(loadEnvironment(() => Promise.resolve(complete))).resolves.toMatchObject({ CLIENT_ID: 'abc==' });
+    await expect(loadEnvironment(() => Promise.resolve(complete))).resolves.toMatchObject({
+      CLIENT_ID: 'abc==',
+    });
   });
 });

@@ -5,7 +5,7 @@ import { LocationProvider } from './providers/location_provider';
 import { initializeFirebase } from './services/firebase';
 import { LocalNotificationService } from './services/local_notification_service';
 import { getPackageInfo } from './services/platform/app_info';
-import { setBadgeCount, isBadgeSupported } from './services/platform/badge';
+import { isBadgeSupported, setBadgeCount } from './services/platform/badge';
 import { enableCrashReports, recordError } from './services/platform/crash_reports';
 import { getPhoneInfo, getPhoneVersion, getUserAgent } from './services/platform/device_info';
 import { allowAppOrientations } from './services/platform/orientation';
@@ -14,7 +14,12 @@ import { UserPreferences } from './user_preferences/user_preferences';
 import type { Locale } from './utils/locale';
 
 /** The keys of the environment file, all required, in the order they are read. */
-export const environmentKeys = ['API_AUTH_URL_PROD', 'API_HEALTH_URL_PROD', 'TERMS_AND_CONDITIONS', 'CLIENT_ID'] as const;
+export const environmentKeys = [
+  'API_AUTH_URL_PROD',
+  'API_HEALTH_URL_PROD',
+  'TERMS_AND_CONDITIONS',
+  'CLIENT_ID',
+] as const;
 export type EnvironmentKey = (typeof environmentKeys)[number];
 export type Environment = Record<EnvironmentKey, string>;
 
@@ -58,7 +63,9 @@ export function readEnvironment(text: string): Environment {
 }
 
 /** Loads the environment file shipped with the app. */
-export async function loadEnvironment(fetchText: (path: string) => Promise<string> = fetchAsset): Promise<Environment> {
+export async function loadEnvironment(
+  fetchText: (path: string) => Promise<string> = fetchAsset,
+): Promise<Environment> {
   let text: string;
   try {
     text = await fetchText('.env');

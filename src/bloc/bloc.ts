@@ -60,7 +60,8 @@ export abstract class Bloc<E extends object, S> {
   }
 
   add(event: E): void {
-    if (this.closed) throw new Error(`Cannot add ${event.constructor.name} to a closed ${this.constructor.name}`);
+    if (this.closed)
+      throw new Error(`Cannot add ${event.constructor.name} to a closed ${this.constructor.name}`);
     const entry = this.handlers.find(({ type }) => event instanceof type);
     if (!entry) return;
     const emit = this.emitterFor();

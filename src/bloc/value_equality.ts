@@ -36,5 +36,7 @@ function eq(a: unknown, b: unknown, seen: Map<object, object>): boolean {
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return false;
   const recordB = b as Record<string, unknown>;
-  return keysA.every((key) => Object.hasOwn(recordB, key) && eq((a as Record<string, unknown>)[key], recordB[key], seen));
+  return keysA.every(
+    (key) => Object.hasOwn(recordB, key) && eq((a as Record<string, unknown>)[key], recordB[key], seen),
+  );
 }

@@ -22,7 +22,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 export function readLocationProps(json: unknown): LocationProps | undefined {
   if (!isObject(json) || typeof json.ip !== 'string' || !isObject(json.location)) return undefined;
   const country = json.location.country;
-  if (!isObject(country) || typeof country.code !== 'string' || typeof country.name !== 'string') return undefined;
+  if (!isObject(country) || typeof country.code !== 'string' || typeof country.name !== 'string')
+    return undefined;
   return { ip: json.ip, location: { country: { code: country.code, name: country.name } } };
 }
 
@@ -41,7 +42,9 @@ export const LocationProvider = {
    * The device's public IP address and country from the IP-geolocation service, or undefined.
    * It uses a client of its own without the app's interceptor, and never fails.
    */
-  async lookupLocation(settings: LocationLookupSettings = locationLookupSettings()): Promise<LocationProps | undefined> {
+  async lookupLocation(
+    settings: LocationLookupSettings = locationLookupSettings(),
+  ): Promise<LocationProps | undefined> {
     if (!settings.url) return undefined;
     try {
       const client = axios.create({ timeout: 10_000 });

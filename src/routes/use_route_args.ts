@@ -8,6 +8,8 @@ import { NavigationService, type RouteArguments } from '../services/navigation_s
  */
 export function useRouteArgs<T extends RouteArguments = RouteArguments>(): Partial<T> | undefined {
   const location = useLocation();
-  const [args] = useState(() => NavigationService.instance.argumentsFor(location.search) as Partial<T> | undefined);
+  const [args] = useState(
+    () => NavigationService.instance.argumentsFor(location.search) as Partial<T> | undefined,
+  );
   return args;
 }

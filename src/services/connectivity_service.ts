@@ -2,12 +2,12 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import {
   type ConnectivityResult,
   checkConnectivity,
-  connectivityChanges as platformChanges,
   hasConnection,
+  connectivityChanges as platformChanges,
 } from './platform/network_status';
 
-export { hasConnection };
 export type { ConnectivityResult };
+export { hasConnection };
 
 /** Each change of the device's connections after subscription, equal lists dropped. */
 export function connectivityChanges(): Observable<ConnectivityResult[]> {

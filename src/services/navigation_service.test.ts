@@ -37,7 +37,10 @@ describe('NavigationService', () => {
     const path = stack.at(-1) ?? '';
     expect(path).not.toContain('secret');
     expect(path).not.toContain('a@b.cr');
-    expect(service.argumentsFor(path.slice(path.indexOf('?')))).toEqual({ email: 'a@b.cr', password: 'secret' });
+    expect(service.argumentsFor(path.slice(path.indexOf('?')))).toEqual({
+      email: 'a@b.cr',
+      password: 'secret',
+    });
     expect(service.argumentsFor('')).toBeUndefined();
     expect(service.argumentsFor('?nav=999')).toBeUndefined();
   });

@@ -21,7 +21,12 @@ export const openAlert = new BehaviorSubject<AlertRequest | null>(null);
  * alert that sends the user to a route (session expired, signed out elsewhere) takes the place
  * of an open one that does not, so such an exit is never swallowed.
  */
-export function showAndroidAlert(goToRoute: boolean, message: string, routeName: RouteName | '', title: string): void {
+export function showAndroidAlert(
+  goToRoute: boolean,
+  message: string,
+  routeName: RouteName | '',
+  title: string,
+): void {
   const current = openAlert.value;
   const routes = goToRoute && routeName !== '';
   if (current && !(routes && !current.goToRoute)) return;

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeMessageBar, messageBars, showMessageBarError, showMessageBarSuccess, showMessageBarWarning } from './message_bar';
+import {
+  closeMessageBar,
+  messageBars,
+  showMessageBarError,
+  showMessageBarSuccess,
+  showMessageBarWarning,
+} from './message_bar';
 
 afterEach(() => {
   for (const bar of messageBars.value) closeMessageBar(bar.id);

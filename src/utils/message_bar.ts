@@ -61,7 +61,11 @@ export function showMessageBar(
     ...(mainButton ? { mainButton } : {}),
   };
   messageBars.next([...messageBars.value, bar]);
-  if (seconds !== null) timers.set(bar.id, setTimeout(() => closeMessageBar(bar.id), seconds * 1000));
+  if (seconds !== null)
+    timers.set(
+      bar.id,
+      setTimeout(() => closeMessageBar(bar.id), seconds * 1000),
+    );
   return bar.id;
 }
 
@@ -86,7 +90,9 @@ export function showMessageBarWarning(message: string): number {
 
 /** Without a message the bar reads the localized success text. */
 export function showMessageBarSuccess({ message }: { message?: string } = {}): number {
-  return showMessageBar(standardSeconds, 'success', successColor, message ?? null, { mainButton: closeButton });
+  return showMessageBar(standardSeconds, 'success', successColor, message ?? null, {
+    mainButton: closeButton,
+  });
 }
 
 export function showMessageBarInfo(message: string): number {

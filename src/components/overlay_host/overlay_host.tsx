@@ -1,10 +1,21 @@
 import { IonAlert, IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, checkmarkCircleOutline, informationCircleOutline, warningOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  checkmarkCircleOutline,
+  informationCircleOutline,
+  warningOutline,
+} from 'ionicons/icons';
 import { useBehavior } from '../../bloc/use_stream';
 import { useAppLocalizations } from '../../generated/l10n';
 import { colorToCss } from '../../styles/styles';
 import { closeAlert, openAlert } from '../../utils/alerts';
-import { closeButtonColor, closeMessageBar, type MessageBar, type MessageBarIcon, messageBars } from '../../utils/message_bar';
+import {
+  closeButtonColor,
+  closeMessageBar,
+  type MessageBar,
+  type MessageBarIcon,
+  messageBars,
+} from '../../utils/message_bar';
 import { openSpinners } from '../../utils/spinner';
 import './overlay_host.css';
 

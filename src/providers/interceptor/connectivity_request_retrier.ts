@@ -38,6 +38,12 @@ export class ConnectivityRequestRetrier {
     if (account !== '' && !headers.has('x-SID')) headers.set('x-SID', account);
     const token = this.preferences.accesToken;
     if (token !== '' && !headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
-    return { ...request, headers, signal: undefined, onUploadProgress: undefined, onDownloadProgress: undefined };
+    return {
+      ...request,
+      headers,
+      signal: undefined,
+      onUploadProgress: undefined,
+      onDownloadProgress: undefined,
+    };
   }
 }

@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
+import { connectivityChanges, isDeviceConnected } from '../../services/connectivity_service';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { ConnectivityRequestRetrier } from './connectivity_request_retrier';
 import { HttpInterceptor } from './http_interceptor';
-import { connectivityChanges, isDeviceConnected } from '../../services/connectivity_service';
 
 let shared: AxiosInstance | undefined;
 

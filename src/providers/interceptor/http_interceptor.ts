@@ -1,4 +1,10 @@
-import { type AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  type AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { ProviderB } from '../../bloc/provider';
 import { AppLocalizations } from '../../generated/l10n';
 import { RouteNames } from '../../routes/route_names';
@@ -9,7 +15,10 @@ import type { ConnectivityRequestRetrier } from './connectivity_request_retrier'
 import { RequestFailure } from './request_failure';
 
 /** The session values a request carries, read from the stores at the moment it leaves. */
-export function addSessionValues(request: InternalAxiosRequestConfig, preferences: UserPreferences): InternalAxiosRequestConfig {
+export function addSessionValues(
+  request: InternalAxiosRequestConfig,
+  preferences: UserPreferences,
+): InternalAxiosRequestConfig {
   const headers = AxiosHeaders.from(request.headers);
   const setIfAbsent = (name: string, value: string) => {
     if (!headers.has(name)) headers.set(name, value);
@@ -18,7 +27,8 @@ export function addSessionValues(request: InternalAxiosRequestConfig, preference
   const token = preferences.accesToken;
   if (token !== '') {
     const params: Record<string, unknown> = { ...(request.params as Record<string, unknown> | undefined) };
-    if (!('lang' in params) && !hasQueryParameter(request.url, 'lang')) params.lang = preferences.locale.languageCode;
+    if (!('lang' in params) && !hasQueryParameter(request.url, 'lang'))
+      params.lang = preferences.locale.languageCode;
     request.params = params;
     const account = preferences.suscriptionId;
     if (account !== '') setIfAbsent('x-SID', account);
@@ -89,7 +99,12 @@ export class HttpInterceptor {
     switch (failure.status) {
       case 401:
         await this.preferences.removePrefs();
-        showAndroidAlert(true, texts.message_session_expired, RouteNames.LoginPage, texts.label_session_expired);
+        showAndroidAlert(
+          true,
+          texts.message_session_expired,
+          RouteNames.LoginPage,
+          texts.label_session_expired,
+        );
         return;
       case 400:
       case 404:

@@ -13,7 +13,12 @@ export class RequestFailure extends Error {
     readonly request: InternalAxiosRequestConfig | undefined,
     options?: { cause?: unknown },
   ) {
-    super(status === undefined ? `Request failed without an answer (${kind})` : `Request failed with status ${status}`, options);
+    super(
+      status === undefined
+        ? `Request failed without an answer (${kind})`
+        : `Request failed with status ${status}`,
+      options,
+    );
     this.name = 'RequestFailure';
   }
 
