@@ -7,7 +7,7 @@ import {
 } from './platform/network_status';
 
 export type { ConnectivityResult };
-export { hasConnection };
+export { checkConnectivity, hasConnection };
 
 /** Each change of the device's connections after subscription, equal lists dropped. */
 export function connectivityChanges(): Observable<ConnectivityResult[]> {

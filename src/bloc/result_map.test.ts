@@ -1,0 +1,143 @@
+import { BehaviorSubject } from 'rxjs';
+import { AppLocalizations } from '../generated/l10n';
+import { FormatError, JsonReader } from '../models/json';
+import { RequestFailure } from '../providers/interceptor/request_failure';
+import {
+  answerData,
+  emptyText,
+  loadInto,
+  readFlag,
+  readInteger,
+  readList,
+  readOne,
+  readText,
+  safeList,
+  safeRead,
+  writeResult,
+} from './result_map';
+
+class Item {
+  constructor(readonly id: number) {}
+  static fromJson(json: unknown): Item {
+    return new Item(new JsonReader('Item', json).integer('ID'));
+  }
+}
+
+const serverFailure = (status: number, data: unknown) =>
+  new RequestFailure('answer', status, data, undefined);
+const noAnswer = () => new RequestFailure('no-answer', undefined, undefined, undefined);
+const unexpected = () => AppLocalizations.current.unexpected_error;
+
+describe('reading an answer', () => {
+  it('reads a list in the server order, and a null or absent "Data" as an empty list', () => {
+    expect(readList({ Data: [{ ID: 2 }, { ID: 1 }] }, 'Item', Item.fromJson).map((item) => item.id)).toEqual([
+      2, 1,
+    ]);
+    expect(readList({ Data: null }, 'Item', Item.fromJson)).toEqual([]);
+    expect(readList({ Error: {} }, 'Item', Item.fromJson)).toEqual([]);
+  });
+
+  it('fails a list whose "Data" is not a list, or one of whose elements does not read', () => {
+    expect(() => readList({ Data: { ID: 1 } }, 'Item', Item.fromJson)).toThrow(FormatError);
+    expect(() => readList({ Data: [{ ID: 1 }, { ID: 'x' }] }, 'Item', Item.fromJson)).toThrow(FormatError);
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [{ ID: 1 }]],
+    ['a text', 'x'],
+  ])('fails a one-record reading when "Data" is %s', (_, data) => {
+    expect(() => readOne({ Data: data }, Item.fromJson)).toThrow(FormatError);
+  });
+
+  it('reads single values only of their own type', () => {
+    expect(readFlag({ Data: false })).toBe(false);
+    expect(readText({ Data: 'id-2' })).toBe('id-2');
+    expect(readInteger({ Data: 3 })).toBe(3);
+    expect(() => readFlag({ Data: null })).toThrow(FormatError);
+    expect(() => readFlag({ Data: 'true' })).toThrow(FormatError);
+    expect(() => readText({ Data: 5 })).toThrow(FormatError);
+    expect(() => readInteger({ Data: 1.5 })).toThrow(FormatError);
+  });
+
+  it('fails on an answer that is not a JSON object', () => {
+    expect(() => readList('<html>', 'Item', Item.fromJson)).toThrow(FormatError);
+    expect(() => readFlag([true])).toThrow(FormatError);
+  });
+});
+
+describe('writeResult', () => {
+  it('gives "ok" true with the payload of a clean answer', async () => {
+    const body = { Data: 'guid-1', Error: { HasError: false, Message: '' } };
+    expect(await writeResult(async () => body, answerData)).toEqual({ ok: true, message: 'guid-1' });
+    expect(await writeResult(async () => body, emptyText)).toEqual({ ok: true, message: '' });
+  });
+
+  it('accepts an answer that is not an envelope when nothing is read of it', async () => {
+    expect(await writeResult(async () => '', emptyText)).toEqual({ ok: true, message: '' });
+  });
+
+  it.each([
+    ['with its message', { HasError: true, Message: 'Horario ocupado' }, 'Horario ocupado'],
+    ['without a message', { HasError: true }, 'unexpected'],
+  ])('treats a 2xx answer whose "HasError" is true as a failure, %s', async (_, error, message) => {
+    const result = await writeResult(async () => ({ Data: 'x', Error: error }), answerData);
+    expect(result).toEqual({ ok: false, message: message === 'unexpected' ? unexpected() : message });
+  });
+
+  it.each([
+    [
+      'the server message of a failed request',
+      serverFailure(500, { Error: { HasError: true, Message: 'No' } }),
+      'No',
+    ],
+    ['the unexpected-error text for a failure without an answer', noAnswer(), 'unexpected'],
+    ['the unexpected-error text for an answer without a message', serverFailure(502, '<html>'), 'unexpected'],
+  ])('gives %s', async (_, failure, message) => {
+    const result = await writeResult(() => Promise.reject(failure), answerData);
+    expect(result).toEqual({ ok: false, message: message === 'unexpected' ? unexpected() : message });
+  });
+
+  it('lets an operation choose the text of a request failure', async () => {
+    const result = await writeResult(() => Promise.reject(serverFailure(500, {})), answerData, {
+      onFailure: emptyText,
+    });
+    expect(result).toEqual({ ok: false, message: '' });
+  });
+
+  it('lets every error but a request failure reach the caller', async () => {
+    await expect(writeResult(() => Promise.reject(new TypeError('bug')), answerData)).rejects.toThrow(
+      TypeError,
+    );
+  });
+
+  it('in strict form fails on an answer without a flag under "HasError"', async () => {
+    await expect(
+      writeResult(async () => ({ Data: 1 }), answerData, { strictEnvelope: true }),
+    ).rejects.toThrow(FormatError);
+    await expect(
+      writeResult(async () => ({ Data: 1, Error: { HasError: 'no' } }), answerData, { strictEnvelope: true }),
+    ).rejects.toThrow(FormatError);
+  });
+});
+
+describe('reads', () => {
+  it('a safe read gives its default on a request failure and passes every other error', async () => {
+    expect(await safeList(() => Promise.reject(noAnswer()))).toEqual([]);
+    expect(
+      await safeRead(
+        () => Promise.reject(serverFailure(500, {})),
+        () => 0,
+      ),
+    ).toBe(0);
+    await expect(safeList(() => Promise.reject(new FormatError('bad')))).rejects.toThrow(FormatError);
+  });
+
+  it('a stream loader keeps the previous value when the load fails', async () => {
+    const subject = new BehaviorSubject<number[]>([1]);
+    await loadInto(subject, async () => [2, 3]);
+    expect(subject.value).toEqual([2, 3]);
+    await expect(loadInto(subject, () => Promise.reject(noAnswer()))).rejects.toBeInstanceOf(RequestFailure);
+    expect(subject.value).toEqual([2, 3]);
+  });
+});

@@ -1,0 +1,163 @@
+/**
+ * The server's answer envelope and what the blocs make of it.
+ *
+ * Every answer of the REST API is one JSON object: the payload under "Data", the server's own
+ * error under "Error" ("HasError", "Message"). The providers read an answer with the readers of
+ * the first half of this file; the blocs turn the outcome of a call into what a screen shows with
+ * the helpers of the second half:
+ * - pass-through: the bloc awaits the provider and lets every failure reach the screen;
+ * - safe read (`safeList`, `safeRead`): a request failure gives an empty list or a fixed default;
+ * - stream loader (`loadInto`): the result goes into a subject; on failure the subject keeps its
+ *   value and the failure reaches the caller;
+ * - write (`writeResult`): the outcome becomes a result map with "ok" and "message".
+ * Only `RequestFailure` is caught; every other error (an answer that does not read) reaches the
+ * caller.
+ */
+import type { Subject } from 'rxjs';
+import { AppLocalizations } from '../generated/l10n';
+import { FormatError, isJsonObject, type JsonObject, type JsonValue, readJsonList } from '../models/json';
+import { isRequestFailure, type RequestFailure } from '../providers/interceptor/request_failure';
+
+// ---------------------------------------------------------------------------------------------
+// Reading an answer
+
+/** The answer as the server sent it: a decoded JSON object, or a text, or nothing. */
+export type AnswerBody = unknown;
+
+/** The answer as a JSON object; fails when it is anything else. */
+export function answerObject(body: AnswerBody): JsonObject {
+  if (!isJsonObject(body)) throw new FormatError('The answer is not a JSON object');
+  return body;
+}
+
+/** "Data" of the answer; null when the key is absent. */
+export function dataOf(body: AnswerBody): JsonValue {
+  return answerObject(body).Data ?? null;
+}
+
+/** A list of records: null "Data" gives an empty list; each element is read by `read`. */
+export function readList<T>(body: AnswerBody, record: string, read: (json: unknown) => T): T[] {
+  const data = dataOf(body);
+  return data === null ? [] : readJsonList(`${record} list`, data, read);
+}
+
+/** One record: "Data" must be a JSON object; null or anything else fails. */
+export function readOne<T>(body: AnswerBody, read: (json: unknown) => T): T {
+  return read(dataOf(body));
+}
+
+/** "Data" as a flag; null or another type fails. */
+export function readFlag(body: AnswerBody): boolean {
+  const data = dataOf(body);
+  if (typeof data !== 'boolean') throw new FormatError('"Data" must be true or false');
+  return data;
+}
+
+/** "Data" as a text; null or another type fails. */
+export function readText(body: AnswerBody): string {
+  const data = dataOf(body);
+  if (typeof data !== 'string') throw new FormatError('"Data" must be a text');
+  return data;
+}
+
+/** "Data" as a whole number; null or another type fails. */
+export function readInteger(body: AnswerBody): number {
+  const data = dataOf(body);
+  if (typeof data !== 'number' || !Number.isInteger(data))
+    throw new FormatError('"Data" must be a whole number');
+  return data;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Result map
+
+/** What a write operation gives the screen: "ok", and the payload or the text to show. */
+export type ResultMap<T = JsonValue> =
+  { readonly ok: true; readonly message: T } | { readonly ok: false; readonly message: string };
+
+/** The server's message of a failed request; the unexpected-error text when it brought none. */
+export function failureMessage(failure: RequestFailure): string {
+  return failure.serverMessage ?? AppLocalizations.current.unexpected_error;
+}
+
+/**
+ * The server's error in a successful (2xx) answer: its "Error"."Message" (the unexpected-error
+ * text when it has none) when "Error"."HasError" is true, otherwise undefined. An answer that is
+ * not an envelope (no answer, a text) carries no error. With `strict`, an answer whose "Error" is
+ * missing or whose "HasError" is not a flag fails instead.
+ */
+export function answerError(body: AnswerBody, strict = false): string | undefined {
+  const error = isJsonObject(body) ? body.Error : undefined;
+  if (!isJsonObject(error)) {
+    if (strict) throw new FormatError('The answer has no "Error" object');
+    return undefined;
+  }
+  const hasError = error.HasError;
+  if (typeof hasError !== 'boolean') {
+    if (strict) throw new FormatError('"Error"."HasError" must be true or false');
+    return undefined;
+  }
+  if (!hasError) return undefined;
+  return typeof error.Message === 'string' ? error.Message : AppLocalizations.current.unexpected_error;
+}
+
+export interface WriteOptions {
+  /** The "message" of a request failure; the server's message by default. */
+  readonly onFailure?: (failure: RequestFailure) => string;
+  /** The answer must be an envelope with a flag under "Error"."HasError". */
+  readonly strictEnvelope?: boolean;
+}
+
+/**
+ * Runs a write and turns its outcome into a result map: a request failure, or a 2xx answer whose
+ * "Error"."HasError" is true, gives "ok" false; otherwise "ok" true with `success(answer)`.
+ */
+export async function writeResult<T>(
+  write: () => Promise<AnswerBody>,
+  success: (body: AnswerBody) => T,
+  options: WriteOptions = {},
+): Promise<ResultMap<T>> {
+  let body: AnswerBody;
+  try {
+    body = await write();
+  } catch (error) {
+    if (!isRequestFailure(error)) throw error;
+    return { ok: false, message: (options.onFailure ?? failureMessage)(error) };
+  }
+  const serverError = answerError(body, options.strictEnvelope);
+  if (serverError !== undefined) return { ok: false, message: serverError };
+  return { ok: true, message: success(body) };
+}
+
+/** The success payload of most writes: the answer's "Data" (null when the answer has none). */
+export function answerData(body: AnswerBody): JsonValue {
+  return isJsonObject(body) ? (body.Data ?? null) : null;
+}
+
+/** The success payload of writes whose answer is not read. */
+export function emptyText(): string {
+  return '';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reads
+
+/** A safe list read: a request failure gives an empty list; other errors reach the caller. */
+export function safeList<T>(read: () => Promise<T[]>): Promise<T[]> {
+  return safeRead(read, () => []);
+}
+
+/** A safe read: a request failure gives `fallback()`; other errors reach the caller. */
+export async function safeRead<T>(read: () => Promise<T>, fallback: () => T): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (!isRequestFailure(error)) throw error;
+    return fallback();
+  }
+}
+
+/** A stream loader: the result goes into `subject`; a failure leaves it as it was. */
+export async function loadInto<T>(subject: Subject<T>, read: () => Promise<T>): Promise<void> {
+  subject.next(await read());
+}

@@ -1,0 +1,116 @@
+import { JsonReader } from '../json';
+import { Agreement } from './patient';
+
+export interface PatientLightModelFields {
+  readonly id: string;
+  readonly phoneNumber: string;
+  readonly phoneNumber2: string;
+  readonly email: string;
+  readonly fullName: string;
+  readonly guid: string;
+}
+
+/** One row of the patient search results. */
+export class PatientLightModel implements PatientLightModelFields {
+  /** The identification number. */
+  readonly id: string;
+  readonly phoneNumber: string;
+  readonly phoneNumber2: string;
+  readonly email: string;
+  readonly fullName: string;
+  /** The patient file's GUID. */
+  readonly guid: string;
+
+  constructor(fields: PatientLightModelFields) {
+    this.id = fields.id;
+    this.phoneNumber = fields.phoneNumber;
+    this.phoneNumber2 = fields.phoneNumber2;
+    this.email = fields.email;
+    this.fullName = fields.fullName;
+    this.guid = fields.guid;
+  }
+
+  static fromJson(json: unknown): PatientLightModel {
+    const reader = new JsonReader('PatientLightModel', json);
+    const row = new PatientLightModel({
+      id: reader.text('ID'),
+      phoneNumber: reader.textOr('PhoneNumber', ''),
+      phoneNumber2: reader.textOr('PhoneNumber2', ''),
+      email: reader.text('Email'),
+      fullName: reader.text('FullName'),
+      guid: reader.text('Guid'),
+    });
+    reader.optionalText('Custom1');
+    reader.flag('HasSpecialCare');
+    reader.text('Gender');
+    reader.optionalNested('Agreement', Agreement.fromJson);
+    return row;
+  }
+}
+
+/** One page of patient search results. */
+export class Pagination {
+  readonly files: PatientLightModel[];
+
+  constructor(fields: { readonly files: PatientLightModel[] }) {
+    this.files = fields.files;
+  }
+
+  static fromJson(json: unknown): Pagination {
+    const reader = new JsonReader('Pagination', json);
+    const page = new Pagination({ files: reader.listOrEmpty('Files', PatientLightModel.fromJson) });
+    reader.integer('Count');
+    return page;
+  }
+}
+
+/** The page size of the patient search. */
+export const patientPageSize = 25;
+
+/**
+ * The query of the patient search. The search page fills the typed texts (empty when nothing
+ * was typed) and the file number (0 when none); the paged list moves `skip`.
+ */
+export class PaginationSearchModel {
+  id = '';
+  fileID = 0;
+  firstName = '';
+  secondName = '';
+  lastName = '';
+  secondLastName = '';
+  phoneNumber = '';
+  readonly isDeleted = false;
+  readonly isInactive = false;
+  readonly agreement: number | null = null;
+  readonly take = patientPageSize;
+  skip = 0;
+
+  constructor(
+    fields: Partial<
+      Pick<
+        PaginationSearchModel,
+        'id' | 'fileID' | 'firstName' | 'secondName' | 'lastName' | 'secondLastName' | 'phoneNumber' | 'skip'
+      >
+    > = {},
+  ) {
+    Object.assign(this, fields);
+  }
+
+  /** The query parameters of the search, every value as text. */
+  toJson(): Record<string, string> {
+    return {
+      ID: this.id,
+      FirstName: this.firstName,
+      SecondName: this.secondName,
+      lastName: this.lastName,
+      SecondLastName: this.secondLastName,
+      PhoneNumber: this.phoneNumber,
+      IsDeleted: String(this.isDeleted),
+      IsInactive: String(this.isInactive),
+      Agreement: String(this.agreement),
+      Take: String(this.take),
+      Skip: String(this.skip),
+      FileID: String(this.fileID),
+    };
+  }
+}
