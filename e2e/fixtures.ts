@@ -1,0 +1,65 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { createServer } from '../devserver/server';
+
+export interface StandInServer {
+  readonly url: string;
+  /** Calls the server's test control with a POST. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  /** Reads from the server's test control. */
+  read<T = unknown>(path: string): Promise<T>;
+}
+
+interface WorkerFixtures {
+  server: StandInServer;
+}
+
+interface TestFixtures {
+  /** Opens the app with the given preferences already stored (e.g. a saved language). */
+  openApp(options?: { preferences?: Record<string, string>; path?: string }): Promise<Page>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const server = await createServer({ appDir: 'dist-test', testControl: true });
+      const { url } = await server.listen(0);
+      await use({
+        url,
+        async control(path, body) {
+          const answer = await fetch(`${url}/__control${path}`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(body ?? {}),
+          });
+          if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
+          const text = await answer.text();
+          return text ? JSON.parse(text) : undefined;
+        },
+        async read<T>(path: string): Promise<T> {
+          const answer = await fetch(`${url}/__control${path}`);
+          if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
+          return (await answer.json()) as T;
+        },
+      });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  openApp: async ({ page, server }, use) => {
+    await server.control('/reset');
+    await use(async ({ preferences = {}, path = '/' } = {}) => {
+      await page.addInitScript((stored: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(stored))
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, preferences);
+      await page.goto(`${server.url}${path}`);
+      return page;
+    });
+  },
+});
+
+export { expect };

@@ -1,0 +1,53 @@
+import { allRouteNames } from '../src/routes/route_names';
+import { expect, test } from './fixtures';
+
+test('the app starts at phone size on the splash', async ({ server, openApp }) => {
+  // The splash stays while the server has not answered its health check.
+  await server.control('/faults', { path: '/api/Health/check', delayMs: 3000, times: 1 });
+  const page = await openApp();
+  await expect(page.locator('[data-route="splash"]')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Norva' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+});
+
+test('a missing environment key stops start-up with a screen naming it', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await page.route('**/.env', async (route) => {
+    const answer = await fetch(`${server.url}/.env`);
+    const text = (await answer.text()).replace(/^CLIENT_ID=.*$/m, '');
+    await route.fulfill({ status: 200, contentType: 'text/plain', body: text });
+  });
+  await openApp();
+  await expect(page.getByRole('alert')).toContainText('CLIENT_ID');
+  await expect(page.locator('[data-route="splash"]')).toHaveCount(0);
+});
+
+test('a saved language of "en" starts in English', async ({ openApp }) => {
+  const page = await openApp({ preferences: { localeLanguageCode: 'en' } });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+interface NorvaWindow {
+  __norva: { navigate(route: string): void; currentRoute(): string };
+}
+
+test('every named route opens its page', async ({ openApp }) => {
+  const page = await openApp();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await expect(page.locator('[data-route="splash"]')).toBeVisible();
+  for (const name of allRouteNames.filter((route) => route !== 'splash')) {
+    await page.evaluate((route) => (window as unknown as NorvaWindow).__norva.navigate(route), name);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as NorvaWindow).__norva.currentRoute()), name)
+      .toBe(name);
+    await expect(
+      page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last(),
+      name,
+    ).toBeVisible();
+    expect(errors, name).toEqual([]);
+  }
+});
