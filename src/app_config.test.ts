@@ -27,7 +27,7 @@ describe('environment file', () => {
         .filter((line) => !line.startsWith(key))
         .join('\n');
       expect(() => readEnvironment(without)).toThrow(
-        new StartupError(`Missing key in the environment file: ${key}`),
+        new StartupError(`Missing key in the environment file: ${key}`, key),
       );
       expect(() => readEnvironment(`${without}\n${key}=`)).toThrow(key);
     },
