@@ -3,6 +3,7 @@ import { PreferencesBloc } from './bloc/v2/preferences/preferences_bloc';
 import { AppLocalizations, resolveLocale } from './generated/l10n';
 import { LocationProvider } from './providers/location_provider';
 import { initializeFirebase } from './services/firebase';
+import { FirebaseMessagingService } from './services/firebase_messaging_service';
 import { LocalNotificationService } from './services/local_notification_service';
 import { getPackageInfo } from './services/platform/app_info';
 import { isBadgeSupported, setBadgeCount } from './services/platform/badge';
@@ -108,6 +109,7 @@ export class AppConfig {
     const preferencesBloc = new PreferencesBloc(locale, this.preferences);
 
     await LocalNotificationService.initialize();
+    await FirebaseMessagingService.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
 
     if (!this.preferences.allowNotifications) {
       const answer = await requestPushPermission().catch(() => 'denied' as const);

@@ -5,9 +5,14 @@ export type PushPermission = 'granted' | 'denied' | 'prompt';
 
 /**
  * Asks for permission to show push messages (alert, badge and sound). In the browser push exists
- * only when the build carries the Firebase web settings; without them the answer is "denied".
+ * only when the build carries the Firebase web settings; without them the answer is "denied",
+ * and the app goes on without push messages. The test build's double gives its own answer.
  */
 export async function requestPushPermission(): Promise<PushPermission> {
+  if (__TEST_BUILD__) {
+    const { installPushDouble } = await import('./push_double');
+    return installPushDouble().requestPermission();
+  }
   if (!Capacitor.isNativePlatform()) {
     if (!firebaseOptions() || typeof Notification === 'undefined') return 'denied';
     const answer = await Notification.requestPermission();
