@@ -11,7 +11,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import { installControl, isApiPath, pathOf } from './control';
 import { langOf, message, sendFailure, sendMessage } from './envelope';
 import { DEFAULT_CLIENT_ID } from './fixture';
+import { registerAgenda } from './routes_agenda';
 import { registerComun } from './routes_comun';
+import { registerNotification } from './routes_notification';
 import { registerPatient } from './routes_patient';
 import { registerPublic } from './routes_public';
 import { registerIntern, registerNotificationSession, registerUserProfile } from './routes_user';
@@ -110,10 +112,12 @@ export async function createServer(options: ServerOptions = {}): Promise<DevServ
       request.caller = authenticate(runtime.state, request, reply);
       if (!request.caller) return reply;
     });
+    registerAgenda(api, runtime);
     registerComun(api, runtime);
     registerPatient(api, runtime);
     registerUserProfile(api, runtime);
     registerNotificationSession(api);
+    registerNotification(api, runtime);
   });
 
   if (appDir) {

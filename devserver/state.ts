@@ -13,6 +13,7 @@ import {
   restrictsToOneSession,
   type SessionDetailRecord,
 } from './fixture';
+import { type AgendaDemo, seedAgendaDemo } from './fixture_agenda';
 
 export interface SessionRecord {
   sessionID: string;
@@ -34,6 +35,8 @@ export interface TokenRecord {
 
 export interface ServerState {
   fixture: Fixture;
+  /** What the agenda seeding added to the fixture. */
+  agenda: AgendaDemo;
   sessions: Map<string, SessionRecord>;
   tokens: Map<string, TokenRecord>;
 }
@@ -55,7 +58,8 @@ declare module 'fastify' {
 }
 
 export function newState(clientId: string): ServerState {
-  return { fixture: buildFixture({ clientId }), sessions: new Map(), tokens: new Map() };
+  const fixture = buildFixture({ clientId });
+  return { fixture, agenda: seedAgendaDemo(fixture), sessions: new Map(), tokens: new Map() };
 }
 
 export function newToken(): string {

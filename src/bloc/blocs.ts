@@ -1,3 +1,4 @@
+import { ofAgendaBloc } from './agenda_bloc';
 import { ComunBloc } from './comun_bloc';
 import { InternBloc } from './intern_bloc';
 import { LoginBloc, type SignOutParts } from './login_bloc';
@@ -27,6 +28,7 @@ export function ofInternBloc(providerB: ProviderB): InternBloc {
 export function signOutParts(providerB: ProviderB): SignOutParts {
   return {
     userProfileBloc: ofUserProfileBloc(providerB),
+    agendaBloc: ofAgendaBloc(providerB),
     comunBloc: ofComunBloc(providerB),
     patientBloc: ofPatientBloc(providerB),
   };

@@ -1,0 +1,27 @@
+import type { JsonObject } from '../../json';
+
+export interface AppointmentDeleteModelFields {
+  /** The id of the chosen reason to cancel; 0 for an administrative appointment. */
+  id: number;
+  /** The chosen reason's text; "N/A" for an administrative appointment. */
+  justification: string;
+  /** Tell the patient; false for an administrative appointment. */
+  isNotifyPatient: boolean;
+}
+
+/** The cancellation of an appointment, or of its whole series. */
+export class AppointmentDeleteModel implements AppointmentDeleteModelFields {
+  id: number;
+  justification: string;
+  isNotifyPatient: boolean;
+
+  constructor(fields: AppointmentDeleteModelFields) {
+    this.id = fields.id;
+    this.justification = fields.justification;
+    this.isNotifyPatient = fields.isNotifyPatient;
+  }
+
+  toJson(): JsonObject {
+    return { ID: this.id, Justification: this.justification, IsNotifyPatient: this.isNotifyPatient };
+  }
+}

@@ -1,0 +1,53 @@
+import { JsonReader } from '../json';
+
+/** A professional of the practice, as the calendar's professional filter lists it. */
+export class ProfessionalModel {
+  readonly id: number;
+  readonly fullName: string;
+
+  constructor(fields: { readonly id: number; readonly fullName: string }) {
+    this.id = fields.id;
+    this.fullName = fields.fullName;
+  }
+
+  static fromJson(json: unknown): ProfessionalModel {
+    const reader = new JsonReader('ProfessionalModel', json);
+    const professional = new ProfessionalModel({
+      id: reader.integer('ID'),
+      fullName: reader.text('FullName'),
+    });
+    reader.text('AppointmentColor');
+    reader.optionalText('CellPhone');
+    reader.text('ProfessionalCode');
+    reader.flag('AllowsRecharge');
+    reader.optionalInteger('AppointmentIntervalMinutes');
+    return professional;
+  }
+}
+
+/** A professional of one agenda, as the appointment forms offer it. */
+export class ProfessionalAutoComplete {
+  readonly id: number;
+  readonly fullName: string;
+  /** The professional's appointment interval in minutes; none when the server has none. */
+  readonly appointmentIntervalMinutes: number | null;
+
+  constructor(fields: {
+    readonly id: number;
+    readonly fullName: string;
+    readonly appointmentIntervalMinutes?: number | null;
+  }) {
+    this.id = fields.id;
+    this.fullName = fields.fullName;
+    this.appointmentIntervalMinutes = fields.appointmentIntervalMinutes ?? null;
+  }
+
+  static fromJson(json: unknown): ProfessionalAutoComplete {
+    const reader = new JsonReader('ProfessionalAutoComplete', json);
+    return new ProfessionalAutoComplete({
+      id: reader.integer('ID'),
+      fullName: reader.text('FullName'),
+      appointmentIntervalMinutes: reader.optionalInteger('AppointmentIntervalMinutes'),
+    });
+  }
+}

@@ -1,0 +1,306 @@
+import type { AxiosInstance } from 'axios';
+import { ProviderB } from '../bloc/provider';
+import { type AnswerBody, answerObject, readList, readOne } from '../bloc/result_map';
+import {
+  AgendaModel,
+  AppointmentReasonModel,
+  AppointmentReasonToCancelModel,
+  AppointmentReasonToRescheduleModel,
+  AppointmentReminderModel,
+} from '../models/agenda/agenda';
+import {
+  type AdministrativeAppointmentModel,
+  AppointmentLog,
+  AppointmentModel,
+  AppointmentPreviewAndEdit,
+  type AppointmentWithPatientModel,
+  administrativeAppointmentModelToJson,
+  appointmentWithPatientModelToJson,
+  SlotsModel,
+} from '../models/agenda/appointment/appointment';
+import type { AppointmentDeleteModel } from '../models/agenda/appointment/appointment_delete';
+import type {
+  AdministrativeAppointmentUpdateRequest,
+  AppointmentReescheduleUpdateRequest,
+  AppointmentUpdateRequest,
+} from '../models/agenda/appointment/appointment_update';
+import type { JsonObject } from '../models/json';
+import { ProfessionalAutoComplete, ProfessionalModel } from '../models/professional/professional';
+import { SpecialtyModel } from '../models/specialty/specialty';
+import { getDateFormat } from '../utils/utils';
+import { getHttpClient } from './interceptor/http_client';
+
+/** A day as the paths carry it. */
+function day(date: Date): string {
+  return getDateFormat(date, 'yyyy-MM-dd');
+}
+
+/**
+ * The agenda area of the REST API: the catalogues of the agenda screens, the appointments of a
+ * period, the free slots of a day and every change to an appointment. Failures are not caught
+ * here, except by the period query, which gives an empty list on any failure.
+ */
+export class AgendaProvider {
+  private readonly client: AxiosInstance;
+  private readonly prefix: string;
+
+  constructor(client: AxiosInstance = getHttpClient()) {
+    this.client = client;
+    this.prefix = `${ProviderB.value('apiHealthUrl')}/api/v1/Agenda`;
+  }
+
+  private async get(path: string): Promise<AnswerBody> {
+    return (await this.client.get(this.prefix + path)).data;
+  }
+
+  /** A change without body; the answer is handed over unread, for the bloc to check its error. */
+  private async put(path: string): Promise<AnswerBody> {
+    return (await this.client.put(this.prefix + path)).data;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Catalogues
+
+  async getAppointmentReason(): Promise<AppointmentReasonModel[]> {
+    return readList(
+      await this.get('/appoinmentReason'),
+      'AppointmentReasonModel',
+      AppointmentReasonModel.fromJson,
+    );
+  }
+
+  async getAppointmentReasonBySpecialtyID(specialtyID: number): Promise<AppointmentReasonModel[]> {
+    return readList(
+      await this.get(`/appoinmentReason/specialty/${specialtyID}`),
+      'AppointmentReasonModel',
+      AppointmentReasonModel.fromJson,
+    );
+  }
+
+  async getProfessionalByAgendaID(agendaID: number): Promise<ProfessionalAutoComplete[]> {
+    return readList(
+      await this.get(`/professionals/agenda/${agendaID}`),
+      'ProfessionalAutoComplete',
+      ProfessionalAutoComplete.fromJson,
+    );
+  }
+
+  async getProfessionalByAgendaAndSpecialtyID(
+    agendaID: number,
+    specialtyID: number,
+  ): Promise<ProfessionalAutoComplete[]> {
+    return readList(
+      await this.get(`/professionals/agenda/${agendaID}/specialty/${specialtyID}`),
+      'ProfessionalAutoComplete',
+      ProfessionalAutoComplete.fromJson,
+    );
+  }
+
+  async getSpecialtiesByAgenda(agendaID: number): Promise<SpecialtyModel[]> {
+    return readList(
+      await this.get(`/specialties/agenda/${agendaID}`),
+      'SpecialtyModel',
+      SpecialtyModel.fromJson,
+    );
+  }
+
+  /** Every agenda of the practice: the office id is always 0. */
+  async getAgendasFilterByOfficeID(): Promise<AgendaModel[]> {
+    return readList(await this.get(`/agendas/filterByOfficeID/${0}`), 'AgendaModel', AgendaModel.fromJson);
+  }
+
+  async getProfessionals(): Promise<ProfessionalModel[]> {
+    return readList(await this.get('/professionals/assets'), 'ProfessionalModel', ProfessionalModel.fromJson);
+  }
+
+  async getAppointmentReminders(): Promise<AppointmentReminderModel[]> {
+    return readList(
+      await this.get('/reminders'),
+      'AppointmentReminderModel',
+      AppointmentReminderModel.fromJson,
+    );
+  }
+
+  async getAppointmentReasonToCancel(): Promise<AppointmentReasonToCancelModel[]> {
+    return readList(
+      await this.get('/appointmentReasonsToCancel'),
+      'AppointmentReasonToCancelModel',
+      AppointmentReasonToCancelModel.fromJson,
+    );
+  }
+
+  async getAppointmentReasonToReschedule(): Promise<AppointmentReasonToRescheduleModel[]> {
+    return readList(
+      await this.get('/appointmentReasonsToReschedule'),
+      'AppointmentReasonToRescheduleModel',
+      AppointmentReasonToRescheduleModel.fromJson,
+    );
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Appointments and free slots
+
+  /**
+   * The appointments of the agendas and professionals between two days ("yyyy-MM-dd", both
+   * included), of the kinds in `filters` ("CP", "CA"). The lists are joined with "," and written
+   * into the query as they are. Any failure, also an answer that does not read, gives an empty
+   * list; the interceptor has already told the user of a failed request.
+   */
+  async getAppointmentByPeriod(
+    agendas: readonly number[],
+    startDate: string,
+    endDate: string,
+    professionals: readonly number[],
+    filters: readonly string[],
+  ): Promise<AppointmentModel[]> {
+    try {
+      const answer = await this.get(
+        `/appointments/period?agendas=${agendas.join(',')}&startDate=${startDate}&endDate=${endDate}` +
+          `&professionals=${professionals.join(',')}&filters=${filters.join(',')}`,
+      );
+      return readList(answer, 'AppointmentModel', AppointmentModel.fromJson);
+    } catch {
+      return [];
+    }
+  }
+
+  /** The free start times of each day from `from` to `to`; duration and interval in minutes. */
+  async getSpacesAvailable(
+    agendaID: number,
+    professionalID: number,
+    from: Date,
+    to: Date,
+    appointmentDuration: number,
+    intervalAvailabilityAppointmentMinutes: number,
+  ): Promise<SlotsModel[]> {
+    return readList(
+      await this.get(
+        `/appointment/availability/${agendaID}/${professionalID}/${day(from)}/${day(to)}` +
+          `/${appointmentDuration}/${intervalAvailabilityAppointmentMinutes}`,
+      ),
+      'SlotsModel',
+      SlotsModel.fromJson,
+    );
+  }
+
+  /** As `getSpacesAvailable`, with the time of the appointment being moved counted as free. */
+  async getSpacesAvailableForReschedule(
+    agendaID: number,
+    professionalID: number,
+    from: Date,
+    to: Date,
+    appointmentGuid: string,
+    appointmentDuration: number,
+    intervalAvailabilityAppointmentMinutes: number,
+  ): Promise<SlotsModel[]> {
+    return readList(
+      await this.get(
+        `/appointment/availability/${agendaID}/${professionalID}/${day(from)}/${day(to)}/${appointmentGuid}` +
+          `/${appointmentDuration}/${intervalAvailabilityAppointmentMinutes}`,
+      ),
+      'SlotsModel',
+      SlotsModel.fromJson,
+    );
+  }
+
+  /** The free start times of one day outside the regular schedule. */
+  async getSpecialScheduleAppointment(
+    agendaID: number,
+    professionalID: number,
+    date: Date,
+    appointmentDuration: number,
+    intervalAvailabilityAppointmentMinutes: number,
+  ): Promise<SlotsModel[]> {
+    return readList(
+      await this.get(
+        `/appointment/specialSchedule/${agendaID}/${professionalID}/${day(date)}` +
+          `/${appointmentDuration}/${intervalAvailabilityAppointmentMinutes}`,
+      ),
+      'SlotsModel',
+      SlotsModel.fromJson,
+    );
+  }
+
+  /** The appointment in full; fails when the server has none with this GUID ("Data" null). */
+  async getAppointment(guid: string): Promise<AppointmentPreviewAndEdit> {
+    return readOne(await this.get(`/appointment/${guid}/appointment`), AppointmentPreviewAndEdit.fromJson);
+  }
+
+  async getAppointmentLog(guid: string): Promise<AppointmentLog[]> {
+    return readList(await this.get(`/appointment/${guid}/log`), 'AppointmentLog', AppointmentLog.fromJson);
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Changes. Each gives the whole answer: "Data" and "Error".
+
+  async saveAppointment(model: AppointmentWithPatientModel): Promise<JsonObject> {
+    const answer = await this.client.post(
+      `${this.prefix}/appointment`,
+      appointmentWithPatientModelToJson(model),
+    );
+    return answerObject(answer.data);
+  }
+
+  async saveAdministrativeAppointment(model: AdministrativeAppointmentModel): Promise<JsonObject> {
+    const answer = await this.client.post(
+      `${this.prefix}/adminstrative/appointment`,
+      administrativeAppointmentModelToJson(model),
+    );
+    return answerObject(answer.data);
+  }
+
+  async updateAppointment(guid: string, request: AppointmentUpdateRequest): Promise<JsonObject> {
+    const answer = await this.client.put(`${this.prefix}/appointment/${guid}/update`, request.toJson());
+    return answerObject(answer.data);
+  }
+
+  /** The same path as an update; only the body differs. */
+  async updateReescheduleAppointment(
+    guid: string,
+    request: AppointmentReescheduleUpdateRequest,
+  ): Promise<JsonObject> {
+    const answer = await this.client.put(`${this.prefix}/appointment/${guid}/update`, request.toJson());
+    return answerObject(answer.data);
+  }
+
+  async updateAdministrativeAppointment(
+    guid: string,
+    request: AdministrativeAppointmentUpdateRequest,
+  ): Promise<JsonObject> {
+    const answer = await this.client.put(`${this.prefix}/appointment/admin/${guid}`, request.toJson());
+    return answerObject(answer.data);
+  }
+
+  /** The cancellation travels as the body of the DELETE request. */
+  async deleteAppointment(guid: string, model: AppointmentDeleteModel): Promise<JsonObject> {
+    const answer = await this.client.delete(`${this.prefix}/appointment/${guid}`, { data: model.toJson() });
+    return answerObject(answer.data);
+  }
+
+  async deleteAppointmentInSeries(guid: string, model: AppointmentDeleteModel): Promise<JsonObject> {
+    const answer = await this.client.delete(`${this.prefix}/appointment/${guid}/series`, {
+      data: model.toJson(),
+    });
+    return answerObject(answer.data);
+  }
+
+  confirmedAppointment(guid: string): Promise<AnswerBody> {
+    return this.put(`/appointment/${guid}/confirm`);
+  }
+
+  undoConfirmedAppointment(guid: string): Promise<AnswerBody> {
+    return this.put(`/appointment/${guid}/confirm/undo`);
+  }
+
+  attendedAppointment(guid: string): Promise<AnswerBody> {
+    return this.put(`/appointment/${guid}/attended`);
+  }
+
+  undoAttendedAppointment(guid: string): Promise<AnswerBody> {
+    return this.put(`/appointment/${guid}/attended/undo`);
+  }
+
+  statelessAttendedAppointment(guid: string): Promise<AnswerBody> {
+    return this.put(`/appointment/${guid}/attended/stateless`);
+  }
+}
