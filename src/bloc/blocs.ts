@@ -2,6 +2,7 @@ import { ofAgendaBloc } from './agenda_bloc';
 import { ComunBloc } from './comun_bloc';
 import { InternBloc } from './intern_bloc';
 import { LoginBloc, type SignOutParts } from './login_bloc';
+import { ofNotificationBloc } from './notification_bloc';
 import { PatientBloc } from './patient_bloc';
 import { ProviderB, useProviderB } from './provider';
 import { UserProfileBloc } from './user_profile_bloc';
@@ -31,6 +32,7 @@ export function signOutParts(providerB: ProviderB): SignOutParts {
     agendaBloc: ofAgendaBloc(providerB),
     comunBloc: ofComunBloc(providerB),
     patientBloc: ofPatientBloc(providerB),
+    notificationBloc: ofNotificationBloc(providerB),
   };
 }
 
