@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isObject } from './checks';
 import { JSON_TYPE, langOf, type MessageKey, message, sendFailure, sendMessage } from './envelope';
+import { fillWeek, mondayOf } from './fixture_agenda';
 import { toJsonText } from './json_text';
 import { TOKEN_PATH } from './routes_public';
 import type { Runtime } from './runtime';
@@ -324,6 +325,22 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
         control.down = null;
         control.log = [];
         return { reset: true, today: runtime.state.fixture.today };
+      });
+
+      // Fills the week of `date` (default: the fixture's today) of an account with `count`
+      // appointments, replacing that week's own; for the benchmark and the agenda tests.
+      c.post('/agenda/busy-week', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : -1;
+        if (count < 0) return reply.code(400).send({ error: '"count" must be a whole number' });
+        const accountID =
+          typeof body.account === 'string' ? body.account : runtime.state.fixture.accounts[0]?.SuscriptionID;
+        const account = runtime.state.fixture.accounts.find((a) => a.SuscriptionID === accountID);
+        if (!account) return reply.code(404).send({ error: 'no such account' });
+        const date = typeof body.date === 'string' ? body.date : runtime.state.fixture.today;
+        const monday = mondayOf(date);
+        const week = fillWeek(account.practice, monday, count);
+        return { monday, count: week.length };
       });
 
       c.get('/requests', async (request) => {

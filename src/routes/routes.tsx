@@ -1,4 +1,12 @@
 import type { ReactElement } from 'react';
+import { AgendaPage } from '../pages/agenda/agenda_page';
+import { AppointmentOption } from '../pages/agenda/appointment_option';
+import { AppointmentPreviewPage } from '../pages/agenda/appointment_preview_page';
+import { BiometricsConditions } from '../pages/biometrics_conditions/biometrics_conditions_page';
+import { HomePage } from '../pages/home/home_page';
+import { LoginPage } from '../pages/login/login_page';
+import { ForgotPasswordPage } from '../pages/password/forgot_password_page';
+import { SuccessForgotPasswordPage } from '../pages/password/success_forgot_password_page';
 import { RoutePlaceholderPage } from '../pages/placeholder/route_placeholder_page';
 import { SplashPage } from '../pages/splash_screen/splash_page';
 import { allRouteNames, type RouteName } from './route_names';
@@ -16,5 +24,13 @@ export function getApplicationRoutes(): RouteTable {
     ]),
   ) as RouteTable;
   table.splash = () => <SplashPage />;
+  table.LoginPage = () => <LoginPage />;
+  table.HomePage = () => <HomePage />;
+  table.BiometricsConditions = () => <BiometricsConditions />;
+  table.ForgotPasswordPage = () => <ForgotPasswordPage />;
+  table.SuccessForgotPasswordPage = () => <SuccessForgotPasswordPage />;
+  table.AgendaPage = () => <AgendaPage />;
+  table.AppointmentPreview = () => <AppointmentPreviewPage />;
+  table.AppointmentOption = () => <AppointmentOption />;
   return table;
 }

@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { AppLocalizations } from '../../generated/l10n';
+import { NavigationService } from '../../services/navigation_service';
+import { UserPreferences } from '../../user_preferences/user_preferences';
+import { navigateReplacentNamedTo } from '../../utils/navigation';
+import { rememberCredentials } from '../login/biometric_sign_in';
+import {
+  barTexts,
+  clearOverlays,
+  openPreferences,
+  renderPage,
+  startupValues,
+  testContext,
+  tick,
+} from '../login/page_test_support';
+import { BiometricsConditions } from './biometrics_conditions_page';
+import { toasterText } from './terms_messages';
+
+const auth = vi.hoisted(() => ({ authenticate: vi.fn(async () => true) }));
+
+vi.mock('../../providers/auth_provider', () => ({
+  AuthProvider: vi.fn(function AuthProvider() {
+    return auth;
+  }),
+}));
+
+vi.mock('../login/biometric_sign_in', () => ({ rememberCredentials: vi.fn(async () => {}) }));
+
+vi.mock('../../utils/navigation', () => ({
+  navigateReplacentNamedTo: vi.fn(),
+  navigateClearStackTo: vi.fn(),
+  navigateTo: vi.fn(),
+  navigateToWithParams: vi.fn(),
+  navigatePop: vi.fn(),
+}));
+
+const texts = AppLocalizations.current;
+const termsAddress = startupValues.termsAndConditions;
+const termsOrigin = new URL(termsAddress).origin;
+
+/** Opens the page as the sign-in page does: pushed with the credentials as its arguments. */
+function showTerms(
+  args: Record<string, unknown> | null = { email: 'ana@example.test', password: 'secret' },
+  address = termsAddress,
+) {
+  const path = args ? `/BiometricsConditions?nav=${pushArguments(args)}` : '/BiometricsConditions';
+  return renderPage(<BiometricsConditions />, testContext({ termsAndConditions: address }), path);
+}
+
+function pushArguments(args: Record<string, unknown>): string {
+  const service = NavigationService.instance as unknown as { args: Map<number, unknown>; nextArgsId: number };
+  const id = service.nextArgsId++;
+  service.args.set(id, args);
+  return String(id);
+}
+
+function frame(): HTMLIFrameElement {
+  return screen.getByTestId('terms-frame') as HTMLIFrameElement;
+}
+
+async function loadTerms() {
+  const element = await screen.findByTestId('terms-frame');
+  fireEvent.load(element);
+  await screen.findByTestId('terms-accept');
+}
+
+function post(data: unknown, origin: string, source: MessageEventSource | null) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+}
+
+beforeAll(async () => {
+  await openPreferences();
+});
+
+beforeEach(() => {
+  clearOverlays();
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(null)),
+  );
+  UserPreferences.instance.hasSetFingerprint = false;
+  auth.authenticate.mockReset().mockResolvedValue(true);
+  vi.mocked(rememberCredentials).mockReset().mockResolvedValue();
+  vi.mocked(navigateReplacentNamedTo).mockClear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('toasterText', () => {
+  const source = {} as Window;
+  it.each([
+    ['a plain text from the frame', 'Hola', termsOrigin, source, 'Hola'],
+    [
+      'a Toaster message from the frame',
+      { channel: 'Toaster', message: 'Guardado' },
+      termsOrigin,
+      source,
+      'Guardado',
+    ],
+    ['the opaque origin of the sandboxed frame', 'Hola', 'null', source, 'Hola'],
+    ['another origin', 'Hola', 'https://evil.example.test', source, undefined],
+    ['another window', 'Hola', termsOrigin, {} as Window, undefined],
+    ['another channel', { channel: 'Other', message: 'x' }, termsOrigin, source, undefined],
+    ['a message that is not a text', { channel: 'Toaster', message: 42 }, termsOrigin, source, undefined],
+    ['no message at all', null, termsOrigin, source, undefined],
+  ])('%s', (_case, data, origin, from, expected) => {
+    expect(toasterText({ data, origin, source: from }, source, termsOrigin)).toBe(expected);
+  });
+});
+
+// The test browser loads no frame pages (and says so on its console): a frame counts as loaded
+// when the test fires its load event.
+describe('BiometricsConditions', () => {
+  it('loads the terms in a sandboxed frame and offers accept and decline only once they have loaded', async () => {
+    showTerms();
+    expect(screen.getByTestId('terms-loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('terms-accept')).not.toBeInTheDocument();
+    expect(frame()).toHaveAttribute('sandbox', 'allow-scripts');
+    expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame()).toHaveAttribute('src', termsAddress);
+    await loadTerms();
+    expect(screen.getByTestId('terms-decline')).toBeInTheDocument();
+    expect(screen.queryByTestId('terms-loading')).not.toBeInTheDocument();
+  });
+
+  it('shows the texts the terms frame posts as plain text, and only those', async () => {
+    showTerms();
+    await loadTerms();
+    // The test browser loads no frame pages; the frame's window stands in.
+    const own = { name: 'terms' } as unknown as Window;
+    Object.defineProperty(frame(), 'contentWindow', { value: own });
+    post({ channel: 'Toaster', message: '<b>Hola</b>' }, termsOrigin, own);
+    post('Desde otro sitio', 'https://evil.example.test', own);
+    post('Desde otra ventana', termsOrigin, window);
+    expect(barTexts()).toEqual(['<b>Hola</b>']);
+    expect(screen.getByTestId('terms-accept')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['an address that is not absolute', 'terms.html'],
+    ['an address of another scheme', 'javascript:alert(1)'],
+  ])('shows the error view for %s', async (_case, address) => {
+    showTerms(undefined, address);
+    expect(screen.getByTestId('terms-error')).toHaveTextContent(texts.message_web_resource_error);
+    expect(screen.queryByTestId('terms-frame')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('terms-go-home'));
+    expect(navigateReplacentNamedTo).toHaveBeenCalledWith('HomePage');
+  });
+
+  it('shows the error view when the address cannot be reached', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    showTerms();
+    expect(await screen.findByTestId('terms-error')).toBeInTheDocument();
+    expect(screen.queryByTestId('terms-accept')).not.toBeInTheDocument();
+  });
+
+  it('stores the credentials before switching biometric sign-in on, then opens the home page', async () => {
+    let flagWhileStoring: boolean | undefined;
+    vi.mocked(rememberCredentials).mockImplementation(async () => {
+      await tick();
+      flagWhileStoring = UserPreferences.instance.hasSetFingerprint;
+    });
+    showTerms();
+    await loadTerms();
+    fireEvent.click(screen.getByTestId('terms-accept'));
+    await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledWith('HomePage'));
+    expect(rememberCredentials).toHaveBeenCalledWith('ana@example.test', 'secret');
+    expect(flagWhileStoring).toBe(false);
+    expect(UserPreferences.instance.hasSetFingerprint).toBe(true);
+  });
+
+  it('leaves biometric sign-in off when the credentials cannot be stored', async () => {
+    vi.mocked(rememberCredentials).mockRejectedValue(new Error('keystore'));
+    showTerms();
+    await loadTerms();
+    fireEvent.click(screen.getByTestId('terms-accept'));
+    await waitFor(() => expect(barTexts()).toEqual([texts.unexpected_error]));
+    expect(UserPreferences.instance.hasSetFingerprint).toBe(false);
+    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('terms-accept')).toBeInTheDocument();
+  });
+
+  it('stores nothing when the biometric check is not passed, and stays', async () => {
+    auth.authenticate.mockResolvedValue(false);
+    showTerms();
+    await loadTerms();
+    fireEvent.click(screen.getByTestId('terms-accept'));
+    await tick(10);
+    expect(rememberCredentials).not.toHaveBeenCalled();
+    expect(UserPreferences.instance.hasSetFingerprint).toBe(false);
+    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+  });
+
+  it('declining stores nothing and opens the home page', async () => {
+    showTerms();
+    await loadTerms();
+    fireEvent.click(screen.getByTestId('terms-decline'));
+    expect(navigateReplacentNamedTo).toHaveBeenCalledWith('HomePage');
+    expect(auth.authenticate).not.toHaveBeenCalled();
+    expect(rememberCredentials).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a stored session', 'token', 'HomePage'],
+    ['without a session', '', 'LoginPage'],
+  ])('opened without its credentials %s, it leads away', async (_case, token, route) => {
+    UserPreferences.instance.accesToken = token;
+    showTerms(null);
+    await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith(route));
+    expect(screen.queryByTestId('terms-frame')).not.toBeInTheDocument();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});

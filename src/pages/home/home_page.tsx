@@ -1,0 +1,132 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { IonPage, StackContext, type StackContextState } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { useComunBloc, useLoginBloc } from '../../bloc/blocs';
+import { CustomNavigationBar } from '../../components/navigation_bar/custom_navigation_bar';
+import { AppLocalizations } from '../../generated/l10n';
+import { useSelectedMenuOpt } from '../../providers/ui_provider';
+import { type RouteName, RouteNames } from '../../routes/route_names';
+import { getApplicationRoutes } from '../../routes/routes';
+import { type SessionComunBloc, type SessionLoginBloc, signOutWithAlert } from '../../services/init_app';
+import { UserPreferences } from '../../user_preferences/user_preferences';
+import { ServerWatcher } from './server_watcher';
+import './home_page.css';
+
+/** The page of a home tab: two tabs in document-signing mode, five otherwise. */
+export function homeTabRoute(index: number, documentSigning: boolean): RouteName {
+  if (documentSigning) return index === 1 ? RouteNames.AccountPage : RouteNames.DocumentationCenterPage;
+  switch (index) {
+    case 1:
+      return RouteNames.PatientPage;
+    case 2:
+      return RouteNames.TaskPage;
+    case 3:
+      return RouteNames.NotificationPage;
+    case 4:
+      return RouteNames.AccountPage;
+    default:
+      return RouteNames.AgendaPage;
+  }
+}
+
+// A tab's page is drawn inside the home page, not as a page of the app's navigator.
+const tabStack: StackContextState = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+interface OpenedTabs {
+  readonly documentSigning: boolean;
+  readonly routes: readonly RouteName[];
+}
+
+/**
+ * The page of the selected tab. A tab's page is made the first time the tab is chosen and kept,
+ * hidden, while another tab shows, so each tab finds its state again.
+ */
+export function HomePageBody() {
+  const selected = useSelectedMenuOpt();
+  const documentSigning = UserPreferences.instance.isEnableDocumentSignature;
+  const pages = useMemo(() => getApplicationRoutes(), []);
+  const current = homeTabRoute(selected, documentSigning);
+  const [opened, setOpened] = useState<OpenedTabs>({ documentSigning, routes: [current] });
+
+  let tabs = opened;
+  if (tabs.documentSigning !== documentSigning) tabs = { documentSigning, routes: [current] };
+  else if (!tabs.routes.includes(current)) tabs = { documentSigning, routes: [...tabs.routes, current] };
+  if (tabs !== opened) setOpened(tabs);
+
+  return (
+    <div className="home-body">
+      <StackContext.Provider value={tabStack}>
+        {tabs.routes.map((route) => {
+          const shown = route === current;
+          return (
+            <div
+              key={route}
+              className={`home-tab${shown ? '' : ' home-tab-hidden'}`}
+              hidden={!shown}
+              aria-hidden={!shown}
+              data-testid={`home-tab-${route}`}
+            >
+              {pages[route]()}
+            </div>
+          );
+        })}
+      </StackContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Asks the server whether the session is still active; an inactive one signs the user out with
+ * the automatic-closing alert. A failed check does nothing here.
+ */
+export async function checkSessionOnResume(
+  comunBloc: SessionComunBloc,
+  loginBloc: SessionLoginBloc,
+): Promise<void> {
+  let active: boolean;
+  try {
+    active = await comunBloc.isSessionActive();
+  } catch {
+    return;
+  }
+  if (active) return;
+  await signOutWithAlert(loginBloc, AppLocalizations.current.session_will_be_closed_automatically).catch(
+    () => {},
+  );
+}
+
+/** The signed-in user's shell: the selected tab's page above the bottom navigation bar. */
+export function HomePage() {
+  const comunBloc = useComunBloc();
+  const loginBloc = useLoginBloc();
+
+  useEffect(() => {
+    const watcher = new ServerWatcher(comunBloc);
+    watcher.start();
+    return () => watcher.stop();
+  }, [comunBloc]);
+
+  useEffect(() => {
+    let handle: PluginListenerHandle | undefined;
+    let closed = false;
+    App.addListener('resume', () => void checkSessionOnResume(comunBloc, loginBloc)).then(
+      (added) => {
+        if (closed) void added.remove();
+        else handle = added;
+      },
+      () => {},
+    );
+    return () => {
+      closed = true;
+      void handle?.remove();
+    };
+  }, [comunBloc, loginBloc]);
+
+  return (
+    <IonPage data-route="HomePage" data-testid="home-page">
+      <HomePageBody />
+      <CustomNavigationBar />
+    </IonPage>
+  );
+}

@@ -1,0 +1,87 @@
+import { setupIonicReact } from '@ionic/react';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MemoryRouter } from 'react-router-dom';
+import { ProviderB, ProviderBScope, type StartupValues } from '../../bloc/provider';
+import { UserPreferences } from '../../user_preferences/user_preferences';
+import { openAlert } from '../../utils/alerts';
+import { closeMessageBar, messageBars } from '../../utils/message_bar';
+import { openSpinners } from '../../utils/spinner';
+
+// Ionic's components take their look from the mode; without one they cannot draw.
+setupIonicReact({ mode: 'md' });
+
+export const startupValues: StartupValues = {
+  apiAuthUrl: 'https://auth.example.test/token',
+  apiHealthUrl: 'https://api.example.test',
+  clientId: 'client',
+  termsAndConditions: 'https://terms.example.test/terms.html',
+  packageInfo: { appName: 'Norva', packageName: 'com.norva.app', version: '1.2.3', buildNumber: '7' },
+  ip: '',
+  country: '',
+  browser: '',
+  browserVersion: '',
+  xUserAgent: '',
+};
+
+/** A fresh application context, with the given blocs put in place before any screen asks. */
+export function testContext(
+  values: Partial<StartupValues> = {},
+  blocs: Record<string, unknown> = {},
+): ProviderB {
+  ProviderB.resetForTests();
+  const providerB = ProviderB.create({ ...startupValues, ...values });
+  for (const [key, bloc] of Object.entries(blocs)) providerB.lazy(key, () => bloc);
+  return providerB;
+}
+
+/** Opens the preference store (its browser form) once per test file. */
+export function openPreferences(): Promise<void> {
+  return UserPreferences.instance.initPrefs();
+}
+
+/** Draws a page inside the application context and a router, as the app does. */
+export function renderPage(page: ReactElement, providerB: ProviderB, path = '/') {
+  return render(
+    <ProviderBScope value={providerB}>
+      <MemoryRouter initialEntries={[path]}>{page}</MemoryRouter>
+    </ProviderBScope>,
+  );
+}
+
+/** Empties the overlays that outlive a test: bars, the alert and waiting spinners. */
+export function clearOverlays(): void {
+  for (const bar of messageBars.value) closeMessageBar(bar.id);
+  openAlert.next(null);
+  openSpinners.next(0);
+}
+
+/** The texts of the message bars on screen. */
+export function barTexts(): (string | null)[] {
+  return messageBars.value.map((bar) => bar.message);
+}
+
+export const tick = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A promise that the test settles. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Types a whole text into the Ionic field with this test id, once the field has drawn its input. */
+export async function typeInto(testId: string, value: string): Promise<void> {
+  const { fireEvent, screen, waitFor } = await import('@testing-library/react');
+  const host = screen.getByTestId(testId);
+  const input = await waitFor(() => {
+    const found = host.querySelector('input');
+    if (!found) throw new Error(`${testId} has no input yet`);
+    return found;
+  });
+  fireEvent.input(input, { target: { value } });
+}

@@ -1,0 +1,123 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
+import { useInternBloc } from '../../bloc/blocs';
+import { CustomElevatedButtonRounded } from '../../components/buttons/buttons';
+import { useAppLocalizations } from '../../generated/l10n';
+import { RouteNames } from '../../routes/route_names';
+import { getInputDecorationOutline } from '../../styles/styles';
+import { showMessageBarError } from '../../utils/message_bar';
+import { navigatePop, navigateReplacentNamedTo } from '../../utils/navigation';
+import { validateEmail } from '../../utils/utils';
+import { useLoadingDialog } from '../login/loading_dialog';
+import { inputText } from '../login/login_page';
+import './password_pages.css';
+
+/** The text of a recovery answer's "message", as the page compares and shows it. */
+export function recoveryMessageText(message: unknown): string {
+  if (message === null || message === undefined) return '';
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** Asks for the e-mail address and has the server send the password-reset instructions. */
+export function ForgotPasswordPage() {
+  const texts = useAppLocalizations();
+  const internBloc = useInternBloc();
+  const dialog = useLoadingDialog(texts.label_action_recovery_password);
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const decoration = getInputDecorationOutline(texts.label_email);
+
+  const sendRecoveryPassword = async () => {
+    if (busy) return;
+    if (email === '') {
+      showMessageBarError(texts.alert_email_required);
+      return;
+    }
+    if (!validateEmail(email)) {
+      showMessageBarError(texts.alert_email_invalid);
+      return;
+    }
+    setBusy(true);
+    dialog.open();
+    let message: string;
+    try {
+      const result = await internBloc.recoveryPassword(email);
+      message = recoveryMessageText(result.message);
+    } catch {
+      message = '';
+    } finally {
+      dialog.close();
+      setBusy(false);
+    }
+    if (message.toLowerCase() === 'success') {
+      navigateReplacentNamedTo(RouteNames.SuccessForgotPasswordPage);
+      return;
+    }
+    showMessageBarError(message === '' ? texts.unexpected_error : message);
+  };
+
+  return (
+    <IonPage data-route="ForgotPasswordPage" data-testid="forgot-password-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              className="password-back"
+              aria-label={texts.back_stepper_label}
+              data-testid="forgot-password-back"
+              onClick={navigatePop}
+            >
+              <IonIcon icon={arrowBack} slot="icon-only" aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="password-content">
+        <form
+          className="password-page"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void sendRecoveryPassword();
+          }}
+        >
+          <img className="password-logo" src="assets/images/logo.svg" alt="Norva" />
+          <div className="password-block">
+            <h1 className="password-title">{texts.label_recovery_password}</h1>
+            <div className="password-gap-60" />
+            <IonInput
+              {...decoration.inputProps}
+              type="email"
+              inputmode="email"
+              autocomplete="email"
+              value={email}
+              data-testid="forgot-password-email"
+              onInput={(event) => setEmail(inputText(event))}
+            >
+              <IonIcon {...decoration.prefixIcon} />
+            </IonInput>
+          </div>
+          <div className="password-action">
+            <CustomElevatedButtonRounded
+              label={texts.action_continue}
+              testId="forgot-password-continue"
+              onPressed={() => void sendRecoveryPassword()}
+            />
+          </div>
+          <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+        </form>
+      </IonContent>
+      {dialog.element}
+    </IonPage>
+  );
+}

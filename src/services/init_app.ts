@@ -1,0 +1,176 @@
+import { ofComunBloc, ofLoginBloc, ofUserProfileBloc } from '../bloc/blocs';
+import type { LogOutOptions } from '../bloc/login_bloc';
+import type { ProviderB } from '../bloc/provider';
+import { AppLocalizations } from '../generated/l10n';
+import type { UserProfileModel } from '../models/user/user_profile';
+import { isRequestFailure } from '../providers/interceptor/request_failure';
+import { NotificationProvider } from '../providers/notification_provider';
+import { RouteNames } from '../routes/route_names';
+import { showAndroidAlert } from '../utils/alerts';
+import { showMessageBarError } from '../utils/message_bar';
+import { navigateReplacentNamedTo } from '../utils/navigation';
+import { getParameterByID } from '../utils/utils';
+import { FirebaseMessagingService } from './firebase_messaging_service';
+
+/** The organisation parameters every session loads, in the order they are asked for. */
+export const sessionParameterIds: readonly string[] = [
+  'PAIS',
+  'SUS_CODIGOPAISDEFAULT',
+  'F17',
+  'SMS_HABILITADO',
+  'WHATSAPP_HABILITADO',
+  'TIMEZONE_OFFSET',
+  'F23',
+  'SUS_IND_RESTRINGE_MULTIPLES_SESIONES_X_USUARIO',
+  'WHATSAPP_PROVEEDOR',
+];
+
+const oneSessionPerUser = 'SUS_IND_RESTRINGE_MULTIPLES_SESIONES_X_USUARIO';
+
+/** What the session start needs of the common bloc. */
+export interface SessionComunBloc {
+  loadParameters(ids: readonly string[]): Promise<void>;
+  setActivityTimer(): void;
+  isSessionActive(): Promise<boolean>;
+}
+
+/** What the session start needs of the user-profile bloc. */
+export interface SessionUserProfileBloc {
+  loadProfile(): Promise<void>;
+  readonly user: UserProfileModel | null | undefined;
+}
+
+/** What the session start needs of the sign-out bloc. */
+export interface SessionLoginBloc {
+  logOut(options?: LogOutOptions): Promise<void>;
+}
+
+export interface SessionBlocs {
+  readonly comunBloc: SessionComunBloc;
+  readonly userProfileBloc: SessionUserProfileBloc;
+  readonly loginBloc: SessionLoginBloc;
+}
+
+/**
+ * How a session start ended:
+ * - "home": the user may work; the home page was opened (unless the caller asked to open it);
+ * - "rejected": the user was signed out and sees the alert that leads to sign-in;
+ * - "failed": the profile could not be read; no page changed and the user was told.
+ */
+export type SessionStart = 'home' | 'rejected' | 'failed';
+
+export interface InitializeOptions {
+  /**
+   * Open "HomePage" in place of the top route for a valid user (the default). The sign-in page
+   * passes false and moves on itself once the start has decided.
+   */
+  readonly openHome?: boolean;
+}
+
+/** The reason a profile may not use the app, or undefined for a valid user. */
+export function invalidUserReason(user: UserProfileModel, texts: AppLocalizations): string | undefined {
+  if (!user.allowMobileAppUse) return texts.message_doesnt_allow_use_mobile_application;
+  if (user.isBlocked || !user.isActive) return texts.message_blocked_or_inactive_user;
+  return undefined;
+}
+
+/** True when the HTTP client has already shown the user something for this failure. */
+function alreadyReported(error: unknown): boolean {
+  return isRequestFailure(error) && error.status !== 400 && error.status !== 404;
+}
+
+/**
+ * Signs the user out and then shows the blocking alert whose "Ok" leads to "LoginPage" alone.
+ * The alert shows even when the sign-out fails half-way, so the user is never left waiting.
+ */
+export async function signOutWithAlert(loginBloc: SessionLoginBloc, message: string): Promise<void> {
+  try {
+    await loginBloc.logOut({ notificationCounters: NotificationProvider.instance });
+  } finally {
+    const texts = AppLocalizations.current;
+    showAndroidAlert(true, message, RouteNames.LoginPage, texts.label_notice);
+  }
+}
+
+type ProfileCheck =
+  | { readonly kind: 'valid' }
+  | { readonly kind: 'invalid'; readonly reason: string }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+function blocsOf(context: ProviderB): SessionBlocs {
+  return {
+    comunBloc: ofComunBloc(context),
+    userProfileBloc: ofUserProfileBloc(context),
+    loginBloc: ofLoginBloc(context),
+  };
+}
+
+export const InitApp = {
+  /**
+   * Runs the session start. It settles only after both the parameters and the profile have
+   * answered; it never rejects: a failure is reported to the user and given as "failed".
+   */
+  async initialize(
+    context: ProviderB,
+    launchMessage: boolean,
+    options: InitializeOptions = {},
+  ): Promise<SessionStart> {
+    const blocs = blocsOf(context);
+    const openHome = options.openHome ?? true;
+
+    const [parameters, profile] = await Promise.allSettled([
+      blocs.comunBloc.loadParameters(sessionParameterIds),
+      InitApp.checkIsValidUser(blocs.userProfileBloc),
+    ]);
+    const check: ProfileCheck =
+      profile.status === 'fulfilled' ? profile.value : { kind: 'failed', error: profile.reason };
+
+    if (check.kind === 'failed') {
+      if (!alreadyReported(check.error)) showMessageBarError(AppLocalizations.current.unexpected_error);
+      return 'failed';
+    }
+    if (check.kind === 'invalid') {
+      await signOutWithAlert(blocs.loginBloc, check.reason).catch(() => {});
+      return 'rejected';
+    }
+
+    if (openHome) navigateReplacentNamedTo(RouteNames.HomePage);
+    // Without the parameters the heartbeat, the session check and push messaging wait for the
+    // next session start; the HTTP client has told the user about the failure.
+    if (parameters.status === 'rejected') return 'home';
+
+    if (getParameterByID(oneSessionPerUser).bitValue === true) blocs.comunBloc.setActivityTimer();
+    InitApp.checkIsSessionActive(blocs.comunBloc, blocs.loginBloc);
+    void FirebaseMessagingService.initialize(launchMessage).catch(() => {});
+    return 'home';
+  },
+
+  /**
+   * Loads the profile and tells whether its user may use the app; a load that gives no profile
+   * counts as failed. A failed request rejects.
+   */
+  async checkIsValidUser(userProfileBloc: SessionUserProfileBloc): Promise<ProfileCheck> {
+    await userProfileBloc.loadProfile();
+    const user = userProfileBloc.user;
+    if (!user) return { kind: 'failed', error: new Error('No profile was loaded') };
+    const reason = invalidUserReason(user, AppLocalizations.current);
+    return reason === undefined ? { kind: 'valid' } : { kind: 'invalid', reason };
+  },
+
+  /**
+   * Asks the server whether the session is still active, without waiting. An inactive session
+   * signs the user out with the closing-session alert; a failed check does nothing here.
+   */
+  checkIsSessionActive(comunBloc: SessionComunBloc, loginBloc: SessionLoginBloc): void {
+    void comunBloc
+      .isSessionActive()
+      .then(
+        (active) => {
+          if (active) return;
+          return signOutWithAlert(loginBloc, AppLocalizations.current.label_sign_off);
+        },
+        () => {},
+      )
+      .catch(() => {});
+  },
+};
