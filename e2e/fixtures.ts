@@ -51,6 +51,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await server.control('/reset');
     await use(async ({ preferences = {}, path = '/' } = {}) => {
       await page.addInitScript((stored: Record<string, string>) => {
+        if (window !== window.top) return;
         if (sessionStorage.getItem('__seeded')) return;
         sessionStorage.setItem('__seeded', '1');
         for (const [key, value] of Object.entries(stored))
@@ -63,3 +64,38 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** One request the stand-in server received, as its test control logs it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headerNames: string[];
+  lang: string | null;
+  xSID: string | null;
+  xIDSesion: string | null;
+  hasAuthorization: boolean;
+  hasUserAgent: boolean;
+  contentType: string | null;
+  bodyKind: string;
+  bodyKeys: string[];
+  status: number | null;
+}
+
+export const demoLogin = { email: 'demo@norva.test', password: 'Demo.2024' } as const;
+
+/** Types the credentials on the sign-in page and presses "Continuar". */
+export async function signIn(
+  page: Page,
+  email: string = demoLogin.email,
+  password: string = demoLogin.password,
+) {
+  await page.getByTestId('login-email').locator('input').fill(email);
+  await page.getByTestId('login-password').locator('input').fill(password);
+  await page.getByTestId('login-continue').click();
+}
+
+/** Requests received whose path starts with `prefix`. */
+export async function requestsTo(server: StandInServer, prefix: string): Promise<LoggedRequest[]> {
+  return server.read<LoggedRequest[]>(`/requests?prefix=${encodeURIComponent(prefix)}`);
+}

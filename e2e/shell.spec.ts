@@ -31,16 +31,22 @@ test('a saved language of "en" starts in English', async ({ openApp }) => {
 });
 
 interface NorvaWindow {
-  __norva: { navigate(route: string): void; currentRoute(): string };
+  __norva: { navigate(route: string, args?: Record<string, unknown>): void; currentRoute(): string };
 }
 
 test('every named route opens its page', async ({ openApp }) => {
   const page = await openApp();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await expect(page.locator('[data-route="splash"]')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   for (const name of allRouteNames.filter((route) => route !== 'splash')) {
-    await page.evaluate((route) => (window as unknown as NorvaWindow).__norva.navigate(route), name);
+    // The biometric offer needs the credentials it was opened with; without them it leaves.
+    const args = name === 'BiometricsConditions' ? { email: 'demo@norva.test', password: 'x' } : undefined;
+    await page.evaluate(
+      ([route, routeArgs]) =>
+        (window as unknown as NorvaWindow).__norva.navigate(route as string, routeArgs as never),
+      [name, args] as const,
+    );
     await expect
       .poll(() => page.evaluate(() => (window as unknown as NorvaWindow).__norva.currentRoute()), name)
       .toBe(name);
@@ -48,6 +54,6 @@ test('every named route opens its page', async ({ openApp }) => {
       page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last(),
       name,
     ).toBeVisible();
-    expect(errors, name).toEqual([]);
+    expect(errors, `${name}: ${errors.join('; ')}`).toEqual([]);
   }
 });

@@ -4,6 +4,7 @@ import { MyApp } from '../app';
 import { AppConfig, loadEnvironment, StartupError } from '../app_config';
 import { ProviderBScope } from '../bloc/provider';
 import { PreferencesBlocScope } from '../bloc/v2/preferences/preferences_scope';
+import { AppLocalizations } from '../generated/l10n';
 import { recordError } from '../services/platform/crash_reports';
 
 /** A plain full-screen notice for a start-up that cannot go on. */
@@ -22,6 +23,27 @@ export function showStartupError(root: HTMLElement, error: unknown): void {
   root.append(screen);
 }
 
+/** What the user sees after an error that took the app's screens down: a way to start again. */
+export function showCrashScreen(root: HTMLElement): void {
+  queueMicrotask(() => {
+    const texts = AppLocalizations.current;
+    const screen = document.createElement('main');
+    screen.className = 'startup-error';
+    screen.setAttribute('role', 'alert');
+    const title = document.createElement('h1');
+    title.textContent = texts.label_oops;
+    const text = document.createElement('p');
+    text.textContent = texts.unexpected_error;
+    const again = document.createElement('button');
+    again.type = 'button';
+    again.className = 'startup-error-retry';
+    again.textContent = texts.label_try_again;
+    again.addEventListener('click', () => window.location.reload());
+    screen.append(title, text, again);
+    root.replaceChildren(screen);
+  });
+}
+
 export async function main(root: HTMLElement): Promise<void> {
   try {
     const environment = await loadEnvironment();
@@ -37,7 +59,12 @@ export async function main(root: HTMLElement): Promise<void> {
       installTestHooks(preferencesBloc);
     }
     createRoot(root, {
-      onUncaughtError: (error) => void recordError(error),
+      onUncaughtError: (error, info) => {
+        void recordError(error);
+        if (__TEST_BUILD__) console.error('uncaught', error, info.componentStack);
+        // React has taken the whole tree down: say so instead of leaving a blank screen.
+        showCrashScreen(root);
+      },
       onCaughtError: (error) => void recordError(error),
     }).render(
       <StrictMode>

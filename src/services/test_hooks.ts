@@ -7,6 +7,7 @@ import { NavigationService, type RouteArguments } from './navigation_service';
 
 export interface TestHooks {
   navigate(routeName: string, args?: RouteArguments): void;
+  clearStackTo(routeName: string): void;
   changeLocale(code: string): void;
   currentRoute(): string;
 }
@@ -16,6 +17,10 @@ export function installTestHooks(preferencesBloc: PreferencesBloc): void {
     navigate(routeName, args) {
       if (!isRouteName(routeName)) throw new Error(`Unknown route ${routeName}`);
       NavigationService.instance.pushNamed(routeName, args);
+    },
+    clearStackTo(routeName) {
+      if (!isRouteName(routeName)) throw new Error(`Unknown route ${routeName}`);
+      NavigationService.instance.clearStackTo(routeName);
     },
     changeLocale(code) {
       preferencesBloc.add(new ChangeLocale(getLocale(code)));

@@ -1,14 +1,15 @@
-import { IonAlert, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
 import {
   alertCircleOutline,
   checkmarkCircleOutline,
   informationCircleOutline,
   warningOutline,
 } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { useBehavior } from '../../bloc/use_stream';
 import { useAppLocalizations } from '../../generated/l10n';
 import { colorToCss } from '../../styles/styles';
-import { closeAlert, openAlert } from '../../utils/alerts';
+import { type AlertRequest, closeAlert, openAlert } from '../../utils/alerts';
 import {
   closeButtonColor,
   closeMessageBar,
@@ -79,30 +80,42 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
   );
 }
 
+/**
+ * Presents the blocking alert through Ionic's overlay controller: the alert's element belongs to
+ * Ionic, which moves and removes it itself, so it is never part of React's own tree.
+ */
+function useBlockingAlert(alert: AlertRequest | null): void {
+  const [present, dismiss] = useIonAlert();
+  useEffect(() => {
+    if (!alert) return;
+    void present({
+      cssClass: 'blocking-alert',
+      header: alert.title,
+      message: alert.message,
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', role: 'confirm' }],
+      onDidDismiss: () => closeAlert(alert.id),
+    });
+    // Taken away without "Ok" (another alert takes its place): close the one shown.
+    return () => {
+      Promise.resolve(dismiss()).catch(() => undefined);
+    };
+  }, [alert, present, dismiss]);
+}
+
 /** Renders the app's alert, message bars and waiting spinner above every page. */
 export function OverlayHost() {
   const alert = useBehavior(openAlert);
   const bars = useBehavior(messageBars);
   const spinners = useBehavior(openSpinners);
   const blocking = bars.some((bar) => bar.blockBackgroundInteraction);
+  useBlockingAlert(alert);
   return (
     <>
       {spinners > 0 && (
         <div className="waiting-dialog" data-testid="waiting-dialog">
           {showProgressIndicator()}
         </div>
-      )}
-      {alert && (
-        <IonAlert
-          key={alert.id}
-          isOpen
-          cssClass="blocking-alert"
-          header={alert.title}
-          message={alert.message}
-          backdropDismiss={false}
-          buttons={[{ text: 'Ok', role: 'confirm' }]}
-          onDidDismiss={() => closeAlert(alert.id)}
-        />
       )}
       {blocking && <div className="message-bar-shield" />}
       {bars.length > 0 && (

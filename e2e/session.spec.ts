@@ -1,0 +1,249 @@
+import { demoLogin, expect, requestsTo, signIn, test } from './fixtures';
+
+const nineParameters = [
+  'PAIS',
+  'SUS_CODIGOPAISDEFAULT',
+  'F17',
+  'SMS_HABILITADO',
+  'WHATSAPP_HABILITADO',
+  'TIMEZONE_OFFSET',
+  'F23',
+  'SUS_IND_RESTRINGE_MULTIPLES_SESIONES_X_USUARIO',
+  'WHATSAPP_PROVEEDOR',
+].join(',');
+
+test.describe('signing in', () => {
+  test('first start goes from the splash to sign-in in Spanish, without session headers', async ({
+    server,
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('login-continue')).toHaveText('Continuar');
+    const [health] = await requestsTo(server, '/api/Health/check');
+    expect(health?.hasAuthorization).toBe(false);
+    expect(health?.xSID).toBeNull();
+    expect(health?.xIDSesion).toBeNull();
+    expect(health?.lang).toBeNull();
+    expect(health?.hasUserAgent).toBe(true);
+  });
+
+  test('an empty or invalid e-mail is refused on the page', async ({ server, openApp }) => {
+    const page = await openApp();
+    await page.getByTestId('login-continue').click();
+    await expect(page.getByText('El correo electrónico y la contraseña son requeridos')).toBeVisible();
+    await signIn(page, 'not-an-address', 'x');
+    await expect(page.getByText('Correo electrónico no válido')).toBeVisible();
+    expect(await requestsTo(server, '/token')).toEqual([]);
+  });
+
+  test("a wrong password shows the server's text and stays on sign-in", async ({ openApp }) => {
+    const page = await openApp();
+    await signIn(page, demoLogin.email, 'wrong');
+    await expect(page.locator('.message-bar[data-kind="error"], ion-alert').first()).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  });
+
+  test('success posts the form, loads the nine parameters and the profile, and opens home', async ({
+    server,
+    openApp,
+  }) => {
+    const page = await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    for (const tab of ['agenda', 'patients', 'tasks', 'notifications', 'account']) {
+      await expect(page.getByTestId(`nav-tab-${tab}`)).toBeVisible();
+    }
+
+    const [token] = await requestsTo(server, '/token');
+    expect(token?.method).toBe('POST');
+    expect(token?.bodyKind).toBe('form');
+    expect(token?.bodyKeys).toEqual(['username', 'password', 'client_id', 'grant_type']);
+    const headers = token?.headerNames.map((name) => name.toLowerCase()) ?? [];
+    for (const name of [
+      'content-type',
+      'x-app',
+      'x-connectingip',
+      'country',
+      'browser',
+      'browserversion',
+      'x-user-agent',
+    ]) {
+      expect(headers, name).toContain(name);
+    }
+    expect(headers).not.toContain('authorization');
+
+    const [parameters] = await requestsTo(server, '/api/v1/Comun/parameter');
+    expect(parameters?.query).toMatchObject({ parameters: nineParameters, lang: 'es' });
+    const [profile] = await requestsTo(server, '/api/v1/UserProfile/profile');
+    expect(profile).toBeDefined();
+    for (const request of [parameters, profile]) {
+      expect(request?.hasAuthorization).toBe(true);
+      expect(request?.xSID).toBe('norva-central');
+      expect(request?.xIDSesion).not.toBeNull();
+      expect(request?.hasUserAgent).toBe(true);
+    }
+  });
+
+  test.describe('users who may not work here are signed out with an alert', () => {
+    for (const [email, message] of [
+      ['bloqueado@norva.test', 'Usuario bloqueado o inactivo'],
+      ['sinmovil@norva.test', 'No tiene acceso para utilizar esta aplicación, contacte a un administrador'],
+      [
+        'bloqueado.sinmovil@norva.test',
+        'No tiene acceso para utilizar esta aplicación, contacte a un administrador',
+      ],
+    ] as const) {
+      test(email, async ({ page, openApp }) => {
+        await openApp();
+        await signIn(page, email, demoLogin.password);
+        const alert = page.locator('ion-alert');
+        await expect(alert).toContainText(message);
+        await expect(alert).toContainText('Aviso');
+        await alert.getByRole('button', { name: 'Ok' }).click();
+        await expect(page.getByTestId('login-page')).toBeVisible();
+        await expect(page.getByTestId('home-page')).toHaveCount(0);
+        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionID'))).toBe('');
+      });
+    }
+  });
+});
+
+test.describe('a signed-in session', () => {
+  test('a reload with a stored token goes from the splash to home', async ({ page, openApp }) => {
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+
+  test('two parallel 401 answers give one alert, and "Ok" clears the stack to sign-in', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await server.control('/faults', { path: '/api/v1/Comun/parameter', status: 401 });
+    await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 401 });
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toHaveCount(1);
+    await expect(alert).toContainText('La sesión ha expirado');
+    await expect(alert).toContainText('Tú sesión ha expirado, por favor vuelve a iniciar sesión');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.email'))).toBeNull();
+  });
+
+  test('403 shows the not-allowed alert; 500 the unexpected-error bar', async ({ page, server, openApp }) => {
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 403, times: 1 });
+    await server.control('/faults', { path: '/api/v1/Comun/parameter', status: 500, times: 1 });
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('No tienes privilegios para realizar esta acción');
+    await expect(page.locator('.message-bar[data-kind="error"]')).toContainText(
+      'Se ha producido un error, póngase en contacto con el administrador',
+    );
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('offline then online sends a held request once', async ({ page, context, server, openApp }) => {
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const shownDay = async () =>
+      (await requestsTo(server, '/api/v1/Agenda/appointments/period'))
+        .map((r) => String(r.query.startDate))
+        .sort()
+        .at(-1) ?? '';
+    await expect.poll(shownDay).not.toBe('');
+    const today = await shownDay();
+    await context.setOffline(true);
+    // The next day's appointments are asked for while there is no connection: the request waits.
+    // (The network-lost bar holds the screen, so the tap goes to the button itself.)
+    await page.getByTestId('agenda-calendar').getByRole('button', { name: /^Next/ }).dispatchEvent('click');
+    const nextDay = async () =>
+      (await requestsTo(server, '/api/v1/Agenda/appointments/period')).filter(
+        (r) => String(r.query.startDate) > today,
+      );
+    await page.waitForTimeout(700);
+    expect(await nextDay()).toEqual([]);
+    await expect(page.locator('.message-bar[data-kind="error"]')).toHaveCount(0);
+    await context.setOffline(false);
+    await expect.poll(async () => (await nextDay()).length, { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(700);
+    expect(await nextDay()).toHaveLength(1);
+  });
+
+  test('a server that is down on the splash shows the no-network page and its retry', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.control('/down');
+    await openApp();
+    await expect(page.getByTestId('no-network-page')).toBeVisible();
+    await server.control('/up');
+    await page.getByTestId('no-network-retry').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page).toHaveURL(/.*/);
+  });
+
+  test('coming back with an inactive session signs out with an alert', async ({ page, server, openApp }) => {
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await server.control('/sessions/inactive', { email: demoLogin.email });
+    // The app goes to the background and comes back.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'hidden', { value: false, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Esta sesión se va a cerrar automáticamente');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('changing tabs keeps the bottom bar and shows each tab', async ({ page, openApp }) => {
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    for (const [tab, route] of [
+      ['patients', 'PatientPage'],
+      ['tasks', 'TaskPage'],
+      ['notifications', 'NotificationPage'],
+      ['account', 'AccountPage'],
+      ['agenda', 'AgendaPage'],
+    ] as const) {
+      await page.getByTestId(`nav-tab-${tab}`).click();
+      await expect(page.getByTestId(`home-tab-${route}`)).toBeVisible();
+    }
+  });
+});
+
+test('password recovery sends the e-mail and confirms', async ({ page, server, openApp }) => {
+  await openApp();
+  await page.getByTestId('login-forgot-password').click();
+  await page.getByTestId('forgot-password-email').locator('input').fill(demoLogin.email);
+  await page.getByTestId('forgot-password-continue').click();
+  await expect(page.getByTestId('success-forgot-password-text')).toContainText(
+    'Te enviamos un correo electrónico con las instrucciones para restablecer tu contraseña',
+  );
+  expect(await requestsTo(server, '/api/v1/Intern/RecoveryPassword')).toHaveLength(1);
+  await page.getByTestId('success-forgot-password-back-to-login').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
