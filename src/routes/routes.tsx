@@ -3,6 +3,7 @@ import { AgendaPage } from '../pages/agenda/agenda_page';
 import { AppointmentOption } from '../pages/agenda/appointment_option';
 import { AppointmentPreviewPage } from '../pages/agenda/appointment_preview_page';
 import { BiometricsConditions } from '../pages/biometrics_conditions/biometrics_conditions_page';
+import { ComingSoonPage } from '../pages/comming_soon/comming_soon_page';
 import { HomePage } from '../pages/home/home_page';
 import { LoginPage } from '../pages/login/login_page';
 import { ForgotPasswordPage } from '../pages/password/forgot_password_page';
@@ -32,5 +33,6 @@ export function getApplicationRoutes(): RouteTable {
   table.AgendaPage = () => <AgendaPage />;
   table.AppointmentPreview = () => <AppointmentPreviewPage />;
   table.AppointmentOption = () => <AppointmentOption />;
+  table.CommingSoonPage = () => <ComingSoonPage />;
   return table;
 }

@@ -1,0 +1,51 @@
+import { useLoginBloc } from '../../bloc/blocs';
+import { useAppLocalizations } from '../../generated/l10n';
+import { useLoadingDialog } from '../../pages/login/loading_dialog';
+import { useUIProvider } from '../../providers/ui_provider';
+import { RouteNames } from '../../routes/route_names';
+import { navigateReplacentNamedTo } from '../../utils/navigation';
+import './list_view.css';
+
+export interface CustomListTitleLogoutProps {
+  readonly assetIcon: string | null;
+  readonly title: string;
+}
+
+/**
+ * The sign-out row. A tap opens the sign-out spinner, signs out and then puts "LoginPage" in
+ * the spinner's place; the pages below stay below it. The home page opens on its first tab next.
+ */
+export function CustomListTitleLogout({ assetIcon, title }: CustomListTitleLogoutProps) {
+  const texts = useAppLocalizations();
+  const loginBloc = useLoginBloc();
+  const uiProvider = useUIProvider();
+  const spinner = useLoadingDialog(texts.label_sign_off);
+
+  const signOut = async () => {
+    spinner.open();
+    try {
+      await loginBloc.logOut();
+    } finally {
+      // The stored session is gone even when a step failed: the sign-in page comes in any case.
+      navigateReplacentNamedTo(RouteNames.LoginPage);
+    }
+  };
+
+  const onTap = () => {
+    void signOut();
+    uiProvider.storeSelectedMenuOpt(0);
+  };
+
+  return (
+    <>
+      <hr className="list-divider" />
+      <div className="list-row-space">
+        <button type="button" className="list-row list-row-logout" onClick={onTap}>
+          {assetIcon && <img className="list-row-picture" src={assetIcon} alt="" />}
+          <span className="list-row-title text-display-small">{title}</span>
+        </button>
+      </div>
+      {spinner.element}
+    </>
+  );
+}

@@ -1,0 +1,137 @@
+import { IonContent, IonInfiniteScroll } from '@ionic/react';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useAppLocalizations } from '../../generated/l10n';
+import { showProgressIndicator } from '../overlay_host/overlay_host';
+import { NotFound } from './not_found';
+import type { PagingController, PagingStatus } from './paging_controller';
+import './custom_pagination.css';
+
+export interface CustomPaginationProps<K, T> {
+  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  /** Shown by the empty view when the list has no row at all. */
+  readonly emptyMessage: string;
+  readonly pagingController: PagingController<K, T>;
+}
+
+/** Ionic's element methods; the element may not be upgraded yet when they are called. */
+type Upgradeable<E> = { [M in keyof E]?: E[M] } & HTMLElement;
+
+/** The view of a failed first page; its button asks for the same page again. */
+function FirstPageErrorView({ onTryAgain }: { readonly onTryAgain: () => void }) {
+  return (
+    <div className="paged-list-first-error" role="alert" data-testid="paged-list-first-error">
+      <h2 className="paged-list-first-error-title">Something went wrong</h2>
+      <p className="paged-list-first-error-text">The application has encountered an unknown error.</p>
+      <p className="paged-list-first-error-text">Please try again later.</p>
+      <button
+        type="button"
+        className="paged-list-try-again"
+        data-testid="paged-list-try-again"
+        onClick={onTryAgain}
+      >
+        Try Again
+      </button>
+    </div>
+  );
+}
+
+function usePagingStatus<K, T>(controller: PagingController<K, T>) {
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.value);
+}
+
+/**
+ * A vertical paged list, the content of its page (it stands where an `IonContent` would). It asks
+ * the controller for the first page when it shows, and for the next one when the user scrolls
+ * near the end of the rows, or at once while the rows do not fill the screen.
+ */
+export function CustomPagination<K, T>({
+  itemBuilder,
+  emptyMessage,
+  pagingController,
+}: CustomPaginationProps<K, T>) {
+  const texts = useAppLocalizations();
+  const state = usePagingStatus(pagingController);
+  const status: PagingStatus = pagingController.status;
+  const content = useRef<HTMLIonContentElement>(null);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const waiting = useRef(false);
+
+  // After every change of the paging state: end the infinite scroll's wait, and fetch the page
+  // the list needs now (the first one, or the next while the rows do not fill the screen).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each new paging state
+  useEffect(() => {
+    if (waiting.current) {
+      waiting.current = false;
+      void (infinite.current as Upgradeable<HTMLIonInfiniteScrollElement> | null)?.complete?.();
+    }
+    if (status === 'loadingFirstPage') {
+      pagingController.requestNextPage();
+      return;
+    }
+    if (status !== 'ongoing') return;
+    let live = true;
+    void (content.current as Upgradeable<HTMLIonContentElement> | null)
+      ?.getScrollElement?.()
+      .then((scroller) => {
+        const laidOut = scroller.clientHeight > 0;
+        if (live && laidOut && scroller.scrollHeight <= scroller.clientHeight)
+          pagingController.requestNextPage();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [state, status, pagingController]);
+
+  useEffect(() => {
+    const element = infinite.current as Upgradeable<HTMLIonInfiniteScrollElement> | null;
+    if (!element) return;
+    const onInfinite = () => {
+      if (pagingController.status === 'ongoing') {
+        waiting.current = true;
+        pagingController.requestNextPage();
+      } else {
+        void element.complete?.();
+      }
+    };
+    element.addEventListener('ionInfinite', onInfinite);
+    return () => element.removeEventListener('ionInfinite', onInfinite);
+  }, [pagingController]);
+
+  const items = state.itemList ?? [];
+  let body: ReactNode;
+  switch (status) {
+    case 'loadingFirstPage':
+      body = showProgressIndicator();
+      break;
+    case 'firstPageError':
+      body = <FirstPageErrorView onTryAgain={() => pagingController.retryLastFailedRequest()} />;
+      break;
+    case 'noItemsFound':
+      body = <NotFound message={emptyMessage} />;
+      break;
+    default:
+      body = (
+        <div className="paged-list">
+          {items.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; a refresh starts a new list
+            <Fragment key={index}>{itemBuilder(item, index)}</Fragment>
+          ))}
+          {status === 'ongoing' && <div className="paged-list-next">{showProgressIndicator()}</div>}
+          {status === 'subsequentPageError' && (
+            <div className="paged-list-next-error" role="alert">
+              {texts.unexpected_error}
+            </div>
+          )}
+        </div>
+      );
+  }
+
+  return (
+    <IonContent ref={content} className="custom-pagination" scrollY data-status={status}>
+      {body}
+      <IonInfiniteScroll ref={infinite} disabled={status !== 'ongoing'} data-testid="paged-list-infinite" />
+    </IonContent>
+  );
+}

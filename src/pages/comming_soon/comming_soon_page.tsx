@@ -1,0 +1,40 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useAppLocalizations } from '../../generated/l10n';
+import { RouteNames, routePath } from '../../routes/route_names';
+import { useRouteArgs } from '../../routes/use_route_args';
+import './comming_soon_page.css';
+
+export const comingSoonPicture = 'assets/images/comming_soon.svg';
+
+/** The placeholder page of a feature still to come; its argument "title" names the feature. */
+export function ComingSoonPage() {
+  const texts = useAppLocalizations();
+  const args = useRouteArgs<{ title: string }>();
+  const title = typeof args?.title === 'string' ? args.title : '';
+  return (
+    <IonPage data-route="CommingSoonPage">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routePath(RouteNames.HomePage)} text="" />
+          </IonButtons>
+          <IonTitle>{texts.label_title_coming_soon}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="coming-soon-content">
+        <div className="coming-soon">
+          <img className="coming-soon-picture" src={comingSoonPicture} alt="" />
+          {title !== '' && <p className="coming-soon-title text-headline-medium">{title}</p>}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
