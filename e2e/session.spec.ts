@@ -115,6 +115,12 @@ test.describe('a signed-in session', () => {
     await openApp();
     await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
+    // The token reaches the encrypted store a moment after the home page opens.
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('session.accessToken'))),
+      )
+      .toBe(true);
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);

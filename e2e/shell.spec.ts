@@ -57,3 +57,15 @@ test('every named route opens its page', async ({ openApp }) => {
     expect(errors, `${name}: ${errors.join('; ')}`).toEqual([]);
   }
 });
+
+test("the browser's back button goes back one page inside the app", async ({ openApp }) => {
+  const page = await openApp();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.evaluate(() => (window as unknown as NorvaWindow).__norva.navigate('ForgotPasswordPage'));
+  await expect(page.getByTestId('forgot-password-email')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  // At the first page there is nowhere to go back to, and the app stays.
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});

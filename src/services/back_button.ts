@@ -39,11 +39,12 @@ export function installBackButtonHandling(): () => void {
   }
 
   // The in-app stack lives in memory, so the browser's history has one entry of ours; a guard
-  // entry above it turns the browser's back button into the app's own back.
+  // entry above it turns the browser's back button into the app's own back gesture, which
+  // every back handler of the app (leave confirmations, overlays, the router) takes part in.
   const arm = () => window.history.pushState({ guard: true }, '');
   const onPopState = () => {
     arm();
-    if (!blocked()) NavigationService.instance.pop();
+    document.dispatchEvent(new Event('backbutton'));
   };
   arm();
   window.addEventListener('popstate', onPopState);

@@ -5,7 +5,7 @@ import {
   informationCircleOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useBehavior } from '../../bloc/use_stream';
 import { useAppLocalizations } from '../../generated/l10n';
 import { colorToCss } from '../../styles/styles';
@@ -86,9 +86,12 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
  */
 function useBlockingAlert(alert: AlertRequest | null): void {
   const [present, dismiss] = useIonAlert();
+  // The controller's functions change identity between renders; the alert must not.
+  const controller = useRef({ present, dismiss });
+  controller.current = { present, dismiss };
   useEffect(() => {
     if (!alert) return;
-    void present({
+    void controller.current.present({
       cssClass: 'blocking-alert',
       header: alert.title,
       message: alert.message,
@@ -98,9 +101,9 @@ function useBlockingAlert(alert: AlertRequest | null): void {
     });
     // Taken away without "Ok" (another alert takes its place): close the one shown.
     return () => {
-      Promise.resolve(dismiss()).catch(() => undefined);
+      Promise.resolve(controller.current.dismiss()).catch(() => undefined);
     };
-  }, [alert, present, dismiss]);
+  }, [alert]);
 }
 
 /** Renders the app's alert, message bars and waiting spinner above every page. */
