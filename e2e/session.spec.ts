@@ -253,3 +253,46 @@ test('password recovery sends the e-mail and confirms', async ({ page, server, o
   await page.getByTestId('success-forgot-password-back-to-login').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
+
+test.describe('signing out', () => {
+  for (const failing of [false, true]) {
+    test(
+      failing ? 'finishes on the device even when its first server call fails' : 'from the account tab',
+      async ({ page, server, openApp }) => {
+        await openApp();
+        await signIn(page);
+        await expect(page.getByTestId('home-page')).toBeVisible();
+        if (failing)
+          await server.control('/faults', { path: '/api/v1/Comun/u/clean/portalActivity', status: 500 });
+        await page.getByTestId('nav-tab-account').click();
+        await page.getByText('Salir', { exact: true }).click();
+        await expect(page.getByTestId('login-page')).toBeVisible();
+        await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+        expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.sessionID'))).toBe('');
+        await page.goBack();
+        await expect(page.getByTestId('login-page')).toBeVisible();
+        // The next session opens on the first tab again.
+        await signIn(page);
+        await expect(page.getByTestId('home-tab-AgendaPage')).toBeVisible();
+      },
+    );
+  }
+});
+
+test('a change of language redraws the open page in place: es → en → es', async ({ page, openApp }) => {
+  await openApp();
+  await expect(page.getByTestId('login-forgot-password')).toHaveText('Olvidé mi contraseña');
+  const changeLocale = (code: string) =>
+    page.evaluate(
+      (c) => (window as unknown as { __norva: { changeLocale(c: string): void } }).__norva.changeLocale(c),
+      code,
+    );
+  await page.getByTestId('login-email').locator('input').fill('typed@norva.test');
+  await changeLocale('en');
+  await expect(page.getByTestId('login-forgot-password')).toHaveText('I forgot my password');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByTestId('login-email').locator('input')).toHaveValue('typed@norva.test');
+  await changeLocale('es');
+  await expect(page.getByTestId('login-forgot-password')).toHaveText('Olvidé mi contraseña');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.localeLanguageCode'))).toBe('es');
+});

@@ -54,6 +54,7 @@ test('every named route opens its page', async ({ openApp }) => {
       page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last(),
       name,
     ).toBeVisible();
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
     expect(errors, `${name}: ${errors.join('; ')}`).toEqual([]);
   }
 });

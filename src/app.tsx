@@ -8,7 +8,7 @@ import { OverlayHost } from './components/overlay_host/overlay_host';
 import { AppLocalizations, resolveLocale } from './generated/l10n';
 import { NavigatorBridge } from './routes/navigator_bridge';
 import { allRouteNames, routePath } from './routes/route_names';
-import { getApplicationRoutes } from './routes/routes';
+import { getApplicationRoutes, preloadSessionPages } from './routes/routes';
 import { installBackButtonHandling } from './services/back_button';
 
 import '@ionic/react/css/core.css';
@@ -34,6 +34,12 @@ export function MyApp() {
   const routes = useMemo(() => getApplicationRoutes(), []);
 
   useEffect(() => installBackButtonHandling(), []);
+
+  // The home and agenda code loads while the splash and the sign-in page are shown.
+  useEffect(() => {
+    const timer = setTimeout(preloadSessionPages, 300);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     void AppLocalizations.load(resolveLocale(locale)).then(() => {

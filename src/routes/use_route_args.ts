@@ -1,15 +1,22 @@
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { NavigationService, type RouteArguments } from '../services/navigation_service';
+
+/**
+ * The arguments of the route a page belongs to, fixed when the route was opened. A page whose
+ * code arrives later finds them here, not in whatever location is current by then.
+ */
+export const RouteArgsContext = createContext<{ readonly args: RouteArguments | undefined } | null>(null);
 
 /**
  * The arguments the page was opened with, fixed at its first render; undefined when it was
  * opened without any (or they were lost with a reload).
  */
 export function useRouteArgs<T extends RouteArguments = RouteArguments>(): Partial<T> | undefined {
+  const fixed = useContext(RouteArgsContext);
   const location = useLocation();
-  const [args] = useState(
-    () => NavigationService.instance.argumentsFor(location.search) as Partial<T> | undefined,
+  const [args] = useState(() =>
+    fixed ? fixed.args : NavigationService.instance.argumentsFor(location.search),
   );
-  return args;
+  return args as Partial<T> | undefined;
 }

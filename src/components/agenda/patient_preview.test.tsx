@@ -1,0 +1,130 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ofUserProfileBloc } from '../../bloc/blocs';
+import { ProviderB, ProviderBScope } from '../../bloc/provider';
+import { userWith } from '../../pages/agenda/agenda_test_fixtures';
+import { RouteNames } from '../../routes/route_names';
+import { navigateToWithParams } from '../../utils/navigation';
+import { PatientPopUp, PatientPreview, patientPopUp } from './patient_preview';
+
+setupIonicReact({ mode: 'md' });
+
+vi.mock('../../utils/navigation', () => ({ navigateToWithParams: vi.fn() }));
+
+function renderAs(permissions: string[], element: ReactNode) {
+  ProviderB.resetForTests();
+  const context = ProviderB.create({
+    apiAuthUrl: '',
+    apiHealthUrl: '',
+    clientId: '',
+    termsAndConditions: '',
+    packageInfo: undefined,
+    ip: '',
+    country: '',
+    browser: '',
+    browserVersion: '',
+    xUserAgent: '',
+  });
+  ofUserProfileBloc(context).userStream.next(userWith(...permissions));
+  return render(<ProviderBScope value={context}>{element}</ProviderBScope>);
+}
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('patient line', () => {
+  it("opens the patient's file for a user who may search patients", () => {
+    renderAs(['expediente_busqueda_pacientes'], <PatientPreview patientName="Ana Pérez" fileGuid="file-1" />);
+    fireEvent.click(screen.getByTestId('patient-preview-link'));
+    expect(navigateToWithParams).toHaveBeenCalledExactlyOnceWith(RouteNames.PatientInformationPage, {
+      guid: 'file-1',
+    });
+    expect(screen.queryByTestId('patient-preview-info')).not.toBeInTheDocument();
+  });
+
+  it('shows a disabled link to anyone else', () => {
+    renderAs(['EXPEDIENTE_BUSQUEDA_PACIENTES'], <PatientPreview patientName="Ana Pérez" fileGuid="file-1" />);
+    const link = screen.getByTestId('patient-preview-link');
+    expect(link).toBeDisabled();
+    fireEvent.click(link);
+    expect(navigateToWithParams).not.toHaveBeenCalled();
+  });
+
+  it('opens the dialog from its details button, without rating and responsible users', () => {
+    renderAs(
+      [],
+      <PatientPreview
+        patientName="Ana Pérez"
+        fileGuid="file-1"
+        identificationNumber="101110111"
+        cellphone="88887777"
+        email=""
+        agreementName={null}
+        showDetails
+      />,
+    );
+    fireEvent.click(screen.getByTestId('patient-preview-info'));
+    expect(screen.getByTestId('patient-popup-identification')).toHaveTextContent('101110111');
+    expect(screen.getByTestId('patient-popup-phone')).toHaveTextContent('88887777');
+    expect(screen.getByTestId('patient-popup-email')).toHaveTextContent('--');
+    expect(screen.getByTestId('patient-popup-agreement')).toHaveTextContent('--');
+    expect(screen.getByTestId('patient-popup-responsible')).toHaveTextContent('--');
+    expect(screen.queryByTestId('patient-rating')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByText('Cerrar'));
+    expect(screen.queryByTestId('patient-popup')).not.toBeInTheDocument();
+  });
+});
+
+describe('patient dialog', () => {
+  it.each([
+    [0, 'Sin calificación', 0],
+    [1, '', 1],
+    [2, '', 2],
+    [3, '', 3],
+  ])('shows a rating of %i', (rate, text, marks) => {
+    render(
+      <PatientPopUp
+        identificationNumber="1"
+        agreementName="CCSS"
+        cellphone={null}
+        email={null}
+        appointmentAttendanceRate={rate}
+        onClose={() => {}}
+      />,
+    );
+    expect(screen.getByTestId('patient-rating')).toHaveTextContent(text);
+    expect(screen.queryByTestId('patient-rating-marks')?.children.length ?? 0).toBe(marks);
+  });
+
+  it.each([[null], [5], [-1]])('shows no rating row for %s', (rate) => {
+    render(
+      <PatientPopUp
+        identificationNumber="1"
+        agreementName={null}
+        cellphone={null}
+        email={null}
+        appointmentAttendanceRate={rate}
+        onClose={() => {}}
+      />,
+    );
+    expect(screen.queryByTestId('patient-rating')).not.toBeInTheDocument();
+  });
+
+  it('opens from code, over the page, and closes again', async () => {
+    let close = () => {};
+    act(() => {
+      close = patientPopUp({
+        identificationNumber: '101110111',
+        agreementName: 'CCSS',
+        cellphone: '88887777',
+        email: 'ana@correo.test',
+        responsibleUsers: 'Karla Vargas',
+        appointmentAttendanceRate: 2,
+      });
+    });
+    expect(await screen.findByTestId('patient-popup-responsible')).toHaveTextContent('Karla Vargas');
+    expect(screen.getByTestId('patient-popup-agreement')).toHaveTextContent('CCSS');
+    await act(async () => close());
+    expect(screen.queryByTestId('patient-popup')).not.toBeInTheDocument();
+  });
+});

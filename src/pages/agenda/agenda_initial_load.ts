@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from 'react';
+import { UserPreferences } from '../../user_preferences/user_preferences';
+import {
+  type FilterSource,
+  getListStringOfAgendas,
+  getListStringOfProfessionals,
+  keepOffered,
+} from './agenda_filters';
+
+/** What the calendar page's first load asks of the agenda bloc. */
+export interface InitialLoadBloc extends FilterSource {
+  getProfessionals(): Promise<void>;
+  getAgendasByFilterOfficeID(): Promise<void>;
+}
+
+/** Loads the professionals and keeps only the stored ones the server still offers. */
+export async function loadProfessionals(bloc: InitialLoadBloc): Promise<void> {
+  await bloc.getProfessionals();
+  const preferences = UserPreferences.instance;
+  preferences.professionals = keepOffered(getListStringOfProfessionals(bloc), preferences.professionals);
+}
+
+/** Loads the agendas and keeps only the stored ones the server still offers. */
+export async function loadAgendas(bloc: InitialLoadBloc): Promise<void> {
+  await bloc.getAgendasByFilterOfficeID();
+  const preferences = UserPreferences.instance;
+  preferences.agendas = keepOffered(getListStringOfAgendas(bloc), preferences.agendas);
+}
+
+/** The page's first load: professionals, then agendas. */
+export async function loadInitialData(bloc: InitialLoadBloc): Promise<boolean> {
+  await loadProfessionals(bloc);
+  await loadAgendas(bloc);
+  return true;
+}
+
+export type InitialLoadState = 'waiting' | 'done' | 'failed';
+
+/** Runs the first load once per page instance and follows it. */
+export function useInitialLoad(bloc: InitialLoadBloc): InitialLoadState {
+  const [state, setState] = useState<InitialLoadState>('waiting');
+  const memoizer = useRef<Promise<boolean> | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    memoizer.current ??= loadInitialData(bloc);
+    memoizer.current.then(
+      () => mounted && setState('done'),
+      () => mounted && setState('failed'),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [bloc]);
+  return state;
+}

@@ -1,0 +1,178 @@
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ofUserProfileBloc } from '../../bloc/blocs';
+import { ProviderB, ProviderBScope } from '../../bloc/provider';
+import type { AgendaModel } from '../../models/agenda/agenda';
+import type { AppointmentModel } from '../../models/agenda/appointment/appointment';
+import type { ProfessionalModel } from '../../models/professional/professional';
+import { RouteNames } from '../../routes/route_names';
+import { UserPreferences } from '../../user_preferences/user_preferences';
+import { navigateTo, navigateToWithParams } from '../../utils/navigation';
+import { AgendaPage } from './agenda_page';
+import { agenda, calendarItem, deferred, professional, userWith } from './agenda_test_fixtures';
+import type { AppointmentsSource } from './appointment_data_source';
+
+setupIonicReact({ mode: 'md' });
+
+vi.mock('../../utils/navigation', () => ({
+  navigateTo: vi.fn(),
+  navigateToWithParams: vi.fn(),
+  navigateReplacentNamedTo: vi.fn(),
+}));
+
+// The drawer's sliding menu is the toolkit's; its content is what the page builds.
+vi.mock('../../components/containers/custom_end_drawer', () => ({
+  CustomEndDrawer: ({ children }: { children: ReactNode }) => <div data-testid="end-drawer">{children}</div>,
+  openEndDrawer: vi.fn(async () => true),
+}));
+
+let bloc: ReturnType<typeof fakeBloc>;
+vi.mock('../../bloc/agenda_bloc', () => ({ useAgendaBloc: () => bloc }));
+
+function fakeBloc(answer: AppointmentsSource['getAppointments'] = async () => [calendarItem(1)]) {
+  const fake = {
+    agendas: [] as AgendaModel[],
+    professionals: [] as ProfessionalModel[],
+    getAgendasByFilterOfficeID: vi.fn(async () => {
+      fake.agendas = [agenda(1), agenda(2)];
+    }),
+    getProfessionals: vi.fn(async () => {
+      fake.professionals = [professional(10)];
+    }),
+    getAppointments: vi.fn(answer),
+  };
+  return fake;
+}
+
+function openPage(fake = fakeBloc(), permissions = ['agenda_crear_cita']) {
+  bloc = fake;
+  ProviderB.resetForTests();
+  const context = ProviderB.create({
+    apiAuthUrl: '',
+    apiHealthUrl: '',
+    clientId: '',
+    termsAndConditions: '',
+    packageInfo: undefined,
+    ip: '',
+    country: '',
+    browser: '',
+    browserVersion: '',
+    xUserAgent: '',
+  });
+  ofUserProfileBloc(context).userStream.next(userWith(...permissions));
+  render(
+    <ProviderBScope value={context}>
+      <AgendaPage />
+    </ProviderBScope>,
+  );
+  return fake;
+}
+
+beforeAll(() => UserPreferences.instance.initPrefs());
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  await UserPreferences.instance.removePrefs();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 21, 7, 0));
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('calendar page', () => {
+  it("loads the filters, stores every id on the first run and shows today's appointments", async () => {
+    const fake = openPage();
+    expect(await screen.findByTestId('appointment-tile-guid-1')).toHaveTextContent('Paciente 1');
+    expect(fake.getAppointments).toHaveBeenCalledExactlyOnceWith(
+      [1, 2],
+      '2026-12-21',
+      '2026-12-21',
+      [10],
+      ['CP', 'CA'],
+    );
+    expect(UserPreferences.instance.agendas).toEqual(['1', '2']);
+    expect(UserPreferences.instance.professionals).toEqual(['10']);
+    expect(UserPreferences.instance.agendaView).toBe('day');
+  });
+
+  it('opens in the stored view and keeps the view in the preference', async () => {
+    UserPreferences.instance.agendaView = 'week';
+    const fake = openPage();
+    await waitFor(() => expect(fake.getAppointments).toHaveBeenCalled());
+    expect(fake.getAppointments.mock.calls[0].slice(1, 3)).toEqual(['2026-12-20', '2026-12-26']);
+    fireEvent.click(await screen.findByText('Lista'));
+    await waitFor(() => expect(UserPreferences.instance.agendaView).toBe('schedule'));
+    expect(fake.getAppointments.mock.calls.at(-1)?.slice(1, 3)).toEqual(['2026-12-01', '2026-12-31']);
+  });
+
+  it('opens the preview of a tapped appointment', async () => {
+    openPage();
+    fireEvent.click(await screen.findByTestId('appointment-tile-guid-1'));
+    expect(navigateToWithParams).toHaveBeenCalledExactlyOnceWith(RouteNames.AppointmentPreview, {
+      appointmentGuid: 'guid-1',
+      appointmentID: 1,
+    });
+  });
+
+  it.each([
+    [['agenda_crear_cita'], true],
+    [['agenda_editar_cita', 'AGENDA_CREAR_CITA'], false],
+  ])('with the permissions %j shows the add button: %s', async (permissions, shown) => {
+    openPage(fakeBloc(), permissions);
+    await screen.findByTestId('agenda-calendar');
+    const button = screen.queryByTestId('agenda-add-appointment');
+    expect(button !== null).toBe(shown);
+    if (button) {
+      fireEvent.click(button);
+      expect(navigateTo).toHaveBeenCalledExactlyOnceWith(RouteNames.AppointmentOption);
+    }
+  });
+
+  it('shows the error text when the filters cannot be loaded', async () => {
+    const fake = fakeBloc();
+    fake.getAgendasByFilterOfficeID.mockRejectedValueOnce(new Error('500'));
+    openPage(fake);
+    expect(await screen.findByTestId('agenda-load-error')).toHaveTextContent(
+      'Se ha producido un error, póngase en contacto con el administrador',
+    );
+    expect(screen.queryByTestId('agenda-calendar')).not.toBeInTheDocument();
+    expect(fake.getAppointments).not.toHaveBeenCalled();
+  });
+});
+
+describe('drawer filters', () => {
+  it('stores a cleared agenda and loads the range again with the new choice only', async () => {
+    const late = deferred<AppointmentModel[]>();
+    const answers = [Promise.resolve([calendarItem(1)]), late.promise, Promise.resolve([calendarItem(3)])];
+    const fake = openPage(fakeBloc(() => answers.shift() ?? Promise.resolve([])));
+    await screen.findByTestId('appointment-tile-guid-1');
+
+    fireEvent.click(screen.getByTestId('agenda-filter-agendas-header'));
+    fireEvent.click(screen.getByTestId('agenda-filter-agendas-item-1'));
+    expect(UserPreferences.instance.agendas).toEqual(['2']);
+    await waitFor(() => expect(fake.getAppointments).toHaveBeenCalledTimes(2));
+    expect(fake.getAppointments.mock.calls[1][0]).toEqual([2]);
+    expect(screen.queryByTestId('appointment-tile-guid-1')).not.toBeInTheDocument();
+
+    // A second toggle while the first answer is still on its way: that answer is dropped.
+    fireEvent.click(screen.getByTestId('agenda-filter-appointmentFilter-header'));
+    fireEvent.click(screen.getByTestId('agenda-filter-appointmentFilter-item-CA'));
+    expect(UserPreferences.instance.appointmentFilter).toEqual(['CP']);
+    await waitFor(() => expect(fake.getAppointments).toHaveBeenCalledTimes(3));
+    expect(fake.getAppointments.mock.calls[2][4]).toEqual(['CP']);
+    late.resolve([calendarItem(2)]);
+    expect(await screen.findByTestId('appointment-tile-guid-3')).toBeInTheDocument();
+    expect(screen.queryByTestId('appointment-tile-guid-2')).not.toBeInTheDocument();
+  });
+
+  it('asks nothing once every professional is cleared', async () => {
+    const fake = openPage();
+    await screen.findByTestId('appointment-tile-guid-1');
+    fireEvent.click(screen.getByTestId('agenda-filter-professionals-header'));
+    fireEvent.click(screen.getByTestId('agenda-filter-professionals-item-10'));
+    expect(UserPreferences.instance.professionals).toEqual([]);
+    await waitFor(() => expect(screen.queryByTestId('appointment-tile-guid-1')).not.toBeInTheDocument());
+    expect(fake.getAppointments).toHaveBeenCalledOnce();
+  });
+});

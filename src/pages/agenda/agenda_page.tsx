@@ -1,0 +1,311 @@
+import FullCalendar, {
+  type CalendarRef,
+  type DatesSetInfo,
+  type DayHeaderInfo,
+  type EventDisplayInfo,
+  type EventInput,
+  type EventSourceFuncInfo,
+  type SlotHeaderInfo,
+  type ToolbarSectionInfo,
+} from '@fullcalendar/react';
+import listPlugin from '@fullcalendar/react/list';
+import classicThemePlugin from '@fullcalendar/react/themes/classic';
+import timeGridPlugin from '@fullcalendar/react/timegrid';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useAgendaBloc } from '../../bloc/agenda_bloc';
+import { useUserProfileBloc } from '../../bloc/blocs';
+import { useBehavior } from '../../bloc/use_stream';
+import { AppointmentSummaryDialog } from '../../components/agenda/appointment_summary_dialog';
+import { AppointmentTile } from '../../components/agenda/appointment_tiles';
+import type { Meeting } from '../../components/agenda/meeting';
+import { hasPermission, Permissions } from '../../components/agenda/permissions';
+import { CustomFloatingActionButton } from '../../components/buttons/buttons';
+import { CustomEndDrawer, openEndDrawer } from '../../components/containers/custom_end_drawer';
+import { showProgressIndicator } from '../../components/overlay_host/overlay_host';
+import { useAppLocalizations } from '../../generated/l10n';
+import { calendarLabelsFor } from '../../localizations_calendar/calendar_labels';
+import { RouteNames } from '../../routes/route_names';
+import { UserPreferences } from '../../user_preferences/user_preferences';
+import { navigateTo, navigateToWithParams } from '../../utils/navigation';
+import { getDateFormat } from '../../utils/utils';
+import { AgendaDrawerMenu } from './agenda_drawer_menu';
+import { useInitialLoad } from './agenda_initial_load';
+import { AppointmentDataSource, type AppointmentsSource, lastDayOf } from './appointment_data_source';
+import {
+  calendarViews,
+  dateFormat,
+  dayFormatOf,
+  minimumEntryHeight,
+  slotHeights,
+  viewNameOf,
+  viewTypeOf,
+} from './calendar_views';
+import '@fullcalendar/react/skeleton.css';
+import '@fullcalendar/react/themes/classic/theme.css';
+import '@fullcalendar/react/themes/classic/palette.css';
+import './agenda_page.css';
+
+const plugins = [timeGridPlugin, listPlugin, classicThemePlugin];
+
+function toolbarSection(info: ToolbarSectionInfo): string {
+  return `agenda-toolbar-${info.name}`;
+}
+
+/** The calendar's form of an entry; the tile reads the entry itself. */
+export function eventInputOf(meeting: Meeting): EventInput {
+  return {
+    id: String(meeting.id),
+    title: meeting.patientName,
+    start: meeting.from,
+    end: meeting.to,
+    allDay: meeting.isAllDay,
+    extendedProps: { meeting },
+  };
+}
+
+/** Opens the preview of an entry. */
+export function goToInformation(meeting: Meeting): void {
+  navigateToWithParams(RouteNames.AppointmentPreview, {
+    appointmentGuid: meeting.guid,
+    appointmentID: meeting.id,
+  });
+}
+
+/** The height the calendar may take: that of its container, kept while the container is hidden. */
+function useContainerHeight(): [(element: HTMLDivElement | null) => void, number | undefined] {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const measure = (value: number) => {
+      // A hidden tab measures 0: the calendar keeps its size until the tab shows again.
+      if (value > 0) setHeight(Math.floor(value));
+    };
+    measure(element.getBoundingClientRect().height);
+    observer.current = new ResizeObserver((entries) => {
+      for (const entry of entries) measure(entry.contentRect.height);
+    });
+    observer.current.observe(element);
+  }, []);
+  return [ref, height];
+}
+
+interface AgendaCalendarProps {
+  readonly dataSource: AppointmentDataSource;
+  readonly onLongPress: (meeting: Meeting) => void;
+}
+
+/** The calendar widget over the data source, with the page's tiles and callbacks. */
+function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
+  useAppLocalizations();
+  const calendar = useRef<CalendarRef>(null);
+  const [containerRef, height] = useContainerHeight();
+  const [loadingRange, setLoadingRange] = useState(false);
+  const [initialView] = useState(() => viewTypeOf(UserPreferences.instance.agendaView));
+  const [initialDate] = useState(() => dataSource.selectedDay);
+
+  useEffect(
+    () =>
+      dataSource.subscribe((change) => {
+        if (change.kind !== 'reset') return;
+        const api = calendar.current?.getApi();
+        // Drop what is shown at once, then ask for the shown range under the new filters.
+        api?.removeAllEvents();
+        api?.refetchEvents();
+      }),
+    [dataSource],
+  );
+
+  const events = useMemo(
+    () =>
+      (
+        info: EventSourceFuncInfo,
+        success: (inputs: EventInput[]) => void,
+        failure: (error: Error) => void,
+      ) => {
+        dataSource.handleLoadMore(info.start, lastDayOf(info.end)).then(
+          () => success(dataSource.appointments.map(eventInputOf)),
+          (error: unknown) => failure(error instanceof Error ? error : new Error(String(error))),
+        );
+      },
+    [dataSource],
+  );
+
+  const viewChanged = useCallback((info: DatesSetInfo) => {
+    const name = viewNameOf(info.view.type);
+    if (name) UserPreferences.instance.agendaView = name;
+  }, []);
+
+  const appointmentBuilder = useCallback(
+    (info: EventDisplayInfo) => {
+      const meeting = info.event.extendedProps.meeting as Meeting | undefined;
+      if (!meeting) return true;
+      return (
+        <AppointmentTile
+          meeting={meeting}
+          form={info.view.type === calendarViews.week ? 'week' : 'day'}
+          onTap={goToInformation}
+          onLongPress={onLongPress}
+        />
+      );
+    },
+    [onLongPress],
+  );
+
+  const dayHeader = useCallback(
+    (info: DayHeaderInfo) => (
+      <span className={`agenda-day-header${info.isToday ? ' agenda-day-header-today' : ''}`}>
+        <span className="agenda-day-header-name">
+          {getDateFormat(info.date, dayFormatOf(info.view.type))}
+        </span>
+        <span className="agenda-day-header-date">{getDateFormat(info.date, dateFormat)}</span>
+      </span>
+    ),
+    [],
+  );
+
+  const slotHeader = useCallback(
+    (info: SlotHeaderInfo) => (info.isTime ? getDateFormat(info.date, 'h a') : true),
+    [],
+  );
+
+  // The widget reports while it renders; the page takes the news after that render.
+  const onLoading = useCallback((isLoading: boolean) => {
+    queueMicrotask(() => setLoadingRange(isLoading));
+  }, []);
+
+  const labels = calendarLabelsFor();
+
+  return (
+    <div className="agenda-calendar-container" ref={containerRef}>
+      <div className="agenda-calendar" data-testid="agenda-calendar">
+        <FullCalendar
+          ref={calendar}
+          plugins={plugins}
+          {...labels}
+          initialView={initialView}
+          initialDate={initialDate}
+          headerToolbar={{
+            start: 'prev,today,next',
+            center: 'title',
+            end: `${calendarViews.day},${calendarViews.week},${calendarViews.schedule}`,
+          }}
+          toolbarClass="agenda-toolbar"
+          toolbarSectionClass={toolbarSection}
+          toolbarTitleClass="agenda-toolbar-title"
+          buttonClass="agenda-toolbar-button"
+          listItemEventBeforeClass="agenda-list-dot"
+          height={height ?? 'auto'}
+          events={events}
+          lazyFetching
+          editable={false}
+          selectable={false}
+          allDaySlot={false}
+          slotMinTime="00:00:00"
+          slotMaxTime="24:00:00"
+          slotDuration="01:00:00"
+          slotHeaderInterval="01:00:00"
+          slotHeaderContent={slotHeader}
+          dayHeaderContent={dayHeader}
+          views={{
+            [calendarViews.day]: {
+              slotMinHeight: slotHeights.timeGridDay,
+              eventMinHeight: minimumEntryHeight(slotHeights.timeGridDay),
+            },
+            [calendarViews.week]: {
+              slotMinHeight: slotHeights.timeGridWeek,
+              eventMinHeight: minimumEntryHeight(slotHeights.timeGridWeek),
+            },
+          }}
+          eventDisplay="block"
+          eventContent={appointmentBuilder}
+          datesSet={viewChanged}
+          loading={onLoading}
+        />
+      </div>
+      {loadingRange && (
+        <div className="agenda-calendar-loading" data-testid="agenda-calendar-loading">
+          {showProgressIndicator()}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The agenda tab: the appointments of the chosen agendas and professionals in a day, week or
+ * schedule view; a tap opens an appointment, a long press sums it up; the end drawer holds the
+ * filters, and the add button (with the permission) starts a new appointment.
+ */
+export function AgendaPage() {
+  const texts = useAppLocalizations();
+  const agendaBloc = useAgendaBloc();
+  const user = useBehavior(useUserProfileBloc().userStream);
+  const load = useInitialLoad(agendaBloc);
+  const [dataSource] = useState(() => new AppointmentDataSource((): AppointmentsSource => agendaBloc));
+  const [summary, setSummary] = useState<Meeting | null>(null);
+  const filterChanged = useRef(false);
+  const [, rebuild] = useState(0);
+  const instance = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const menuId = `agenda-drawer-${instance}`;
+  const contentId = `agenda-content-${instance}`;
+  const canCreate = hasPermission(user, Permissions.createAppointment);
+
+  const onToggled = useCallback(() => {
+    filterChanged.current = true;
+    dataSource.clearCalendar();
+  }, [dataSource]);
+
+  const onEndDrawerChanged = useCallback((isOpen: boolean) => {
+    if (!isOpen && filterChanged.current) {
+      filterChanged.current = false;
+      rebuild((count) => count + 1);
+    }
+  }, []);
+
+  return (
+    <IonPage data-route="AgendaPage" data-testid="agenda-page">
+      {load === 'done' && (
+        <CustomEndDrawer contentId={contentId} menuId={menuId} onDrawerChanged={onEndDrawerChanged}>
+          <AgendaDrawerMenu source={agendaBloc} onToggled={onToggled} />
+        </CustomEndDrawer>
+      )}
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="end">
+            <IonButton
+              className="agenda-drawer-button"
+              aria-label={texts.label_appointment_filter}
+              data-testid="agenda-drawer-open"
+              disabled={load !== 'done'}
+              onClick={() => void openEndDrawer(menuId)}
+            >
+              <IonIcon icon={menu} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent id={contentId} scrollY={false} className="agenda-page-content">
+        {load === 'waiting' && showProgressIndicator()}
+        {load === 'failed' && (
+          <div className="agenda-page-error text-headline-medium" data-testid="agenda-load-error">
+            {texts.unexpected_error}
+          </div>
+        )}
+        {load === 'done' && <AgendaCalendar dataSource={dataSource} onLongPress={setSummary} />}
+        {load === 'done' && canCreate && (
+          <CustomFloatingActionButton
+            label={texts.action_create_appointment}
+            testId="agenda-add-appointment"
+            onPressed={() => navigateTo(RouteNames.AppointmentOption)}
+          />
+        )}
+      </IonContent>
+      {summary && <AppointmentSummaryDialog meeting={summary} onClose={() => setSummary(null)} />}
+    </IonPage>
+  );
+}
