@@ -1,9 +1,10 @@
 import { useLoginBloc } from '../../bloc/blocs';
 import { useAppLocalizations } from '../../generated/l10n';
 import { useLoadingDialog } from '../../pages/login/loading_dialog';
+import { NotificationProvider } from '../../providers/notification_provider';
 import { useUIProvider } from '../../providers/ui_provider';
 import { RouteNames } from '../../routes/route_names';
-import { navigateReplacentNamedTo } from '../../utils/navigation';
+import { navigateClearStackTo } from '../../utils/navigation';
 import './list_view.css';
 
 export interface CustomListTitleLogoutProps {
@@ -12,8 +13,9 @@ export interface CustomListTitleLogoutProps {
 }
 
 /**
- * The sign-out row. A tap opens the sign-out spinner, signs out and then puts "LoginPage" in
- * the spinner's place; the pages below stay below it. The home page opens on its first tab next.
+ * The sign-out row. A tap opens the sign-out spinner, signs out and then makes "LoginPage" the
+ * only page: nothing of the signed-out session stays behind it for the back gesture to reach.
+ * The home page opens on its first tab next.
  */
 export function CustomListTitleLogout({ assetIcon, title }: CustomListTitleLogoutProps) {
   const texts = useAppLocalizations();
@@ -24,10 +26,10 @@ export function CustomListTitleLogout({ assetIcon, title }: CustomListTitleLogou
   const signOut = async () => {
     spinner.open();
     try {
-      await loginBloc.logOut();
+      await loginBloc.logOut({ notificationCounters: NotificationProvider.instance });
     } finally {
       // The stored session is gone even when a step failed: the sign-in page comes in any case.
-      navigateReplacentNamedTo(RouteNames.LoginPage);
+      navigateClearStackTo(RouteNames.LoginPage);
     }
   };
 

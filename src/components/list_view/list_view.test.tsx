@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { ProviderB, ProviderBScope } from '../../bloc/provider';
 import { CheckboxItem, TitleItems } from '../../models/shared/screen_records';
 import { UIProvider, UIProviderScope } from '../../providers/ui_provider';
-import { navigateReplacentNamedTo, navigateTo } from '../../utils/navigation';
+import { navigateClearStackTo, navigateTo } from '../../utils/navigation';
 import { openSpinners } from '../../utils/spinner';
 import { BaseListView, CustomListView } from './base_list_view';
 
 const logOut = vi.fn<() => Promise<void>>();
 
 vi.mock('../../bloc/blocs', () => ({ useLoginBloc: () => ({ logOut }) }));
-vi.mock('../../utils/navigation', () => ({ navigateTo: vi.fn(), navigateReplacentNamedTo: vi.fn() }));
+vi.mock('../../utils/navigation', () => ({ navigateTo: vi.fn(), navigateClearStackTo: vi.fn() }));
 
 function providerB(version: string | undefined): ProviderB {
   ProviderB.resetForTests();
@@ -156,10 +156,10 @@ describe('sign-out row', () => {
     expect(notified).toEqual([4]);
     expect(screen.getByTestId('loading-dialog')).toHaveTextContent('Cerrando sesión...');
     expect(logOut).toHaveBeenCalledTimes(1);
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(navigateClearStackTo).not.toHaveBeenCalled();
 
     await act(async () => finish());
-    expect(navigateReplacentNamedTo).toHaveBeenCalledWith('LoginPage');
+    expect(navigateClearStackTo).toHaveBeenCalledWith('LoginPage');
     subscription.unsubscribe();
   });
 });
