@@ -343,6 +343,45 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
         return { monday, count: week.length };
       });
 
+      // The appointments of an account's day (default: the fixture's today), for tests that open one.
+      c.get('/agenda/appointments', async (request, reply) => {
+        const query = request.query as Record<string, unknown>;
+        const accountID =
+          typeof query.account === 'string'
+            ? query.account
+            : runtime.state.fixture.accounts[0]?.SuscriptionID;
+        const account = runtime.state.fixture.accounts.find((a) => a.SuscriptionID === accountID);
+        if (!account) return reply.code(404).send({ error: 'no such account' });
+        const date = typeof query.date === 'string' ? query.date : runtime.state.fixture.today;
+        return account.practice.appointments
+          .filter((a) => !a.IsDeleted && a.Date.slice(0, 10) === date)
+          .map((a) => ({
+            guid: a.Guid,
+            id: a.AppointmentID,
+            date: a.Date.slice(0, 10),
+            startTime: a.StartTime,
+            endTime: a.EndTime,
+            patientName: a.PatientName,
+            fileID: a.FileID,
+            agendaID: a.AgendaID,
+            professionalID: a.ProfessionalID,
+            isConfirm: a.IsConfirm,
+            isAttended: a.IsAttended,
+          }));
+      });
+
+      // Takes permissions away from a user, for tests of what a user without them sees.
+      c.post('/users/permissions/remove', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        const codes = Array.isArray(body.codes)
+          ? body.codes.filter((c): c is string => typeof c === 'string')
+          : [];
+        const user = runtime.state.fixture.users.find((u) => u.profile.Email === body.email);
+        if (!user) return reply.code(404).send({ error: 'no such user' });
+        user.profile.Permissions = user.profile.Permissions.filter((p) => !codes.includes(p.InternalCode));
+        return { permissions: user.profile.Permissions.map((p) => p.InternalCode) };
+      });
+
       c.get('/requests', async (request) => {
         const query = request.query as Record<string, unknown>;
         const method = typeof query.method === 'string' ? query.method.toUpperCase() : null;
