@@ -1,0 +1,233 @@
+import type { Page } from '@playwright/test';
+import { demoLogin, expect, requestsTo, type StandInServer, signIn, test } from './fixtures';
+
+interface DayAppointment {
+  guid: string;
+  id: number;
+  date: string;
+  startTime: string;
+  patientName: string;
+  fileID: number;
+  isConfirm: boolean;
+}
+
+const tiles = (page: Page) => page.locator('[data-testid^="appointment-tile-"][role="button"]');
+
+function addDays(ymd: string, days: number): string {
+  const date = new Date(`${ymd}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** The clinic's today of the fresh fixture; the browser's clock is set to 10:00 of that day. */
+async function startDay(server: StandInServer, page: Page): Promise<string> {
+  const { today } = (await server.control('/reset')) as { today: string };
+  await page.clock.setFixedTime(new Date(`${today}T10:00:00-06:00`));
+  return today;
+}
+
+async function appointmentsOf(server: StandInServer, date: string): Promise<DayAppointment[]> {
+  return server.read<DayAppointment[]>(`/agenda/appointments?date=${date}`);
+}
+
+async function openAgenda(
+  page: Page,
+  openApp: (o?: { preferences?: Record<string, string> }) => Promise<Page>,
+  preferences: Record<string, string> = {},
+) {
+  await openApp({ preferences });
+  await signIn(page);
+  await expect(page.getByTestId('agenda-calendar')).toBeVisible();
+  await expect(page.getByTestId('agenda-calendar-loading')).toHaveCount(0);
+}
+
+test.describe('the calendar', () => {
+  test("the day view shows the day's appointments", async ({ page, server, openApp }) => {
+    const today = await startDay(server, page);
+    const expected = await appointmentsOf(server, today);
+    await openAgenda(page, openApp);
+    await expect(tiles(page)).toHaveCount(expected.length);
+    for (const appointment of expected) {
+      await expect(page.getByTestId(`appointment-tile-${appointment.guid}`)).toHaveAttribute(
+        'data-tile-form',
+        'day',
+      );
+    }
+  });
+
+  test('the week view shows the week, and the next week asks for the next range', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const today = await startDay(server, page);
+    await openAgenda(page, openApp, { agendaView: 'week' });
+    const [first] = await requestsTo(server, '/api/v1/Agenda/appointments/period');
+    const start = String(first?.query.startDate);
+    const end = String(first?.query.endDate);
+    expect(addDays(start, 6)).toBe(end);
+    expect(start <= today && today <= end).toBe(true);
+    let count = 0;
+    for (let day = 0; day < 7; day++) count += (await appointmentsOf(server, addDays(start, day))).length;
+    await expect(tiles(page)).toHaveCount(count);
+    await expect(tiles(page).first()).toHaveAttribute('data-tile-form', 'week');
+
+    await page.getByTestId('agenda-calendar').getByRole('button', { name: /^Next/ }).click();
+    await expect
+      .poll(async () =>
+        (await requestsTo(server, '/api/v1/Agenda/appointments/period')).map((r) => r.query.startDate),
+      )
+      .toContain(addDays(start, 7));
+    const next = (await requestsTo(server, '/api/v1/Agenda/appointments/period')).at(-1);
+    expect(next?.query.endDate).toBe(addDays(start, 13));
+  });
+
+  test('the schedule view lists the appointments', async ({ page, server, openApp }) => {
+    const today = await startDay(server, page);
+    await openAgenda(page, openApp, { agendaView: 'schedule' });
+    const expected = await appointmentsOf(server, today);
+    for (const appointment of expected.slice(0, 3)) {
+      await expect(page.getByTestId(`appointment-tile-${appointment.guid}`)).toBeAttached();
+    }
+  });
+
+  test('the confirmation scheme colours confirmed and unconfirmed headers', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const today = await startDay(server, page);
+    const withPatient = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
+    expect(withPatient.some((a) => a.isConfirm)).toBe(true);
+    expect(withPatient.some((a) => !a.isConfirm)).toBe(true);
+    await openAgenda(page, openApp, { colorScheme: 'CONFIRMED' });
+    for (const appointment of withPatient) {
+      const header = page
+        .getByTestId(`appointment-tile-${appointment.guid}`)
+        .locator('.appointment-tile-day-header');
+      await expect(header).toHaveCSS(
+        'background-color',
+        appointment.isConfirm ? 'rgb(47, 152, 163)' : 'rgb(244, 67, 54)',
+      );
+    }
+  });
+
+  test('drawer filters change what is asked and shown, and survive a restart', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const today = await startDay(server, page);
+    const all = await appointmentsOf(server, today);
+    const withPatient = all.filter((a) => a.fileID > 0);
+    expect(withPatient.length).toBeLessThan(all.length);
+    await openAgenda(page, openApp);
+    await page.getByTestId('agenda-drawer-open').click();
+    await page.getByTestId('agenda-filter-appointmentFilter-header').click();
+    await page.getByTestId('agenda-filter-appointmentFilter-item-CA').click();
+    await expect
+      .poll(
+        async () => (await requestsTo(server, '/api/v1/Agenda/appointments/period')).at(-1)?.query.filters,
+      )
+      .toBe('CP');
+    await page.getByTestId('end-drawer-back').click();
+    await expect(tiles(page)).toHaveCount(withPatient.length);
+
+    await server.control('/requests/clear');
+    await page.reload();
+    await expect(page.getByTestId('agenda-calendar')).toBeVisible();
+    await expect
+      .poll(
+        async () => (await requestsTo(server, '/api/v1/Agenda/appointments/period')).at(-1)?.query.filters,
+      )
+      .toBe('CP');
+    await expect(tiles(page)).toHaveCount(withPatient.length);
+  });
+
+  test('a long press gives the summary', async ({ page, server, openApp }) => {
+    const today = await startDay(server, page);
+    const [appointment] = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
+    await openAgenda(page, openApp);
+    const tile = page.getByTestId(`appointment-tile-${appointment?.guid}`);
+    await tile.scrollIntoViewIfNeeded();
+    const box = await tile.boundingBox();
+    if (!box) throw new Error('tile not drawn');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    await expect(page.getByTestId('appointment-summary')).toBeVisible();
+    await expect(page.getByTestId('appointment-preview')).toHaveCount(0);
+  });
+});
+
+test.describe('the appointment preview', () => {
+  async function openPreview(page: Page, server: StandInServer, openApp: Parameters<typeof openAgenda>[1]) {
+    const today = await startDay(server, page);
+    // An appointment of the early morning: its attendance can be recorded at 10:00.
+    const appointment = (await appointmentsOf(server, today)).find(
+      (a) => a.fileID > 0 && !a.isConfirm && a.startTime < '09:30',
+    );
+    if (!appointment) throw new Error('no unconfirmed morning appointment in the fixture');
+    await openAgenda(page, openApp);
+    await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
+    await expect(page.getByTestId('appointment-preview')).toBeVisible();
+    await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
+    return appointment;
+  }
+
+  test('confirm and undo, attended and undo send their requests and show their bars', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const appointment = await openPreview(page, server, openApp);
+    const base = `/api/v1/Agenda/appointment/${appointment.guid}`;
+    const sent = async () =>
+      (await requestsTo(server, base))
+        .filter((r) => r.method === 'PUT')
+        .map((r) => r.path.slice(base.length));
+    const bar = page.locator('.message-bar[data-kind="success"]');
+
+    await page.getByTestId('preview-confirm-switch').click();
+    await expect(bar.last()).toContainText('Estado de confimarción actualizado');
+    await page.getByTestId('preview-confirm-switch').click();
+    await expect.poll(sent).toEqual(['/confirm', '/confirm/undo']);
+
+    const attendance = page.getByTestId('preview-attendance');
+    await attendance.selectOption({ label: 'Asistido' });
+    await expect(page.getByText('Estado de asistencia actualizado').last()).toBeVisible();
+    await attendance.selectOption({ label: 'No asistido' });
+    await expect.poll(sent).toEqual(['/confirm', '/confirm/undo', '/attended', '/attended/undo']);
+    await attendance.selectOption({ label: 'Sin estado' });
+    await expect
+      .poll(sent)
+      .toEqual(['/confirm', '/confirm/undo', '/attended', '/attended/undo', '/attended/stateless']);
+  });
+
+  test('without "agenda_editar_cita" the actions are grey and inert', async ({ page, server, openApp }) => {
+    await server.control('/users/permissions/remove', {
+      email: demoLogin.email,
+      codes: ['agenda_editar_cita'],
+    });
+    const today = await startDay(server, page);
+    await server.control('/users/permissions/remove', {
+      email: demoLogin.email,
+      codes: ['agenda_editar_cita'],
+    });
+    const appointment = (await appointmentsOf(server, today)).find(
+      (a) => a.fileID > 0 && a.startTime < '09:30',
+    );
+    await openAgenda(page, openApp);
+    await page.getByTestId(`appointment-tile-${appointment?.guid}`).click();
+    await expect(page.getByTestId('preview-confirm-switch')).toBeDisabled();
+    await expect(page.getByTestId('preview-confirm-row')).toHaveClass(/preview-switch-row-disabled/);
+    await page.getByTestId('preview-confirm-row').click({ force: true });
+    await page.waitForTimeout(400);
+    expect(
+      (await requestsTo(server, `/api/v1/Agenda/appointment/${appointment?.guid}`)).filter(
+        (r) => r.method === 'PUT',
+      ),
+    ).toEqual([]);
+  });
+});
