@@ -55,6 +55,8 @@ test('every named route opens its page', async ({ openApp }) => {
       name,
     ).toBeVisible();
     await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    // A page that entered the stack must end its entry drawn, not left transparent.
+    await expect(page.locator('ion-router-outlet > .ion-page-invisible')).toHaveCount(0);
     expect(errors, `${name}: ${errors.join('; ')}`).toEqual([]);
   }
 });

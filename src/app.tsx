@@ -8,8 +8,11 @@ import { OverlayHost } from './components/overlay_host/overlay_host';
 import { AppLocalizations, resolveLocale } from './generated/l10n';
 import { NavigatorBridge } from './routes/navigator_bridge';
 import { allRouteNames, routePath } from './routes/route_names';
-import { getApplicationRoutes, preloadSessionPages } from './routes/routes';
+import { getApplicationRoutes, preloadRoute, preloadSessionPages } from './routes/routes';
 import { installBackButtonHandling } from './services/back_button';
+import { NavigationService } from './services/navigation_service';
+
+NavigationService.instance.setPreloader(preloadRoute);
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -13,77 +13,119 @@ export type RouteTable = Record<RouteName, PageBuilder>;
 
 type PageModule = Promise<Record<string, ComponentType>>;
 
+interface LazyPage {
+  readonly Page: ComponentType;
+  /** Loads the page's code; resolves once the page can be drawn without waiting. */
+  readonly preload: () => Promise<void>;
+}
+
 /**
- * A page whose code loads when it is first opened. The first start needs only the splash and the
- * sign-in page; everything else arrives in its own piece.
+ * A page whose code loads when it is first needed. The first start needs only the splash and the
+ * sign-in page; everything else arrives in its own piece. The navigator loads a page's piece
+ * before it opens the page, so the page enters its stack already drawn (the stack's entry
+ * animation must not meet a placeholder that is swapped afterwards).
  */
-function lazyPage(load: () => PageModule, name: string): ComponentType {
-  const Page = lazy(async () => {
-    const module = await load();
-    const component = module[name];
-    if (!component) throw new Error(`${name} is missing from its module`);
-    return { default: component };
-  });
+function lazyPage(load: () => PageModule, name: string): LazyPage {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const ensure = (): Promise<ComponentType> => {
+    loading ??= load().then(
+      (module) => {
+        const component = module[name];
+        if (!component) throw new Error(`${name} is missing from its module`);
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspended = lazy(async () => ({ default: await ensure() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
-  const Lazy = () => {
+  const Page = () => {
     const args = useRouteArgs();
     const fixed = useMemo(() => ({ args }), [args]);
+    const Loaded = loaded;
     return (
       <RouteArgsContext.Provider value={fixed}>
-        <Suspense
-          fallback={
-            <IonPage data-testid="page-loading">
-              <IonContent>{showProgressIndicator()}</IonContent>
-            </IonPage>
-          }
-        >
-          <Page />
-        </Suspense>
+        {Loaded ? (
+          <Loaded />
+        ) : (
+          <Suspense
+            fallback={
+              <IonPage data-testid="page-loading">
+                <IonContent>{showProgressIndicator()}</IonContent>
+              </IonPage>
+            }
+          >
+            <Suspended />
+          </Suspense>
+        )}
       </RouteArgsContext.Provider>
     );
   };
-  Lazy.displayName = `Lazy${name}`;
-  return Lazy;
+  Page.displayName = `Lazy${name}`;
+  return { Page, preload: () => ensure().then(() => undefined) };
 }
 
 const loadHome = () => import('../pages/home/home_page') as unknown as PageModule;
 const loadAgenda = () => import('../pages/agenda/agenda_page') as unknown as PageModule;
 
-const HomePage = lazyPage(loadHome, 'HomePage');
-const AgendaPage = lazyPage(loadAgenda, 'AgendaPage');
-const AppointmentPreviewPage = lazyPage(
+const home = lazyPage(loadHome, 'HomePage');
+const agenda = lazyPage(loadAgenda, 'AgendaPage');
+const appointmentPreview = lazyPage(
   () => import('../pages/agenda/appointment_preview_page') as unknown as PageModule,
   'AppointmentPreviewPage',
 );
-const AppointmentOption = lazyPage(
+const appointmentOption = lazyPage(
   () => import('../pages/agenda/appointment_option') as unknown as PageModule,
   'AppointmentOption',
 );
-const BiometricsConditions = lazyPage(
+const biometricsConditions = lazyPage(
   () => import('../pages/biometrics_conditions/biometrics_conditions_page') as unknown as PageModule,
   'BiometricsConditions',
 );
-const ForgotPasswordPage = lazyPage(
+const forgotPassword = lazyPage(
   () => import('../pages/password/forgot_password_page') as unknown as PageModule,
   'ForgotPasswordPage',
 );
-const SuccessForgotPasswordPage = lazyPage(
+const successForgotPassword = lazyPage(
   () => import('../pages/password/success_forgot_password_page') as unknown as PageModule,
   'SuccessForgotPasswordPage',
 );
-const ComingSoonPage = lazyPage(
+const comingSoon = lazyPage(
   () => import('../pages/comming_soon/comming_soon_page') as unknown as PageModule,
   'ComingSoonPage',
 );
-const AccountPage = lazyPage(
+const account = lazyPage(
   () => import('../pages/account/account_page') as unknown as PageModule,
   'AccountPage',
 );
 
+const lazyPages: Partial<Record<RouteName, LazyPage>> = {
+  HomePage: home,
+  AgendaPage: agenda,
+  AppointmentPreview: appointmentPreview,
+  AppointmentOption: appointmentOption,
+  BiometricsConditions: biometricsConditions,
+  ForgotPasswordPage: forgotPassword,
+  SuccessForgotPasswordPage: successForgotPassword,
+  CommingSoonPage: comingSoon,
+  AccountPage: account,
+};
+
+/** Loads the code of a route's page (nothing to do for a page that is always there). */
+export function preloadRoute(name: RouteName): Promise<void> {
+  return lazyPages[name]?.preload() ?? Promise.resolve();
+}
+
 /** Starts loading the pages a signed-in user sees first, while the sign-in page is shown. */
 export function preloadSessionPages(): void {
-  void loadHome().catch(() => undefined);
-  void loadAgenda().catch(() => undefined);
+  void home.preload().catch(() => undefined);
+  void agenda.preload().catch(() => undefined);
 }
 
 /** The page of every named route; a new table on every call. */
@@ -96,14 +138,9 @@ export function getApplicationRoutes(): RouteTable {
   ) as RouteTable;
   table.splash = () => <SplashPage />;
   table.LoginPage = () => <LoginPage />;
-  table.HomePage = () => <HomePage />;
-  table.BiometricsConditions = () => <BiometricsConditions />;
-  table.ForgotPasswordPage = () => <ForgotPasswordPage />;
-  table.SuccessForgotPasswordPage = () => <SuccessForgotPasswordPage />;
-  table.AgendaPage = () => <AgendaPage />;
-  table.AppointmentPreview = () => <AppointmentPreviewPage />;
-  table.AppointmentOption = () => <AppointmentOption />;
-  table.CommingSoonPage = () => <ComingSoonPage />;
-  table.AccountPage = () => <AccountPage />;
+  for (const [name, page] of Object.entries(lazyPages) as [RouteName, LazyPage][]) {
+    const { Page } = page;
+    table[name] = () => <Page />;
+  }
   return table;
 }

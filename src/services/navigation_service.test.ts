@@ -23,17 +23,35 @@ describe('NavigationService', () => {
     service = new (NavigationService as unknown as new () => NavigationService)();
   });
 
-  it('queues navigation until the navigator exists', () => {
+  it('queues navigation until the navigator exists', async () => {
     service.pushNamed('LoginPage');
     const { stack, router } = fakeRouter();
+    await service.settled();
     service.attach(router);
     expect(stack).toEqual(['/splash', '/LoginPage']);
   });
 
-  it('hands arguments over in memory, never in the address', () => {
+  it('opens a route only once its page can be drawn, in the order asked', async () => {
+    const { stack, router } = fakeRouter();
+    service.attach(router);
+    let release: () => void = () => {};
+    service.setPreloader((name) =>
+      name === 'AgendaPage' ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve(),
+    );
+    service.pushNamed('AgendaPage');
+    service.pushNamed('ProfilePage');
+    await Promise.resolve();
+    expect(stack).toEqual(['/splash']);
+    release();
+    await service.settled();
+    expect(stack).toEqual(['/splash', '/AgendaPage', '/ProfilePage']);
+  });
+
+  it('hands arguments over in memory, never in the address', async () => {
     const { stack, router } = fakeRouter();
     service.attach(router);
     service.pushNamed('BiometricsConditions', { email: 'a@b.cr', password: 'secret' });
+    await service.settled();
     const path = stack.at(-1) ?? '';
     expect(path).not.toContain('secret');
     expect(path).not.toContain('a@b.cr');
@@ -45,33 +63,40 @@ describe('NavigationService', () => {
     expect(service.argumentsFor('?nav=999')).toBeUndefined();
   });
 
-  it('replaces an open dialog rather than the page under it', () => {
+  it('replaces an open dialog rather than the page under it', async () => {
     const { stack, router } = fakeRouter();
     service.attach(router);
     service.pushNamed('LoginPage');
+    await service.settled();
     let closed = 0;
     service.openDialog({ close: () => closed++ });
     service.replaceNamed('HomePage');
     expect(closed).toBe(1);
+    await service.settled();
     expect(stack).toEqual(['/splash', '/LoginPage', '/HomePage']);
     service.replaceNamed('AgendaPage');
+    await service.settled();
     expect(stack).toEqual(['/splash', '/LoginPage', '/AgendaPage']);
   });
 
-  it('pops the dialog first, then pages; clearing leaves nothing behind', () => {
+  it('pops the dialog first, then pages; clearing leaves nothing behind', async () => {
     const { stack, router } = fakeRouter();
     service.attach(router);
     service.pushNamed('HomePage');
+    await service.settled();
     let closed = false;
     service.openDialog({ close: () => (closed = true) });
     service.pop();
     expect(closed).toBe(true);
+    await service.settled();
     expect(stack.at(-1)).toBe('/HomePage');
     service.pushNamed('ProfilePage', { x: 1 });
     service.clearStackTo('LoginPage');
+    await service.settled();
     expect(stack).toEqual(['/LoginPage']);
     expect(service.canPop()).toBe(false);
     service.pop();
+    await service.settled();
     expect(stack).toEqual(['/LoginPage']);
   });
 });

@@ -38,6 +38,9 @@ export class NavigationService {
 
   private router: RouterPort | undefined;
   private readonly pendingActions: Array<(router: RouterPort) => void> = [];
+  private preload: (name: RouteName) => Promise<void> = () => Promise.resolve();
+  /** Navigation runs in issue order, each step after the page it opens can be drawn. */
+  private queue: Promise<void> = Promise.resolve();
   private readonly args = new Map<number, RouteArguments>();
   private nextArgsId = 1;
   private readonly dialogs: DialogEntry[] = [];
@@ -48,6 +51,11 @@ export class NavigationService {
   /** True once the app has built its navigator. */
   get hasNavigator(): boolean {
     return this.router !== undefined;
+  }
+
+  /** Sets how a route's page code is loaded before the route opens. */
+  setPreloader(preload: (name: RouteName) => Promise<void>): void {
+    this.preload = preload;
   }
 
   attach(router: RouterPort): void {
@@ -61,24 +69,26 @@ export class NavigationService {
 
   pushNamed(name: RouteName, args?: RouteArguments): void {
     this.closeDialogs();
-    this.run((router) => router.push(this.pathFor(name, args)));
+    this.navigate(name, (router) => router.push(this.pathFor(name, args)));
   }
 
   /** Replaces the top route. When a dialog is open, the dialog is the top route that goes. */
   replaceNamed(name: RouteName, args?: RouteArguments): void {
     if (this.dialogs.length > 0) {
       this.popDialog();
-      this.run((router) => router.push(this.pathFor(name, args)));
+      this.navigate(name, (router) => router.push(this.pathFor(name, args)));
       return;
     }
-    this.run((router) => router.replace(this.pathFor(name, args)));
+    this.navigate(name, (router) => router.replace(this.pathFor(name, args)));
   }
 
   /** Removes every page and opens `name` as the only one. */
   clearStackTo(name: RouteName, args?: RouteArguments): void {
     this.closeDialogs();
-    this.args.clear();
-    this.run((router) => router.root(this.pathFor(name, args)));
+    this.navigate(name, (router) => {
+      this.args.clear();
+      router.root(this.pathFor(name, args));
+    });
   }
 
   /** Closes the top dialog when one is open, otherwise goes back one page. */
@@ -87,9 +97,11 @@ export class NavigationService {
       this.popDialog();
       return;
     }
-    this.run((router) => {
-      if (router.canGoBack()) router.back();
-    });
+    this.queue = this.queue.then(() =>
+      this.run((router) => {
+        if (router.canGoBack()) router.back();
+      }),
+    );
   }
 
   canPop(): boolean {
@@ -129,6 +141,19 @@ export class NavigationService {
     const id = this.nextArgsId++;
     this.args.set(id, args);
     return `${path}?${ARGS_PARAM}=${id}`;
+  }
+
+  /** Opens a route once its page can be drawn; a page whose code cannot load opens anyway. */
+  private navigate(name: RouteName, action: (router: RouterPort) => void): void {
+    this.queue = this.queue
+      .then(() => this.preload(name))
+      .catch(() => undefined)
+      .then(() => this.run(action));
+  }
+
+  /** Resolves when every navigation asked for so far has been handed to the router. */
+  settled(): Promise<void> {
+    return this.queue;
   }
 
   private run(action: (router: RouterPort) => void): void {
