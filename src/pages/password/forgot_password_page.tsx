@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useInternBloc } from '../../bloc/blocs';
 import { CustomElevatedButtonRounded } from '../../components/buttons/buttons';
@@ -16,10 +6,11 @@ import { useAppLocalizations } from '../../generated/l10n';
 import { RouteNames } from '../../routes/route_names';
 import { getInputDecorationOutline } from '../../styles/styles';
 import { showMessageBarError } from '../../utils/message_bar';
-import { navigatePop, navigateReplacentNamedTo } from '../../utils/navigation';
+import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { validateEmail } from '../../utils/utils';
 import { useLoadingDialog } from '../login/loading_dialog';
 import { inputText } from '../login/login_page';
+import { PasswordHeader } from './password_header';
 import './password_pages.css';
 
 /** The text of a recovery answer's "message", as the page compares and shows it. */
@@ -68,20 +59,7 @@ export function ForgotPasswordPage() {
 
   return (
     <IonPage data-route="ForgotPasswordPage" data-testid="forgot-password-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              className="password-back"
-              aria-label={texts.back_stepper_label}
-              data-testid="forgot-password-back"
-              onClick={navigatePop}
-            >
-              <IonIcon icon={arrowBack} slot="icon-only" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PasswordHeader buttonClass="password-back" testId="forgot-password-back" />
       <IonContent className="password-content">
         <form
           className="password-page"

@@ -1,9 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { CustomElevatedButtonRounded } from '../../components/buttons/buttons';
 import { useAppLocalizations } from '../../generated/l10n';
 import { RouteNames } from '../../routes/route_names';
-import { navigatePop, navigateReplacentNamedTo } from '../../utils/navigation';
+import { navigateReplacentNamedTo } from '../../utils/navigation';
+import { PasswordHeader } from './password_header';
 import './password_pages.css';
 
 /** Confirms that the password-reset e-mail was sent. */
@@ -11,20 +11,7 @@ export function SuccessForgotPasswordPage() {
   const texts = useAppLocalizations();
   return (
     <IonPage data-route="SuccessForgotPasswordPage" data-testid="success-forgot-password-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              className="password-back-white"
-              aria-label={texts.back_stepper_label}
-              data-testid="success-forgot-password-back"
-              onClick={navigatePop}
-            >
-              <IonIcon icon={arrowBack} slot="icon-only" aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PasswordHeader buttonClass="password-back-white" testId="success-forgot-password-back" />
       <IonContent className="password-content">
         <div className="password-page">
           <img className="password-logo" src="assets/images/logo.svg" alt="Norva" />
