@@ -14,7 +14,7 @@ const config: CapacitorConfig = {
   },
   plugins: {
     LocalNotifications: {
-      smallIcon: 'ic_stat_notify',
+      smallIcon: 'ic_launcher_4',
       iconColor: '#5A4DFB',
     },
     FirebaseMessaging: {
