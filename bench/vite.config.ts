@@ -1,0 +1,34 @@
+// The bare calendar page the benchmark compares the agenda with. It builds on its own into
+// dist-bench/, apart from the app's builds.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  envDir: projectRoot,
+  publicDir: false,
+  base: './',
+  plugins: [react()],
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
+    // The page borrows the app's record and colour code, which asks which build it is in.
+    __TEST_BUILD__: 'false',
+  },
+  build: {
+    outDir: fileURLToPath(new URL('../dist-bench', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      input: fileURLToPath(new URL('./floor.html', import.meta.url)),
+    },
+  },
+});
