@@ -211,15 +211,18 @@ test.describe('a signed-in session', () => {
     await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await server.control('/sessions/inactive', { email: demoLogin.email });
-    // The app goes to the background and comes back.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'hidden', { value: true, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-      Object.defineProperty(document, 'hidden', { value: false, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    // The app goes to the background and comes back (again, should the page not have been
+    // listening yet the first time).
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Esta sesión se va a cerrar automáticamente');
+    await expect(async () => {
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'hidden', { value: true, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+        Object.defineProperty(document, 'hidden', { value: false, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await expect(alert).toContainText('Esta sesión se va a cerrar automáticamente', { timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
