@@ -72,7 +72,10 @@ test.describe('the calendar', () => {
     await expect(tiles(page)).toHaveCount(count);
     await expect(tiles(page).first()).toHaveAttribute('data-tile-form', 'week');
 
-    await page.getByTestId('agenda-calendar').getByRole('button', { name: /^Next/ }).click();
+    await page
+      .getByTestId('agenda-calendar')
+      .getByRole('button', { name: /siguiente$/ })
+      .click();
     await expect
       .poll(async () =>
         (await requestsTo(server, '/api/v1/Agenda/appointments/period')).map((r) => r.query.startDate),

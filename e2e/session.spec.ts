@@ -178,7 +178,10 @@ test.describe('a signed-in session', () => {
     await context.setOffline(true);
     // The next day's appointments are asked for while there is no connection: the request waits.
     // (The network-lost bar holds the screen, so the tap goes to the button itself.)
-    await page.getByTestId('agenda-calendar').getByRole('button', { name: /^Next/ }).dispatchEvent('click');
+    await page
+      .getByTestId('agenda-calendar')
+      .getByRole('button', { name: /siguiente$/ })
+      .dispatchEvent('click');
     const nextDay = async () =>
       (await requestsTo(server, '/api/v1/Agenda/appointments/period')).filter(
         (r) => String(r.query.startDate) > today,

@@ -1,3 +1,5 @@
+import type { LocaleInput } from '@fullcalendar/react';
+import esLocale from '@fullcalendar/react/locales/es';
 import { getDefaultLocaleName, shortLocale } from '../generated/intl/intl';
 import type { Locale } from '../utils/locale';
 
@@ -130,6 +132,8 @@ export function labelsFor(languageOrLocaleName: string): CalendarLabels {
 /** Options of the calendar component (FullCalendar) that carry its texts and its locale. */
 export interface CalendarLocaleOptions {
   readonly locale: string;
+  /** The calendar's own texts of the language (its accessibility hints among them). */
+  readonly locales: LocaleInput[];
   /** First day of the week: 0 is Sunday. */
   readonly firstDay: number;
   readonly todayText: string;
@@ -152,6 +156,7 @@ function moreLinkText(count: number): string {
 export function calendarOptionsOf(labels: CalendarLabels, locale: string): CalendarLocaleOptions {
   return {
     locale,
+    locales: locale === 'es' ? [esLocale] : [],
     firstDay: 0,
     todayText: labels.todayText,
     dayText: labels.dayViewText,
