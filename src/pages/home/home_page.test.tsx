@@ -61,6 +61,7 @@ beforeAll(openPreferences);
 beforeEach(() => {
   clearOverlays();
   UserPreferences.instance.isEnableDocumentSignature = false;
+  UserPreferences.instance.accesToken = 'token';
   UIProvider.instance.selectedMenuOpt = 0;
 });
 
@@ -88,19 +89,25 @@ describe('homeTabRoute', () => {
 });
 
 describe('HomePage', () => {
-  it('switches tabs from the navigation bar and finds each tab as it was left', async () => {
+  it("switches tabs from the navigation bar, building the chosen tab's page anew", async () => {
     showHome(async () => up);
     fireEvent.click(screen.getByTestId('page-AgendaPage'));
     expect(screen.getByTestId('page-AgendaPage')).toHaveTextContent('AgendaPage:1');
 
     fireEvent.click(screen.getByTestId('nav-tab-patients'));
     expect(screen.getByTestId('home-tab-PatientPage')).toBeVisible();
-    expect(screen.getByTestId('home-tab-AgendaPage')).not.toBeVisible();
+    expect(screen.queryByTestId('home-tab-AgendaPage')).toBeNull();
     expect(UIProvider.instance.selectedMenuOpt).toBe(1);
 
     fireEvent.click(screen.getByTestId('nav-tab-agenda'));
     expect(screen.getByTestId('home-tab-AgendaPage')).toBeVisible();
-    expect(screen.getByTestId('page-AgendaPage')).toHaveTextContent('AgendaPage:1');
+    expect(screen.getByTestId('page-AgendaPage')).toHaveTextContent('AgendaPage:0');
+  });
+
+  it('starts no tab page once the session is gone', () => {
+    UserPreferences.instance.accesToken = '';
+    showHome(async () => up);
+    expect(screen.queryByTestId('home-tab-AgendaPage')).toBeNull();
   });
 
   it('offers two tabs in document-signing mode', () => {

@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { IonPage, StackContext, type StackContextState } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useComunBloc, useLoginBloc } from '../../bloc/blocs';
 import { CustomNavigationBar } from '../../components/navigation_bar/custom_navigation_bar';
 import { AppLocalizations } from '../../generated/l10n';
@@ -33,44 +33,23 @@ export function homeTabRoute(index: number, documentSigning: boolean): RouteName
 // A tab's page is drawn inside the home page, not as a page of the app's navigator.
 const tabStack: StackContextState = { registerIonPage: () => undefined, isInOutlet: () => false };
 
-interface OpenedTabs {
-  readonly documentSigning: boolean;
-  readonly routes: readonly RouteName[];
-}
-
 /**
- * The page of the selected tab. A tab's page is made the first time the tab is chosen and kept,
- * hidden, while another tab shows, so each tab finds its state again.
+ * The page of the selected tab, made anew whenever the tab changes: no page state survives a
+ * change of tab (the notification and task pages rely on loading again when they are opened).
  */
 export function HomePageBody() {
   const selected = useSelectedMenuOpt();
   const documentSigning = UserPreferences.instance.isEnableDocumentSignature;
   const pages = useMemo(() => getApplicationRoutes(), []);
   const current = homeTabRoute(selected, documentSigning);
-  const [opened, setOpened] = useState<OpenedTabs>({ documentSigning, routes: [current] });
-
-  let tabs = opened;
-  if (tabs.documentSigning !== documentSigning) tabs = { documentSigning, routes: [current] };
-  else if (!tabs.routes.includes(current)) tabs = { documentSigning, routes: [...tabs.routes, current] };
-  if (tabs !== opened) setOpened(tabs);
-
+  // Signed out (on the way to the sign-in page): no tab page may start loading any more.
+  if (UserPreferences.instance.accesToken === '') return <div className="home-body" />;
   return (
     <div className="home-body">
       <StackContext.Provider value={tabStack}>
-        {tabs.routes.map((route) => {
-          const shown = route === current;
-          return (
-            <div
-              key={route}
-              className={`home-tab${shown ? '' : ' home-tab-hidden'}`}
-              hidden={!shown}
-              aria-hidden={!shown}
-              data-testid={`home-tab-${route}`}
-            >
-              {pages[route]()}
-            </div>
-          );
-        })}
+        <div key={current} className="home-tab" data-testid={`home-tab-${current}`}>
+          {pages[current]()}
+        </div>
       </StackContext.Provider>
     </div>
   );
