@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-export type MessageBarIcon = 'error' | 'warning' | 'success' | 'info';
+export type MessageBarIcon = 'error' | 'warning' | 'success' | 'info' | 'wifi-off';
 
 export interface MessageBarButton {
   /** A fixed label, or 'close' for the localized close text. */

@@ -5,7 +5,7 @@ import {
   informationCircleOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useBehavior } from '../../bloc/use_stream';
 import { useAppLocalizations } from '../../generated/l10n';
 import { colorToCss } from '../../styles/styles';
@@ -20,12 +20,20 @@ import {
 import { openSpinners } from '../../utils/spinner';
 import './overlay_host.css';
 
+/** A wifi fan struck through: the icon of a lost connection, which the icon set lacks. */
+const wifiOff =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon ionicon-fill-none'><path d='M332.41 310.59a115 115 0 00-152.8 0M393.46 249.54a201.26 201.26 0 00-274.92 0M447.72 182.11a288 288 0 00-383.44 0M80 80l352 352' fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32'/><circle cx='256' cy='416' r='32'/></svg>";
+
 const icons: Record<MessageBarIcon, string> = {
   error: alertCircleOutline,
   warning: warningOutline,
   success: checkmarkCircleOutline,
   info: informationCircleOutline,
+  'wifi-off': wifiOff,
 };
+
+/** How far, as a share of its width, a bar must be swiped to go. */
+const swipeAway = 0.4;
 
 export function getErrorIcon(): string {
   return icons.error;
@@ -49,19 +57,63 @@ export function showProgressIndicator() {
   );
 }
 
+/** A bar follows the finger sideways and goes when swiped far enough. */
+function useSwipeToClose(id: number) {
+  const start = useRef<{ x: number; pointer: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const end = (event: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    start.current = null;
+    if (!from || from.pointer !== event.pointerId) return;
+    const dx = event.clientX - from.x;
+    if (Math.abs(dx) > event.currentTarget.offsetWidth * swipeAway) closeMessageBar(id);
+    else setOffset(0);
+  };
+  return {
+    style:
+      offset === 0
+        ? undefined
+        : { transform: `translateX(${offset}px)`, opacity: 1 - Math.min(0.8, Math.abs(offset) / 400) },
+    handlers: {
+      onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+        if ((event.target as HTMLElement).closest('button')) return;
+        start.current = { x: event.clientX, pointer: event.pointerId };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      },
+      onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+        if (start.current?.pointer === event.pointerId) setOffset(event.clientX - start.current.x);
+      },
+      onPointerUp: end,
+      onPointerCancel: () => {
+        start.current = null;
+        setOffset(0);
+      },
+    },
+  };
+}
+
 function MessageBarView({ bar }: { bar: MessageBar }) {
   const l10n = useAppLocalizations();
   const color = colorToCss(bar.color);
   const label = bar.mainButton?.label === 'close' ? l10n.close : bar.mainButton?.label;
+  const swipe = useSwipeToClose(bar.id);
+  // An icon in the bar's own background colour would not show: it takes the text's colour then.
+  const iconColor = bar.color === bar.backgroundColor ? undefined : color;
   return (
     <div
       className="message-bar"
       role="status"
       data-kind={bar.icon}
-      style={{ borderColor: color, background: colorToCss(bar.backgroundColor) }}
+      style={{ borderColor: color, background: colorToCss(bar.backgroundColor), ...swipe.style }}
+      {...swipe.handlers}
     >
       <span className="message-bar-indicator" style={{ background: color }} />
-      <IonIcon icon={icons[bar.icon]} className="message-bar-icon" style={{ color }} aria-hidden="true" />
+      <IonIcon
+        icon={icons[bar.icon]}
+        className="message-bar-icon"
+        style={{ color: iconColor }}
+        aria-hidden="true"
+      />
       <span className="message-bar-text">{bar.message ?? l10n.message_success}</span>
       {bar.mainButton && (
         <button

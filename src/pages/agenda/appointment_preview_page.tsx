@@ -239,7 +239,7 @@ export function AppointmentPreviewPage() {
             {buildInformation(calendar, longDate(appointment.date), 'preview-date')}
             {buildInformation(
               time,
-              `${getDateFormat(start, 'h:mm a')} ${texts.label_appointment_to} ${getDateFormat(end, 'h:mm a')}`,
+              `${getDateFormat(start, 'h:mm a')} a ${getDateFormat(end, 'h:mm a')}`,
               'preview-time',
             )}
             {buildInformation(

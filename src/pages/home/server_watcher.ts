@@ -53,7 +53,7 @@ export class ServerWatcher {
     }
     if (!this.barShown()) {
       const warning = getWarningColor();
-      this.barId = showMessageBar(null, 'warning', warning, AppLocalizations.current.message_network_lost, {
+      this.barId = showMessageBar(null, 'wifi-off', warning, AppLocalizations.current.message_network_lost, {
         backgroundColor: warning,
         blockBackgroundInteraction: true,
       });
