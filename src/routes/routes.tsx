@@ -71,50 +71,38 @@ function lazyPage(load: () => PageModule, name: string): LazyPage {
   return { Page, preload: () => ensure().then(() => undefined) };
 }
 
-const loadHome = () => import('../pages/home/home_page') as unknown as PageModule;
-const loadAgenda = () => import('../pages/agenda/agenda_page') as unknown as PageModule;
-
-const home = lazyPage(loadHome, 'HomePage');
-const agenda = lazyPage(loadAgenda, 'AgendaPage');
-const appointmentPreview = lazyPage(
-  () => import('../pages/agenda/appointment_preview_page') as unknown as PageModule,
-  'AppointmentPreviewPage',
-);
-const appointmentOption = lazyPage(
-  () => import('../pages/agenda/appointment_option') as unknown as PageModule,
-  'AppointmentOption',
-);
-const biometricsConditions = lazyPage(
-  () => import('../pages/biometrics_conditions/biometrics_conditions_page') as unknown as PageModule,
-  'BiometricsConditions',
-);
-const forgotPassword = lazyPage(
-  () => import('../pages/password/forgot_password_page') as unknown as PageModule,
-  'ForgotPasswordPage',
-);
-const successForgotPassword = lazyPage(
-  () => import('../pages/password/success_forgot_password_page') as unknown as PageModule,
-  'SuccessForgotPasswordPage',
-);
-const comingSoon = lazyPage(
-  () => import('../pages/comming_soon/comming_soon_page') as unknown as PageModule,
-  'ComingSoonPage',
-);
-const account = lazyPage(
-  () => import('../pages/account/account_page') as unknown as PageModule,
-  'AccountPage',
-);
-
+/** The pages whose code loads on first use, by route. */
 const lazyPages: Partial<Record<RouteName, LazyPage>> = {
-  HomePage: home,
-  AgendaPage: agenda,
-  AppointmentPreview: appointmentPreview,
-  AppointmentOption: appointmentOption,
-  BiometricsConditions: biometricsConditions,
-  ForgotPasswordPage: forgotPassword,
-  SuccessForgotPasswordPage: successForgotPassword,
-  CommingSoonPage: comingSoon,
-  AccountPage: account,
+  HomePage: lazyPage(() => import('../pages/home/home_page') as unknown as PageModule, 'HomePage'),
+  AgendaPage: lazyPage(() => import('../pages/agenda/agenda_page') as unknown as PageModule, 'AgendaPage'),
+  AppointmentPreview: lazyPage(
+    () => import('../pages/agenda/appointment_preview_page') as unknown as PageModule,
+    'AppointmentPreviewPage',
+  ),
+  AppointmentOption: lazyPage(
+    () => import('../pages/agenda/appointment_option') as unknown as PageModule,
+    'AppointmentOption',
+  ),
+  BiometricsConditions: lazyPage(
+    () => import('../pages/biometrics_conditions/biometrics_conditions_page') as unknown as PageModule,
+    'BiometricsConditions',
+  ),
+  ForgotPasswordPage: lazyPage(
+    () => import('../pages/password/forgot_password_page') as unknown as PageModule,
+    'ForgotPasswordPage',
+  ),
+  SuccessForgotPasswordPage: lazyPage(
+    () => import('../pages/password/success_forgot_password_page') as unknown as PageModule,
+    'SuccessForgotPasswordPage',
+  ),
+  CommingSoonPage: lazyPage(
+    () => import('../pages/comming_soon/comming_soon_page') as unknown as PageModule,
+    'ComingSoonPage',
+  ),
+  AccountPage: lazyPage(
+    () => import('../pages/account/account_page') as unknown as PageModule,
+    'AccountPage',
+  ),
 };
 
 /** Loads the code of a route's page (nothing to do for a page that is always there). */
@@ -124,8 +112,7 @@ export function preloadRoute(name: RouteName): Promise<void> {
 
 /** Starts loading the pages a signed-in user sees first, while the sign-in page is shown. */
 export function preloadSessionPages(): void {
-  void home.preload().catch(() => undefined);
-  void agenda.preload().catch(() => undefined);
+  for (const name of ['HomePage', 'AgendaPage'] as const) void preloadRoute(name).catch(() => undefined);
 }
 
 /** The page of every named route; a new table on every call. */
