@@ -13,7 +13,10 @@ import { fileURLToPath } from 'node:url';
 
 /** From the top down. `*` is any text within a folder name, `**` any number of folders. */
 export const LAYERS = [
-  { name: 'the app shell', files: ['src/app.tsx', 'src/app_config.ts', 'src/flavors/**', 'src/test_setup.ts'] },
+  {
+    name: 'the app shell',
+    files: ['src/app.tsx', 'src/app_config.ts', 'src/flavors/**', 'src/test_setup.ts'],
+  },
   { name: 'the route table', files: ['src/routes/routes.tsx', 'src/routes/navigator_bridge.tsx'] },
   { name: 'pages', files: ['src/pages/**'] },
   { name: 'route helpers', files: ['src/routes/lazy_page.tsx', 'src/routes/use_route_args.ts'] },
@@ -282,7 +285,8 @@ function readTree(root) {
     for (const name of readdirSync(folder)) {
       const path = join(folder, name);
       if (statSync(path).isDirectory()) walk(path);
-      else if (SOURCE.test(name)) sources.set(relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8'));
+      else if (SOURCE.test(name))
+        sources.set(relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8'));
     }
   };
   walk(join(root, 'src'));
