@@ -9,10 +9,11 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { createRequire, register } from 'node:module';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, posix, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { parseSync } from 'vite';
@@ -246,15 +247,40 @@ function staticClosure(roots: readonly string[], cache: Map<string, ChunkInfo>):
   return seen;
 }
 
-/** The base names of the page modules that the routes load on demand. */
-function lazyPagesOfRoutes(): string[] {
-  const source = readFileSync(ROUTES_FILE, 'utf8');
-  return [...source.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((match) =>
-    posix.basename(match[1]).replace(/\.[jt]sx?$/, ''),
-  );
+/**
+ * The base names of the page modules that the routes load on demand, from the route table's
+ * `lazyPages`: the table is loaded in Node (style sheets as empty modules) and each loader is
+ * called with the module it asks for reported instead of loaded.
+ */
+async function lazyPagesOfRoutes(): Promise<string[]> {
+  const { port1, port2 } = new MessageChannel();
+  const recording = new SharedArrayBuffer(4);
+  const flag = new Int32Array(recording);
+  register('./bench_route_hooks.mjs', import.meta.url, {
+    data: { port: port2, recording },
+    transferList: [port2],
+  });
+  const { lazyPages } = (await import(
+    pathToFileURL(ROUTES_FILE).href
+  )) as typeof import('../src/routes/routes');
+  const pages: string[] = [];
+  Atomics.store(flag, 0, 1);
+  try {
+    for (const entry of Object.values(lazyPages)) {
+      if (!entry) continue;
+      await entry.load().catch(() => undefined);
+      const message = receiveMessageOnPort(port1);
+      if (!message) throw new BenchError('a lazy page of the route table imported no module');
+      pages.push(posix.basename(fileURLToPath(String(message.message))).replace(/\.[jt]sx?$/, ''));
+    }
+  } finally {
+    Atomics.store(flag, 0, 0);
+    port1.close();
+  }
+  return pages;
 }
 
-function analyseBundle(): BundleReport {
+async function analyseBundle(): Promise<BundleReport> {
   const cache = new Map<string, ChunkInfo>();
   const html = readFileSync(join(APP_DIR, 'index.html'), 'utf8');
   const roots = initialScriptsOf(html);
@@ -282,7 +308,7 @@ function analyseBundle(): BundleReport {
     return total;
   };
   const routeFiles = new Set<string>();
-  const routes = lazyPagesOfRoutes().map((page): RouteChunk => {
+  const routes = (await lazyPagesOfRoutes()).map((page): RouteChunk => {
     const pattern = new RegExp(`^${page.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}-[\\w-]+\\.js$`);
     const file = [...lazy].find((candidate) => pattern.test(posix.basename(candidate))) ?? null;
     if (!file) return { page, file: null, gzip: 0, gzipToOpen: 0, filesToOpen: [] };
@@ -844,7 +870,7 @@ async function main(): Promise<void> {
   try {
     chromiumPath();
     await build();
-    const bundle = analyseBundle();
+    const bundle = await analyseBundle();
     const agenda = bundle.routes.find((route) => route.page === 'agenda_page');
     const home = bundle.routes.find((route) => route.page === 'home_page');
     const preloaded = [...(home?.filesToOpen ?? []), ...(agenda?.filesToOpen ?? [])];

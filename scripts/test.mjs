@@ -1,4 +1,4 @@
-// Types, lint, unit tests, then the browser tests against a stand-in server on a free port.
+// Types, lint, the layer check, unit tests, then the browser tests against a stand-in server on a free port.
 import { ensureDependencies, findChromium, run } from './lib.mjs';
 
 ensureDependencies();
@@ -16,6 +16,8 @@ run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 run('npx', ['tsc', '--noEmit', '-p', 'devserver/tsconfig.json']);
 console.log('▶ lint');
 run('npx', ['biome', 'check', '.']);
+console.log('▶ layers');
+run('node', ['scripts/check_layers.mjs']);
 console.log('▶ unit tests');
 run('npx', ['vitest', 'run'], { env: { TZ: 'America/Costa_Rica' } });
 console.log('▶ test build');

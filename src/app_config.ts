@@ -1,4 +1,4 @@
-import { type PackageInfo, ProviderB } from './bloc/provider';
+import { type PackageInfo, ProviderB } from './bloc/app_context';
 import { PreferencesBloc } from './bloc/v2/preferences/preferences_bloc';
 import { AppLocalizations, resolveLocale } from './generated/l10n';
 import { LocationProvider } from './providers/location_provider';

@@ -1,70 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
 import { AppLocalizations } from '../generated/l10n';
-import { FormatError, JsonReader } from '../models/json';
+import { FormatError } from '../models/json';
 import { RequestFailure } from '../providers/interceptor/request_failure';
-import {
-  answerData,
-  emptyText,
-  loadInto,
-  readFlag,
-  readInteger,
-  readList,
-  readOne,
-  readText,
-  safeList,
-  safeRead,
-  writeResult,
-} from './result_map';
-
-class Item {
-  constructor(readonly id: number) {}
-  static fromJson(json: unknown): Item {
-    return new Item(new JsonReader('Item', json).integer('ID'));
-  }
-}
+import { answerData, emptyText, loadInto, safeList, safeRead, writeResult } from './result_map';
 
 const serverFailure = (status: number, data: unknown) =>
   new RequestFailure('answer', status, data, undefined);
 const noAnswer = () => new RequestFailure('no-answer', undefined, undefined, undefined);
 const unexpected = () => AppLocalizations.current.unexpected_error;
-
-describe('reading an answer', () => {
-  it('reads a list in the server order, and a null or absent "Data" as an empty list', () => {
-    expect(readList({ Data: [{ ID: 2 }, { ID: 1 }] }, 'Item', Item.fromJson).map((item) => item.id)).toEqual([
-      2, 1,
-    ]);
-    expect(readList({ Data: null }, 'Item', Item.fromJson)).toEqual([]);
-    expect(readList({ Error: {} }, 'Item', Item.fromJson)).toEqual([]);
-  });
-
-  it('fails a list whose "Data" is not a list, or one of whose elements does not read', () => {
-    expect(() => readList({ Data: { ID: 1 } }, 'Item', Item.fromJson)).toThrow(FormatError);
-    expect(() => readList({ Data: [{ ID: 1 }, { ID: 'x' }] }, 'Item', Item.fromJson)).toThrow(FormatError);
-  });
-
-  it.each([
-    ['null', null],
-    ['a list', [{ ID: 1 }]],
-    ['a text', 'x'],
-  ])('fails a one-record reading when "Data" is %s', (_, data) => {
-    expect(() => readOne({ Data: data }, Item.fromJson)).toThrow(FormatError);
-  });
-
-  it('reads single values only of their own type', () => {
-    expect(readFlag({ Data: false })).toBe(false);
-    expect(readText({ Data: 'id-2' })).toBe('id-2');
-    expect(readInteger({ Data: 3 })).toBe(3);
-    expect(() => readFlag({ Data: null })).toThrow(FormatError);
-    expect(() => readFlag({ Data: 'true' })).toThrow(FormatError);
-    expect(() => readText({ Data: 5 })).toThrow(FormatError);
-    expect(() => readInteger({ Data: 1.5 })).toThrow(FormatError);
-  });
-
-  it('fails on an answer that is not a JSON object', () => {
-    expect(() => readList('<html>', 'Item', Item.fromJson)).toThrow(FormatError);
-    expect(() => readFlag([true])).toThrow(FormatError);
-  });
-});
 
 describe('writeResult', () => {
   it('gives "ok" true with the payload of a clean answer', async () => {

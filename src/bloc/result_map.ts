@@ -3,8 +3,8 @@
  *
  * Every answer of the REST API is one JSON object: the payload under "Data", the server's own
  * error under "Error" ("HasError", "Message"). The providers read an answer with the readers of
- * the first half of this file; the blocs turn the outcome of a call into what a screen shows with
- * the helpers of the second half:
+ * `providers/answer.ts`; the blocs turn the outcome of a call into what a screen shows with the
+ * helpers of this file:
  * - pass-through: the bloc awaits the provider and lets every failure reach the screen;
  * - safe read (`safeList`, `safeRead`): a request failure gives an empty list or a fixed default;
  * - stream loader (`loadInto`): the result goes into a subject; on failure the subject keeps its
@@ -15,58 +15,11 @@
  */
 import type { Subject } from 'rxjs';
 import { AppLocalizations } from '../generated/l10n';
-import { FormatError, isJsonObject, type JsonObject, type JsonValue, readJsonList } from '../models/json';
+import { FormatError, isJsonObject, type JsonValue } from '../models/json';
+import type { AnswerBody } from '../providers/answer';
 import { isRequestFailure, type RequestFailure } from '../providers/interceptor/request_failure';
 
-// ---------------------------------------------------------------------------------------------
-// Reading an answer
-
-/** The answer as the server sent it: a decoded JSON object, or a text, or nothing. */
-export type AnswerBody = unknown;
-
-/** The answer as a JSON object; fails when it is anything else. */
-export function answerObject(body: AnswerBody): JsonObject {
-  if (!isJsonObject(body)) throw new FormatError('The answer is not a JSON object');
-  return body;
-}
-
-/** "Data" of the answer; null when the key is absent. */
-export function dataOf(body: AnswerBody): JsonValue {
-  return answerObject(body).Data ?? null;
-}
-
-/** A list of records: null "Data" gives an empty list; each element is read by `read`. */
-export function readList<T>(body: AnswerBody, record: string, read: (json: unknown) => T): T[] {
-  const data = dataOf(body);
-  return data === null ? [] : readJsonList(`${record} list`, data, read);
-}
-
-/** One record: "Data" must be a JSON object; null or anything else fails. */
-export function readOne<T>(body: AnswerBody, read: (json: unknown) => T): T {
-  return read(dataOf(body));
-}
-
-/** "Data" as a flag; null or another type fails. */
-export function readFlag(body: AnswerBody): boolean {
-  const data = dataOf(body);
-  if (typeof data !== 'boolean') throw new FormatError('"Data" must be true or false');
-  return data;
-}
-
-/** "Data" as a text; null or another type fails. */
-export function readText(body: AnswerBody): string {
-  const data = dataOf(body);
-  if (typeof data !== 'string') throw new FormatError('"Data" must be a text');
-  return data;
-}
-
-/** "Data" as a whole number; null or another type fails. */
-export function readInteger(body: AnswerBody): number {
-  const data = dataOf(body);
-  if (typeof data !== 'number' || !Number.isInteger(data))
-    throw new FormatError('"Data" must be a whole number');
-  return data;
-}
+export type { AnswerBody };
 
 // ---------------------------------------------------------------------------------------------
 // Result map

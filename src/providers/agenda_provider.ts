@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { ProviderB } from '../bloc/provider';
-import { type AnswerBody, answerObject, readList, readOne } from '../bloc/result_map';
+import { ProviderB } from '../bloc/app_context';
 import {
   AgendaModel,
   AppointmentReasonModel,
@@ -28,6 +27,7 @@ import type { JsonObject } from '../models/json';
 import { ProfessionalAutoComplete, ProfessionalModel } from '../models/professional/professional';
 import { SpecialtyModel } from '../models/specialty/specialty';
 import { getDateFormat } from '../utils/utils';
+import { type AnswerBody, answerObject, readList, readOne } from './answer';
 import { getHttpClient } from './interceptor/http_client';
 
 /** A day as the paths carry it. */

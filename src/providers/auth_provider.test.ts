@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { ProviderB, type StartupValues } from '../bloc/provider';
+import { ProviderB, type StartupValues } from '../bloc/app_context';
 import { AppLocalizations } from '../generated/l10n';
 import * as biometrics from '../services/platform/biometrics';
 import { UserPreferences } from '../user_preferences/user_preferences';

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { ProviderB } from '../bloc/provider';
+import { ProviderB } from '../bloc/app_context';
 import { AppLocalizations } from '../generated/l10n';
 import { isJsonObject, type JsonObject } from '../models/json';
 import { authenticate, canCheckBiometrics, isDeviceSupported } from '../services/platform/biometrics';

@@ -1,4 +1,4 @@
-import { ProviderB } from '../bloc/provider';
+import { ProviderB } from '../bloc/app_context';
 import { FormatError } from '../models/json';
 import { SessionDetailModel } from '../models/user/suscription';
 import { UserPreferences } from '../user_preferences/user_preferences';

@@ -1,10 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { ProviderB } from '../bloc/provider';
-import { type AnswerBody, answerObject, readFlag, readList, readOne, readText } from '../bloc/result_map';
+import { ProviderB } from '../bloc/app_context';
 import type { JsonObject } from '../models/json';
 import { AgreementModel, CantonModel, DistrictModel, ProvinceModel } from '../models/shared/catalogue_models';
 import { ParameterModel } from '../models/shared/parameter_model';
 import { SessionDetailModel, sessionDetailModelToJson } from '../models/user/suscription';
+import { type AnswerBody, answerObject, readFlag, readList, readOne, readText } from './answer';
 import { getHttpClient } from './interceptor/http_client';
 
 /** A record's reader, for the task lists whose records the caller names. */

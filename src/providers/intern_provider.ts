@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { ProviderB } from '../bloc/provider';
-import { type AnswerBody, answerObject } from '../bloc/result_map';
+import { ProviderB } from '../bloc/app_context';
+import { type AnswerBody, answerObject } from './answer';
 import { getHttpClient } from './interceptor/http_client';
 
 /** The internal area of the REST API, used before sign-in. Failures are not caught here. */

@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { ProviderB } from '../bloc/provider';
-import { type AnswerBody, readInteger, readOne } from '../bloc/result_map';
+import { ProviderB } from '../bloc/app_context';
 import { useBehavior } from '../bloc/use_stream';
 import {
   IndicatorsNotification,
@@ -10,6 +9,7 @@ import {
   PaginationNotificationModel,
 } from '../models/notification/notification_model';
 import { type UserMobileModel, userMobileModelToJson } from '../models/user/user';
+import { type AnswerBody, readInteger, readOne } from './answer';
 import { getHttpClient } from './interceptor/http_client';
 
 /** The page size of the notification centre. */

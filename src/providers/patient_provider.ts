@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { ProviderB } from '../bloc/provider';
-import { type AnswerBody, answerObject, dataOf, readList, readOne } from '../bloc/result_map';
+import { ProviderB } from '../bloc/app_context';
 import type { JsonObject } from '../models/json';
 import { PadronModel } from '../models/patient/padron';
 import { Pagination, type PaginationSearchModel } from '../models/patient/pagination';
@@ -13,6 +12,7 @@ import {
 import { type SuggestionModel, suggestionModelToJson } from '../models/patient/suggestion';
 import { IdentificationTypeModel } from '../models/shared/catalogue_models';
 import { isEmptyUuid } from '../utils/utils';
+import { type AnswerBody, answerObject, dataOf, readList, readOne } from './answer';
 import { getHttpClient } from './interceptor/http_client';
 
 /**

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { ProviderB } from '../bloc/provider';
-import { type AnswerBody, answerObject, readList, readOne } from '../bloc/result_map';
+import { ProviderB } from '../bloc/app_context';
 import { SuscriptionModel } from '../models/user/suscription';
 import { UserProfileModel, userProfileModelToJson } from '../models/user/user_profile';
+import { type AnswerBody, answerObject, readList, readOne } from './answer';
 import { getHttpClient } from './interceptor/http_client';
 
 /** The user-profile area of the REST API. Failures are not caught here. */

@@ -1,108 +1,38 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, lazy, type ReactElement, Suspense, useMemo } from 'react';
-import { showProgressIndicator } from '../components/overlay_host/overlay_host';
+import type { ReactElement } from 'react';
+import { homeTabPages } from '../pages/home/home_tabs';
 import { LoginPage } from '../pages/login/login_page';
 import { RoutePlaceholderPage } from '../pages/placeholder/route_placeholder_page';
 import { SplashPage } from '../pages/splash_screen/splash_page';
+import { type LazyPage, lazyPage } from './lazy_page';
 import { allRouteNames, type RouteName } from './route_names';
-import { RouteArgsContext, useRouteArgs } from './use_route_args';
 
 /** Builds the page of a route. */
 export type PageBuilder = () => ReactElement;
 export type RouteTable = Record<RouteName, PageBuilder>;
 
-type PageModule = Promise<Record<string, ComponentType>>;
-
-interface LazyPage {
-  readonly Page: ComponentType;
-  /** Loads the page's code; resolves once the page can be drawn without waiting. */
-  readonly preload: () => Promise<void>;
-}
-
-/**
- * A page whose code loads when it is first needed. The first start needs only the splash and the
- * sign-in page; everything else arrives in its own piece. The navigator loads a page's piece
- * before it opens the page, so the page enters its stack already drawn (the stack's entry
- * animation must not meet a placeholder that is swapped afterwards).
- */
-function lazyPage(load: () => PageModule, name: string): LazyPage {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const ensure = (): Promise<ComponentType> => {
-    loading ??= load().then(
-      (module) => {
-        const component = module[name];
-        if (!component) throw new Error(`${name} is missing from its module`);
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Suspended = lazy(async () => ({ default: await ensure() }));
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
-  const Page = () => {
-    const args = useRouteArgs();
-    const fixed = useMemo(() => ({ args }), [args]);
-    const Loaded = loaded;
-    return (
-      <RouteArgsContext.Provider value={fixed}>
-        {Loaded ? (
-          <Loaded />
-        ) : (
-          <Suspense
-            fallback={
-              <IonPage data-testid="page-loading">
-                <IonContent>{showProgressIndicator()}</IonContent>
-              </IonPage>
-            }
-          >
-            <Suspended />
-          </Suspense>
-        )}
-      </RouteArgsContext.Provider>
-    );
-  };
-  Page.displayName = `Lazy${name}`;
-  return { Page, preload: () => ensure().then(() => undefined) };
-}
-
-/** The pages whose code loads on first use, by route. */
-const lazyPages: Partial<Record<RouteName, LazyPage>> = {
-  HomePage: lazyPage(() => import('../pages/home/home_page') as unknown as PageModule, 'HomePage'),
-  AgendaPage: lazyPage(() => import('../pages/agenda/agenda_page') as unknown as PageModule, 'AgendaPage'),
-  AppointmentPreview: lazyPage(
-    () => import('../pages/agenda/appointment_preview_page') as unknown as PageModule,
-    'AppointmentPreviewPage',
+/** The pages whose code loads on first use, by route; the home tabs' pages are the same ones. */
+export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
+  HomePage: lazyPage(() => import('../pages/home/home_page').then((m) => m.HomePage)),
+  AgendaPage: homeTabPages.AgendaPage,
+  AppointmentPreview: lazyPage(() =>
+    import('../pages/agenda/appointment_preview_page').then((m) => m.AppointmentPreviewPage),
   ),
-  AppointmentOption: lazyPage(
-    () => import('../pages/agenda/appointment_option') as unknown as PageModule,
-    'AppointmentOption',
+  AppointmentOption: lazyPage(() =>
+    import('../pages/agenda/appointment_option').then((m) => m.AppointmentOption),
   ),
-  BiometricsConditions: lazyPage(
-    () => import('../pages/biometrics_conditions/biometrics_conditions_page') as unknown as PageModule,
-    'BiometricsConditions',
+  BiometricsConditions: lazyPage(() =>
+    import('../pages/biometrics_conditions/biometrics_conditions_page').then((m) => m.BiometricsConditions),
   ),
-  ForgotPasswordPage: lazyPage(
-    () => import('../pages/password/forgot_password_page') as unknown as PageModule,
-    'ForgotPasswordPage',
+  ForgotPasswordPage: lazyPage(() =>
+    import('../pages/password/forgot_password_page').then((m) => m.ForgotPasswordPage),
   ),
-  SuccessForgotPasswordPage: lazyPage(
-    () => import('../pages/password/success_forgot_password_page') as unknown as PageModule,
-    'SuccessForgotPasswordPage',
+  SuccessForgotPasswordPage: lazyPage(() =>
+    import('../pages/password/success_forgot_password_page').then((m) => m.SuccessForgotPasswordPage),
   ),
-  CommingSoonPage: lazyPage(
-    () => import('../pages/comming_soon/comming_soon_page') as unknown as PageModule,
-    'ComingSoonPage',
+  CommingSoonPage: lazyPage(() =>
+    import('../pages/comming_soon/comming_soon_page').then((m) => m.ComingSoonPage),
   ),
-  AccountPage: lazyPage(
-    () => import('../pages/account/account_page') as unknown as PageModule,
-    'AccountPage',
-  ),
+  AccountPage: homeTabPages.AccountPage,
 };
 
 /** Loads the code of a route's page (nothing to do for a page that is always there). */

@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { Notification as PluginNotification } from '@capacitor-firebase/messaging';
+import { ProviderB } from '../bloc/app_context';
 import { ofNotificationBloc } from '../bloc/notification_bloc';
-import { ProviderB } from '../bloc/provider';
 import { UserMobileModel } from '../models/user/user';
 import { NotificationProvider } from '../providers/notification_provider';
 import { UserPreferences } from '../user_preferences/user_preferences';

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { ProviderB } from '../bloc/provider';
+import { ProviderB } from '../bloc/app_context';
 import { AppLocalizations } from '../generated/l10n';
 import { ParameterModel } from '../models/shared/parameter_model';
 import { UserProfileModel } from '../models/user/user_profile';

@@ -1,6 +1,6 @@
+import type { ProviderB } from '../bloc/app_context';
 import { ofComunBloc, ofLoginBloc, ofUserProfileBloc } from '../bloc/blocs';
 import type { LogOutOptions } from '../bloc/login_bloc';
-import type { ProviderB } from '../bloc/provider';
 import { AppLocalizations } from '../generated/l10n';
 import type { UserProfileModel } from '../models/user/user_profile';
 import { isRequestFailure } from '../providers/interceptor/request_failure';

@@ -1,5 +1,5 @@
+import { ProviderB } from '../bloc/app_context';
 import { ofUserProfileBloc } from '../bloc/blocs';
-import { ProviderB } from '../bloc/provider';
 import { UserPermissionsModel, UserProfileModel } from '../models/user/user_profile';
 import type { PushMessage } from './firebase_messaging_service';
 import {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { ProviderB } from '../bloc/app_context';
 import { ofUserProfileBloc } from '../bloc/blocs';
-import { ProviderB } from '../bloc/provider';
 import type { UserProfileModel } from '../models/user/user_profile';
 import { RouteNames } from '../routes/route_names';
 import { navigateTo, navigateToWithParams } from '../utils/navigation';

@@ -1,24 +1,31 @@
+import type { RouteArgs, RouteArgsParam, RouteWithArgs, RouteWithoutArgs } from '../routes/route_args';
 import type { RouteName } from '../routes/route_names';
-import { NavigationService, type RouteArguments } from '../services/navigation_service';
+import { NavigationService } from '../services/navigation_service';
 
 /** Pushes a route without arguments. */
-export function navigateTo(routeName: RouteName): void {
+export function navigateTo(routeName: RouteWithoutArgs): void {
   NavigationService.instance.pushNamed(routeName);
 }
 
 /** Pushes a route with its argument map. */
-export function navigateToWithParams(routeName: RouteName, args: RouteArguments): void {
+export function navigateToWithParams<N extends RouteWithArgs>(
+  routeName: N,
+  args: NonNullable<RouteArgs[N]>,
+): void {
   NavigationService.instance.pushNamed(routeName, args);
 }
 
 /** Replaces the top route (an open spinner, when there is one) by the route. */
-export function navigateReplacentNamedTo(routeName: RouteName, args?: RouteArguments): void {
-  NavigationService.instance.replaceNamed(routeName, args);
+export function navigateReplacentNamedTo<N extends RouteName>(
+  routeName: N,
+  ...args: RouteArgsParam<N>
+): void {
+  NavigationService.instance.replaceNamed(routeName, args[0]);
 }
 
 /** Removes every page and opens the route as the only one. */
-export function navigateClearStackTo(routeName: RouteName, args?: RouteArguments): void {
-  NavigationService.instance.clearStackTo(routeName, args);
+export function navigateClearStackTo<N extends RouteName>(routeName: N, ...args: RouteArgsParam<N>): void {
+  NavigationService.instance.clearStackTo(routeName, args[0]);
 }
 
 /** Closes the top dialog, or goes back one page. */

@@ -1,10 +1,10 @@
 import { useLoginBloc } from '../../bloc/blocs';
 import { useAppLocalizations } from '../../generated/l10n';
-import { useLoadingDialog } from '../../pages/login/loading_dialog';
 import { NotificationProvider } from '../../providers/notification_provider';
 import { useUIProvider } from '../../providers/ui_provider';
 import { RouteNames } from '../../routes/route_names';
 import { navigateClearStackTo } from '../../utils/navigation';
+import { useLoadingDialog } from '../overlay_host/loading_dialog';
 import './list_view.css';
 
 export interface CustomListTitleLogoutProps {

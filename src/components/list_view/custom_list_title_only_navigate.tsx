@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { TitleItems } from '../../models/shared/screen_records';
+import type { RouteWithoutArgs } from '../../routes/route_args';
 import { colorToCss } from '../../styles/styles';
 import { primaryColor, textGreyColor } from '../../styles/theme';
 import { navigateTo } from '../../utils/navigation';
@@ -33,7 +34,8 @@ export function CustomListTitleOnlyNavigate({ item }: { item: TitleItems }) {
         className="list-row list-row-navigate"
         aria-disabled={!tappable}
         data-disabled={disabled}
-        onClick={tappable ? () => navigateTo(route) : undefined}
+        // A menu row's route opens without arguments; `TitleItems.route` is typed as any route name.
+        onClick={tappable ? () => navigateTo(route as RouteWithoutArgs) : undefined}
       >
         <Leading item={item} disabled={disabled} />
         <span className="list-row-title text-display-small">{item.title}</span>

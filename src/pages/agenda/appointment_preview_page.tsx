@@ -44,12 +44,6 @@ import { getDateFormat } from '../../utils/utils';
 import { attendanceOptionsOf, useAppointmentPreview } from './use_appointment_preview';
 import './appointment_preview_page.css';
 
-/** The route arguments of the preview. */
-export type AppointmentPreviewArgs = {
-  readonly appointmentGuid: string;
-  readonly appointmentID: number;
-};
-
 /** The day in the locale's long form: weekday, day, month name and year. */
 export function longDate(date: Date): string {
   return new Intl.DateTimeFormat(currentLanguageCode(), {
@@ -161,7 +155,7 @@ function Card({ children, testId }: { readonly children: ReactNode; readonly tes
  */
 export function AppointmentPreviewPage() {
   const texts = useAppLocalizations();
-  const args = useRouteArgs<AppointmentPreviewArgs>();
+  const args = useRouteArgs(RouteNames.AppointmentPreview);
   const guid =
     typeof args?.appointmentGuid === 'string' && args.appointmentGuid !== '' ? args.appointmentGuid : null;
   const agendaBloc = useAgendaBloc();

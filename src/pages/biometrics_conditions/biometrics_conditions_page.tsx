@@ -41,7 +41,7 @@ function credentialsOf(args: Partial<Record<string, unknown>> | undefined): Term
 export function BiometricsConditions() {
   const texts = useAppLocalizations();
   const providerB = useProviderB();
-  const args = useRouteArgs();
+  const args = useRouteArgs(RouteNames.BiometricsConditions);
   const credentials = useMemo(() => credentialsOf(args), [args]);
   const authProvider = useMemo(() => new AuthProvider(), []);
   const address = providerB.termsAndConditions;

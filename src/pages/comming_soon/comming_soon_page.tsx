@@ -17,7 +17,7 @@ export const comingSoonPicture = 'assets/images/comming_soon.svg';
 /** The placeholder page of a feature still to come; its argument "title" names the feature. */
 export function ComingSoonPage() {
   const texts = useAppLocalizations();
-  const args = useRouteArgs<{ title: string }>();
+  const args = useRouteArgs(RouteNames.CommingSoonPage);
   const title = typeof args?.title === 'string' ? args.title : '';
   return (
     <IonPage data-route="CommingSoonPage">

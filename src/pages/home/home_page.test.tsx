@@ -25,7 +25,7 @@ vi.mock('../../services/connectivity_service', async () => {
 });
 
 // Tab pages with a counter of their own, to see whether a tab keeps its state.
-vi.mock('../../routes/routes', async () => {
+vi.mock('./home_tabs', async () => {
   const { allRouteNames } = await import('../../routes/route_names');
   function CounterPage({ name }: { name: string }) {
     const [count, setCount] = useState(0);
@@ -36,7 +36,7 @@ vi.mock('../../routes/routes', async () => {
     );
   }
   return {
-    getApplicationRoutes: () =>
+    getHomeTabPages: () =>
       Object.fromEntries(allRouteNames.map((name: string) => [name, () => <CounterPage name={name} />])),
   };
 });

@@ -6,15 +6,15 @@ import { useComunBloc, useLoginBloc } from '../../bloc/blocs';
 import { CustomNavigationBar } from '../../components/navigation_bar/custom_navigation_bar';
 import { AppLocalizations } from '../../generated/l10n';
 import { useSelectedMenuOpt } from '../../providers/ui_provider';
-import { type RouteName, RouteNames } from '../../routes/route_names';
-import { getApplicationRoutes } from '../../routes/routes';
+import { RouteNames } from '../../routes/route_names';
 import { type SessionComunBloc, type SessionLoginBloc, signOutWithAlert } from '../../services/init_app';
 import { UserPreferences } from '../../user_preferences/user_preferences';
+import { getHomeTabPages, type HomeTabRoute } from './home_tabs';
 import { ServerWatcher } from './server_watcher';
 import './home_page.css';
 
 /** The page of a home tab: two tabs in document-signing mode, five otherwise. */
-export function homeTabRoute(index: number, documentSigning: boolean): RouteName {
+export function homeTabRoute(index: number, documentSigning: boolean): HomeTabRoute {
   if (documentSigning) return index === 1 ? RouteNames.AccountPage : RouteNames.DocumentationCenterPage;
   switch (index) {
     case 1:
@@ -40,7 +40,7 @@ const tabStack: StackContextState = { registerIonPage: () => undefined, isInOutl
 export function HomePageBody() {
   const selected = useSelectedMenuOpt();
   const documentSigning = UserPreferences.instance.isEnableDocumentSignature;
-  const pages = useMemo(() => getApplicationRoutes(), []);
+  const pages = useMemo(() => getHomeTabPages(), []);
   const current = homeTabRoute(selected, documentSigning);
   // Signed out (on the way to the sign-in page): no tab page may start loading any more.
   if (UserPreferences.instance.accesToken === '') return <div className="home-body" />;

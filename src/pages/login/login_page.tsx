@@ -11,6 +11,7 @@ import { fingerPrint, lockClosed } from 'ionicons/icons';
 import { type FormEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { useProviderB } from '../../bloc/provider';
 import { CustomElevatedButtonRounded } from '../../components/buttons/buttons';
+import { useLoadingDialog } from '../../components/overlay_host/loading_dialog';
 import { useAppLocalizations } from '../../generated/l10n';
 import { AuthProvider, type SignInResult } from '../../providers/auth_provider';
 import { RouteNames } from '../../routes/route_names';
@@ -23,7 +24,6 @@ import { navigateReplacentNamedTo, navigateTo, navigateToWithParams } from '../.
 import { validateEmail } from '../../utils/utils';
 import { Biometrics } from '../biometrics_conditions/biometrics';
 import { biometricSignInOffered, releaseRememberedCredentials } from './biometric_sign_in';
-import { useLoadingDialog } from './loading_dialog';
 import './login_page.css';
 
 /** The text of an input event on an Ionic field: its native input's value. */

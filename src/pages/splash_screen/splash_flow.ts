@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { ProviderB } from '../../bloc/provider';
+import type { ProviderB } from '../../bloc/app_context';
 import { AppLocalizations } from '../../generated/l10n';
 import { RouteNames } from '../../routes/route_names';
 import { checkConnectivity, connectivityChanges } from '../../services/connectivity_service';

@@ -5,7 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { ProviderB } from '../../bloc/provider';
+import { ProviderB } from '../../bloc/app_context';
 import { AppLocalizations } from '../../generated/l10n';
 import { RouteNames } from '../../routes/route_names';
 import type { UserPreferences } from '../../user_preferences/user_preferences';

@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { type LazyPage, lazyPage } from '../../routes/lazy_page';
+import { type RouteName, RouteNames } from '../../routes/route_names';
+import { RoutePlaceholderPage } from '../placeholder/route_placeholder_page';
+
+/** The routes whose page can be a home tab's body. */
+export const homeTabRoutes = [
+  RouteNames.AgendaPage,
+  RouteNames.PatientPage,
+  RouteNames.TaskPage,
+  RouteNames.NotificationPage,
+  RouteNames.AccountPage,
+  RouteNames.DocumentationCenterPage,
+] as const satisfies readonly RouteName[];
+
+export type HomeTabRoute = (typeof homeTabRoutes)[number];
+
+/** The tab pages whose code loads on first use; the app's route table opens the same ones. */
+export const homeTabPages = {
+  AgendaPage: lazyPage(() => import('../agenda/agenda_page').then((m) => m.AgendaPage)),
+  AccountPage: lazyPage(() => import('../account/account_page').then((m) => m.AccountPage)),
+} satisfies Partial<Record<HomeTabRoute, LazyPage>>;
+
+/** The page of every home tab; a new table on every call. */
+export function getHomeTabPages(): Record<HomeTabRoute, () => ReactElement> {
+  const table = Object.fromEntries(
+    homeTabRoutes.map((name): [HomeTabRoute, () => ReactElement] => [
+      name,
+      () => <RoutePlaceholderPage routeName={name} />,
+    ]),
+  ) as Record<HomeTabRoute, () => ReactElement>;
+  for (const [name, { Page }] of Object.entries(homeTabPages) as [HomeTabRoute, LazyPage][]) {
+    table[name] = () => <Page />;
+  }
+  return table;
+}
