@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, lazy, Suspense, useMemo } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { showProgressIndicator } from '../components/overlay_host/overlay_host';
-import { RouteArgsContext, useOpeningArgs } from './use_route_args';
+import { RouteArgsContext, useOpening } from './use_route_args';
 
 export interface LazyPage {
   readonly Page: ComponentType;
@@ -38,8 +38,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   const Suspended = lazy(async () => ({ default: await ensure() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   const Page = () => {
-    const args = useOpeningArgs();
-    const fixed = useMemo(() => ({ args }), [args]);
+    const fixed = useOpening();
     const Loaded = loaded;
     return (
       <RouteArgsContext.Provider value={fixed}>

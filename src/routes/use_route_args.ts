@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { NavigationService, type RouteArguments } from '../services/navigation_service';
 import type { RouteArgs, RouteWithArgs } from './route_args';
@@ -7,16 +7,46 @@ import type { RouteArgs, RouteWithArgs } from './route_args';
  * The arguments of the route a page belongs to, fixed when the route was opened. A page whose
  * code arrives later finds them here, not in whatever location is current by then.
  */
-export const RouteArgsContext = createContext<{ readonly args: RouteArguments | undefined } | null>(null);
+export const RouteArgsContext = createContext<OpeningOfPage | null>(null);
+
+/** How a page was opened: its location's search text and the arguments found there. */
+export interface OpeningOfPage {
+  readonly search: string;
+  readonly args: RouteArguments | undefined;
+}
+
+/** How the page was opened, fixed at its first render; for the route plumbing. */
+export function useOpening(): OpeningOfPage {
+  const fixed = useContext(RouteArgsContext);
+  const location = useLocation();
+  const [opening] = useState<OpeningOfPage>(
+    () =>
+      fixed ?? {
+        search: location.search,
+        args: NavigationService.instance.argumentsFor(location.search),
+      },
+  );
+  return opening;
+}
 
 /** The arguments the page was opened with, whatever its route; for the route plumbing. */
 export function useOpeningArgs(): RouteArguments | undefined {
-  const fixed = useContext(RouteArgsContext);
-  const location = useLocation();
-  const [args] = useState(() =>
-    fixed ? fixed.args : NavigationService.instance.argumentsFor(location.search),
-  );
-  return args;
+  return useOpening().args;
+}
+
+/**
+ * For a page that code may push and await (`pushNamedForResult`): whether it is awaited, and
+ * `close(result)`, which hands the result over and closes the page. A page that goes any other
+ * way gives its caller undefined.
+ */
+export function usePageResult<T>(): { readonly isAwaited: boolean; close(result: T): void } {
+  const { search } = useOpening();
+  const [isAwaited] = useState(() => NavigationService.instance.isAwaited(search));
+  useEffect(() => () => NavigationService.instance.abandonResult(search), [search]);
+  return {
+    isAwaited,
+    close: (result: T) => NavigationService.instance.closeWithResult(search, result),
+  };
 }
 
 /**

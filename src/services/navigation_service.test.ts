@@ -99,4 +99,47 @@ describe('NavigationService', () => {
     await service.settled();
     expect(stack).toEqual(['/LoginPage']);
   });
+
+  describe('a page pushed and awaited', () => {
+    async function pushed() {
+      const { stack, router } = fakeRouter();
+      service.attach(router);
+      const result = service.pushNamedForResult<string>('PatientCreatePage', { ID: '' });
+      await service.settled();
+      const path = stack.at(-1) ?? '';
+      return { stack, result, search: path.slice(path.indexOf('?')) };
+    }
+
+    it('gives its caller what it closes with, and closes it', async () => {
+      const { stack, result, search } = await pushed();
+      expect(service.isAwaited(search)).toBe(true);
+      expect(service.argumentsFor(search)).toEqual({ ID: '' });
+      service.closeWithResult(search, '109870456');
+      await service.settled();
+      await expect(result).resolves.toBe('109870456');
+      expect(stack).toEqual(['/splash']);
+      // The page's own unmount afterwards changes nothing.
+      service.abandonResult(search);
+      expect(service.isAwaited(search)).toBe(false);
+    });
+
+    it.each([
+      ['left by back', (search: string) => service.abandonResult(search)],
+      ['swept by a cleared stack', () => service.clearStackTo('LoginPage')],
+    ])('gives undefined when %s', async (_how, leave) => {
+      const { result, search } = await pushed();
+      leave(search);
+      await service.settled();
+      await expect(result).resolves.toBeUndefined();
+    });
+
+    it('is not awaited when pushed the plain way', async () => {
+      const { stack, router } = fakeRouter();
+      service.attach(router);
+      service.pushNamed('PatientCreatePage', { ID: '' });
+      await service.settled();
+      const path = stack.at(-1) ?? '';
+      expect(service.isAwaited(path.slice(path.indexOf('?')))).toBe(false);
+    });
+  });
 });

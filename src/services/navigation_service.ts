@@ -44,6 +44,8 @@ export class NavigationService {
   private readonly args = new Map<number, RouteArguments>();
   private nextArgsId = 1;
   private readonly dialogs: DialogEntry[] = [];
+  /** Pages pushed by `pushNamedForResult`, by their opening id, with what resolves their caller. */
+  private readonly resultWaiters = new Map<number, (result: unknown) => void>();
 
   /** The route shown on top, for code that must know where the user is. */
   readonly currentRoute = new BehaviorSubject<string>('');
@@ -72,6 +74,47 @@ export class NavigationService {
     this.navigate(name, (router) => router.push(this.pathFor(name, args)));
   }
 
+  /**
+   * Pushes a route and waits for its page: resolves with what the page closes with
+   * (`closeWithResult`), or with undefined once the page goes any other way (back, a cleared
+   * stack, a replacement).
+   */
+  pushNamedForResult<T>(name: RouteName, args?: RouteArguments): Promise<T | undefined> {
+    this.closeDialogs();
+    return new Promise<T | undefined>((resolve) => {
+      this.navigate(name, (router) => {
+        const id = this.nextArgsId++;
+        this.args.set(id, args ?? {});
+        this.resultWaiters.set(id, resolve as (result: unknown) => void);
+        router.push(`${routePath(name)}?${ARGS_PARAM}=${id}`);
+      });
+    });
+  }
+
+  /** True when the page opened at `search` is awaited by the code that pushed it. */
+  isAwaited(search: string): boolean {
+    const id = this.idIn(search);
+    return id !== undefined && this.resultWaiters.has(id);
+  }
+
+  /** Hands `result` to the code awaiting the page opened at `search`, then closes that page. */
+  closeWithResult(search: string, result: unknown): void {
+    const id = this.idIn(search);
+    const waiter = id === undefined ? undefined : this.resultWaiters.get(id);
+    if (id !== undefined) this.resultWaiters.delete(id);
+    waiter?.(result);
+    this.pop();
+  }
+
+  /** The page opened at `search` has gone without a result; its caller gets undefined. */
+  abandonResult(search: string): void {
+    const id = this.idIn(search);
+    if (id === undefined) return;
+    const waiter = this.resultWaiters.get(id);
+    this.resultWaiters.delete(id);
+    waiter?.(undefined);
+  }
+
   /** Replaces the top route. When a dialog is open, the dialog is the top route that goes. */
   replaceNamed(name: RouteName, args?: RouteArguments): void {
     if (this.dialogs.length > 0) {
@@ -87,6 +130,8 @@ export class NavigationService {
     this.closeDialogs();
     this.navigate(name, (router) => {
       this.args.clear();
+      for (const waiter of this.resultWaiters.values()) waiter(undefined);
+      this.resultWaiters.clear();
       router.root(this.pathFor(name, args));
     });
   }
@@ -122,8 +167,13 @@ export class NavigationService {
 
   /** The arguments a route was opened with, from the location's search text. */
   argumentsFor(search: string): RouteArguments | undefined {
+    const id = this.idIn(search);
+    return id === undefined ? undefined : this.args.get(id);
+  }
+
+  private idIn(search: string): number | undefined {
     const id = Number(new URLSearchParams(search).get(ARGS_PARAM));
-    return Number.isInteger(id) && id > 0 ? this.args.get(id) : undefined;
+    return Number.isInteger(id) && id > 0 ? id : undefined;
   }
 
   private popDialog(): void {

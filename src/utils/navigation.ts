@@ -15,6 +15,17 @@ export function navigateToWithParams<N extends RouteWithArgs>(
   NavigationService.instance.pushNamed(routeName, args);
 }
 
+/**
+ * Pushes a route and waits for its page to close: its result, or undefined when the user left it
+ * without one.
+ */
+export function navigateToForResult<T, N extends RouteName = RouteName>(
+  routeName: N,
+  ...args: RouteArgsParam<N>
+): Promise<T | undefined> {
+  return NavigationService.instance.pushNamedForResult<T>(routeName, args[0]);
+}
+
 /** Replaces the top route (an open spinner, when there is one) by the route. */
 export function navigateReplacentNamedTo<N extends RouteName>(
   routeName: N,

@@ -1,0 +1,5 @@
+// Every area's benchmark scenarios, in the order they run. Add one line per scenario file.
+
+import type { Scenario } from '../scenario';
+
+export const scenarios: readonly Scenario[] = [];
