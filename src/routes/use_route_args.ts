@@ -34,6 +34,8 @@ export function useOpeningArgs(): RouteArguments | undefined {
   return useOpening().args;
 }
 
+const pendingAbandons = new Map<string, ReturnType<typeof setTimeout>>();
+
 /**
  * For a page that code may push and await (`pushNamedForResult`): whether it is awaited, and
  * `close(result)`, which hands the result over and closes the page. A page that goes any other
@@ -42,7 +44,20 @@ export function useOpeningArgs(): RouteArguments | undefined {
 export function usePageResult<T>(): { readonly isAwaited: boolean; close(result: T): void } {
   const { search } = useOpening();
   const [isAwaited] = useState(() => NavigationService.instance.isAwaited(search));
-  useEffect(() => () => NavigationService.instance.abandonResult(search), [search]);
+  useEffect(() => {
+    // A page mounted again at once (React's strict development checks) is still the same page.
+    clearTimeout(pendingAbandons.get(search));
+    pendingAbandons.delete(search);
+    return () => {
+      pendingAbandons.set(
+        search,
+        setTimeout(() => {
+          pendingAbandons.delete(search);
+          NavigationService.instance.abandonResult(search);
+        }, 0),
+      );
+    };
+  }, [search]);
   return {
     isAwaited,
     close: (result: T) => NavigationService.instance.closeWithResult(search, result),
