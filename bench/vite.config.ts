@@ -1,7 +1,7 @@
-// The bare calendar page the benchmark compares the agenda with. It builds on its own into
-// dist-bench/, apart from the app's builds.
+// The bare pages the benchmark compares the app with (the calendar's, and one per area where a
+// scenario needs it). They build on their own into dist-bench/, apart from the app's builds.
 
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -28,7 +28,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
-      input: fileURLToPath(new URL('./floor.html', import.meta.url)),
+      // Every floor page of bench/: the calendar's and each area's.
+      input: readdirSync(fileURLToPath(new URL('.', import.meta.url)))
+        .filter((name) => name.endsWith('.html'))
+        .map((name) => fileURLToPath(new URL(`./${name}`, import.meta.url))),
     },
   },
 });

@@ -8,7 +8,7 @@
 // least 5), BENCH_SKIP_BUILD=1 (measure the builds already in dist/ and dist-bench/).
 
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire, register } from 'node:module';
 import { cpus, loadavg } from 'node:os';
 import { dirname, join, posix, relative, resolve } from 'node:path';
@@ -17,6 +17,8 @@ import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, devices, type Page } from '@playwright/test';
 import { parseSync } from 'vite';
+import type { BenchContext, BenchPage, BenchRow } from '../bench/scenario';
+import { scenarios } from '../bench/scenarios';
 import { configuredClientId, createServer, type DevServer } from '../devserver/server';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -861,6 +863,84 @@ function printReport(rows: readonly Row[], bundle: BundleReport): void {
   );
 }
 
+// ------------------------------------------------------------------------------- scenarios
+
+async function newBenchPage(browser: Browser): Promise<BenchPage> {
+  const session = await openSession(browser, { trigger: null, tiles: 0, email: false, preferences: {} });
+  return {
+    page: session.page,
+    errors: session.errors,
+    close: () => closeSession(session),
+  };
+}
+
+async function benchSignIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('login-email').locator('input').fill(LOGIN.email);
+  await page.getByTestId('login-password').locator('input').fill(LOGIN.password);
+  await page.getByTestId('login-continue').click();
+  await page.locator('[data-route="HomePage"]').first().waitFor({ state: 'attached', timeout: STEP_TIMEOUT });
+}
+
+/** Runs each area's scenarios with one browser and server; a failing scenario stops the run. */
+async function runScenarios(
+  chosen: readonly (typeof scenarios)[number][],
+  browser: Browser,
+  appUrl: string,
+  floorUrl: string,
+): Promise<BenchRow[]> {
+  const context: BenchContext = {
+    browser,
+    appUrl,
+    floorUrl,
+    runs: RUNS,
+    newPage: () => newBenchPage(browser),
+    control: (path, body) => control(appUrl, path, body ?? {}),
+    signIn: (page) => benchSignIn(page, appUrl),
+    median,
+    log,
+  };
+  const rows: BenchRow[] = [];
+  for (const scenario of chosen) {
+    checkBudget(`the scenario ${scenario.name}`);
+    log(`scenario ${scenario.name}`);
+    rows.push(...(await scenario.run(context)));
+  }
+  return rows;
+}
+
+function printScenarioRows(rows: readonly BenchRow[]): void {
+  if (rows.length === 0) return;
+  const cells = rows.map((row) => [
+    row.row,
+    `${row.ours.toFixed(0)} ${row.unit}`,
+    row.floor === null ? '-' : `${row.floor.toFixed(0)} ${row.unit}`,
+    row.floor === null || row.floor === 0 ? '-' : (row.ours / row.floor).toFixed(2),
+  ]);
+  const header = ['row', 'ours', 'floor', 'ours/floor'];
+  const widths = header.map((_, column) =>
+    Math.max(header[column].length, ...cells.map((line) => line[column].length)),
+  );
+  const line = (values: readonly string[]) =>
+    values
+      .map((value, column) => (column === 0 ? value.padEnd(widths[0]) : value.padStart(widths[column])))
+      .join('  ');
+  console.log(`\n${line(header)}`);
+  for (const values of cells) console.log(line(values));
+}
+
+/** The table as JSON, so that a run can be compared with the last one. */
+function writeLastRun(rows: readonly BenchRow[]): void {
+  const table = rows.map((row) => ({
+    row: row.row,
+    ours: row.ours,
+    floor: row.floor,
+    ratio: row.floor === null || row.floor === 0 ? null : row.ours / row.floor,
+    unit: row.unit,
+  }));
+  writeFileSync(join(ROOT, 'bench/last-run.json'), `${JSON.stringify(table, null, 2)}\n`);
+}
+
 // ------------------------------------------------------------------------------------ main
 
 async function main(): Promise<void> {
@@ -883,6 +963,19 @@ async function main(): Promise<void> {
 
     browser = await launch();
     const rows: Row[] = [];
+    const only = process.argv.slice(2);
+    const chosen = scenarios.filter((scenario) => only.length === 0 || only.includes(scenario.name));
+    if (only.length > 0 && chosen.length === 0)
+      throw new BenchError(
+        `no scenario named ${only.join(', ')}; known: ${scenarios.map((s) => s.name).join(', ')}`,
+      );
+    const scenarioRows = await runScenarios(chosen, browser, appUrl, floorUrl);
+    if (only.length > 0) {
+      printScenarioRows(scenarioRows);
+      writeLastRun(scenarioRows);
+      log('done');
+      return;
+    }
 
     log('cold start: first run (not counted)');
     await coldStart(browser, appUrl);
@@ -906,6 +999,11 @@ async function main(): Promise<void> {
       rows.push(await measureWeek(browser, appUrl, floorUrl, count, preloaded));
     }
     printReport(rows, bundle);
+    printScenarioRows(scenarioRows);
+    writeLastRun([
+      ...rows.map((row) => ({ row: row.scenario, ours: row.ours, floor: row.floor, unit: 'ms' as const })),
+      ...scenarioRows,
+    ]);
     log('done');
   } finally {
     for (const child of children) child.kill('SIGTERM');
