@@ -26,7 +26,8 @@
  * number, whole or not; an integer field accepts only whole numbers.
  */
 import { format } from 'date-fns';
-import { type Duration, parseDuration } from '../utils/utils';
+import { type Duration, parseDuration } from '../utils/duration';
+import { FormatError } from '../utils/format_error';
 
 export type JsonPrimitive = string | number | boolean | null;
 export type JsonValue = JsonPrimitive | JsonObject | JsonValue[];
@@ -34,13 +35,7 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** A text that does not have the form a reader or parser expects. */
-export class FormatError extends Error {
-  constructor(message: string, options?: ErrorOptions) {
-    super(message, options);
-    this.name = 'FormatError';
-  }
-}
+export { FormatError };
 
 /** A JSON value that a record's reader refuses; `key` is absent when the value itself is wrong. */
 export class JsonFormatError extends FormatError {

@@ -1,7 +1,7 @@
 // The records of the notification centre. Their payload keys are lower camel case ("type",
 // "appointmentNotification", "appointmentGuid", "taskID"), unlike the rest of the server's keys,
 // except "StartTime" and "EndTime". All are read only.
-import { toLocale } from '../../utils/extensions';
+import { toLocale } from '../../utils/clinic_time';
 import { JsonReader } from '../json';
 
 /** The appointment a notification points to. */

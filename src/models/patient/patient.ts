@@ -1,4 +1,4 @@
-import { Duration } from '../../utils/utils';
+import { Duration } from '../../utils/duration';
 import { JsonFormatError, type JsonObject, JsonReader, toJsonText, writeDate } from '../json';
 
 /**

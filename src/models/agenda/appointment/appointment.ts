@@ -1,4 +1,4 @@
-import { type Duration, parseDuration } from '../../../utils/utils';
+import { type Duration, parseDuration } from '../../../utils/duration';
 import { FormatError, JsonFormatError, type JsonObject, JsonReader, toJsonText, writeDate } from '../../json';
 
 // ---------------------------------------------------------------------------------------------
