@@ -2,8 +2,10 @@
  * Reading and writing rules shared by every server record.
  *
  * Record style: each server record is a class.
- * - The constructor takes one object with the record's fields (`new X({ ... })`), so pages can
- *   build request records and tests can build fixtures.
+ * - Its fields are written once, in its `XFields` interface (doc comments there), and the class
+ *   extends `Record<XFields>()` (see `record.ts`), whose constructor takes one object with the
+ *   record's fields (`new X({ ... })`), so pages can build request records and tests can build
+ *   fixtures. `models/agenda/appointment/appointment.ts` shows every kind.
  * - `static fromJson(json: unknown): X` reads one decoded JSON object through a `JsonReader`. It
  *   either returns a complete record or throws a `JsonFormatError` naming the record and the key;
  *   it never returns a partial record. Keys the record does not know are ignored.
