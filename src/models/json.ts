@@ -2,8 +2,10 @@
  * Reading and writing rules shared by every server record.
  *
  * Record style: each server record is a class.
- * - The constructor takes one object with the record's fields (`new X({ ... })`), so pages can
- *   build request records and tests can build fixtures.
+ * - Its fields are written once, in its `XFields` interface (doc comments there), and the class
+ *   extends `Record<XFields>()` (see `record.ts`), whose constructor takes one object with the
+ *   record's fields (`new X({ ... })`), so pages can build request records and tests can build
+ *   fixtures. `models/agenda/appointment/appointment.ts` shows every kind.
  * - `static fromJson(json: unknown): X` reads one decoded JSON object through a `JsonReader`. It
  *   either returns a complete record or throws a `JsonFormatError` naming the record and the key;
  *   it never returns a partial record. Keys the record does not know are ignored.
@@ -26,7 +28,8 @@
  * number, whole or not; an integer field accepts only whole numbers.
  */
 import { format } from 'date-fns';
-import { type Duration, parseDuration } from '../utils/utils';
+import { type Duration, parseDuration } from '../utils/duration';
+import { FormatError } from '../utils/format_error';
 
 export type JsonPrimitive = string | number | boolean | null;
 export type JsonValue = JsonPrimitive | JsonObject | JsonValue[];
@@ -34,13 +37,7 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
-/** A text that does not have the form a reader or parser expects. */
-export class FormatError extends Error {
-  constructor(message: string, options?: ErrorOptions) {
-    super(message, options);
-    this.name = 'FormatError';
-  }
-}
+export { FormatError };
 
 /** A JSON value that a record's reader refuses; `key` is absent when the value itself is wrong. */
 export class JsonFormatError extends FormatError {

@@ -1,18 +1,15 @@
 import { JsonReader } from '../json';
+import { Record } from '../record';
 
-/** One agenda (calendar) of the practice. */
-export class AgendaModel {
+export interface AgendaModelFields {
   readonly id: number;
   readonly name: string;
   /** The position of the agenda's colour scheme among the members of `ColorSchemeNorva`. */
   readonly colorSchemeID: number;
+}
 
-  constructor(fields: { readonly id: number; readonly name: string; readonly colorSchemeID: number }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.colorSchemeID = fields.colorSchemeID;
-  }
-
+/** One agenda (calendar) of the practice. */
+export class AgendaModel extends Record<AgendaModelFields>() {
   static fromJson(json: unknown): AgendaModel {
     const reader = new JsonReader('AgendaModel', json);
     const agenda = new AgendaModel({
@@ -28,27 +25,17 @@ export class AgendaModel {
   }
 }
 
-/** A reason (type) of appointment, with the length and availability interval the slot queries use. */
-export class AppointmentReasonModel {
+export interface AppointmentReasonModelFields {
   readonly id: number;
   readonly name: string;
   /** Length of the appointment in minutes. */
   readonly duration: number;
   /** Availability interval in minutes. */
   readonly intervalAvailabilityAppointmentMinutes: number;
+}
 
-  constructor(fields: {
-    readonly id: number;
-    readonly name: string;
-    readonly duration: number;
-    readonly intervalAvailabilityAppointmentMinutes: number;
-  }) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.duration = fields.duration;
-    this.intervalAvailabilityAppointmentMinutes = fields.intervalAvailabilityAppointmentMinutes;
-  }
-
+/** A reason (type) of appointment, with the length and availability interval the slot queries use. */
+export class AppointmentReasonModel extends Record<AppointmentReasonModelFields>() {
   static fromJson(json: unknown): AppointmentReasonModel {
     const reader = new JsonReader('AppointmentReasonModel', json);
     return new AppointmentReasonModel({
@@ -60,19 +47,18 @@ export class AppointmentReasonModel {
   }
 }
 
+export interface AppointmentReminderModelFields {
+  readonly reminderConfigID?: string | null;
+  readonly name: string;
+}
+
 /**
  * A reminder configuration that can notify the patient of an appointment. The forms add an entry
  * of their own without id, which stands for "no reminder".
  */
-export class AppointmentReminderModel {
-  readonly reminderConfigID: string | null;
-  readonly name: string;
-
-  constructor(fields: { readonly reminderConfigID?: string | null; readonly name: string }) {
-    this.reminderConfigID = fields.reminderConfigID ?? null;
-    this.name = fields.name;
-  }
-
+export class AppointmentReminderModel extends Record<AppointmentReminderModelFields>({
+  reminderConfigID: null,
+}) {
   static fromJson(json: unknown): AppointmentReminderModel {
     const reader = new JsonReader('AppointmentReminderModel', json);
     return new AppointmentReminderModel({
@@ -82,32 +68,26 @@ export class AppointmentReminderModel {
   }
 }
 
-/** A reason to cancel an appointment, chosen on the delete page. */
-export class AppointmentReasonToCancelModel {
+export interface AppointmentReasonToCancelModelFields {
   readonly id: number;
   readonly reason: string;
+}
 
-  constructor(fields: { readonly id: number; readonly reason: string }) {
-    this.id = fields.id;
-    this.reason = fields.reason;
-  }
-
+/** A reason to cancel an appointment, chosen on the delete page. */
+export class AppointmentReasonToCancelModel extends Record<AppointmentReasonToCancelModelFields>() {
   static fromJson(json: unknown): AppointmentReasonToCancelModel {
     const reader = new JsonReader('AppointmentReasonToCancelModel', json);
     return new AppointmentReasonToCancelModel({ id: reader.integer('ID'), reason: reader.text('Reason') });
   }
 }
 
-/** A reason to reschedule an appointment, chosen on the reschedule page. */
-export class AppointmentReasonToRescheduleModel {
+export interface AppointmentReasonToRescheduleModelFields {
   readonly id: number;
   readonly reason: string;
+}
 
-  constructor(fields: { readonly id: number; readonly reason: string }) {
-    this.id = fields.id;
-    this.reason = fields.reason;
-  }
-
+/** A reason to reschedule an appointment, chosen on the reschedule page. */
+export class AppointmentReasonToRescheduleModel extends Record<AppointmentReasonToRescheduleModelFields>() {
   static fromJson(json: unknown): AppointmentReasonToRescheduleModel {
     const reader = new JsonReader('AppointmentReasonToRescheduleModel', json);
     return new AppointmentReasonToRescheduleModel({

@@ -1,19 +1,17 @@
 // The records of the notification centre. Their payload keys are lower camel case ("type",
 // "appointmentNotification", "appointmentGuid", "taskID"), unlike the rest of the server's keys,
 // except "StartTime" and "EndTime". All are read only.
-import { toLocale } from '../../utils/extensions';
+import { toLocale } from '../../utils/clinic_time';
 import { JsonReader } from '../json';
+import { Record } from '../record';
 
-/** The appointment a notification points to. */
-export class AppointmentNotification {
+export interface AppointmentNotificationFields {
   readonly appointmentGuid: string | null;
   readonly appointmentID: number;
+}
 
-  constructor(fields: { readonly appointmentGuid: string | null; readonly appointmentID: number }) {
-    this.appointmentGuid = fields.appointmentGuid;
-    this.appointmentID = fields.appointmentID;
-  }
-
+/** The appointment a notification points to. */
+export class AppointmentNotification extends Record<AppointmentNotificationFields>() {
   static fromJson(json: unknown): AppointmentNotification {
     const reader = new JsonReader('AppointmentNotification', json);
     const record = new AppointmentNotification({
@@ -31,14 +29,12 @@ export class AppointmentNotification {
   }
 }
 
-/** The task a notification points to; `taskID` is the task's GUID. */
-export class TaskNotification {
+export interface TaskNotificationFields {
   readonly taskID: string;
+}
 
-  constructor(fields: { readonly taskID: string }) {
-    this.taskID = fields.taskID;
-  }
-
+/** The task a notification points to; `taskID` is the task's GUID. */
+export class TaskNotification extends Record<TaskNotificationFields>() {
   static fromJson(json: unknown): TaskNotification {
     const reader = new JsonReader('TaskNotification', json);
     const record = new TaskNotification({ taskID: reader.text('taskID') });
@@ -47,35 +43,26 @@ export class TaskNotification {
   }
 }
 
-/** The texts of a notification. */
-export class Notification {
+export interface NotificationFields {
   readonly title: string;
   readonly body: string;
+}
 
-  constructor(fields: { readonly title: string; readonly body: string }) {
-    this.title = fields.title;
-    this.body = fields.body;
-  }
-
+/** The texts of a notification. */
+export class Notification extends Record<NotificationFields>() {
   static fromJson(json: unknown): Notification {
     const reader = new JsonReader('Notification', json);
     return new Notification({ title: reader.text('title'), body: reader.text('body') });
   }
 }
 
-/** The payload of a notification: the appointment or the task it is about, or neither. */
-export class Data {
+export interface DataFields {
   readonly appointmentNotification: AppointmentNotification | null;
   readonly taskNotification: TaskNotification | null;
+}
 
-  constructor(fields: {
-    readonly appointmentNotification: AppointmentNotification | null;
-    readonly taskNotification: TaskNotification | null;
-  }) {
-    this.appointmentNotification = fields.appointmentNotification;
-    this.taskNotification = fields.taskNotification;
-  }
-
+/** The payload of a notification: the appointment or the task it is about, or neither. */
+export class Data extends Record<DataFields>() {
   static fromJson(json: unknown): Data {
     const reader = new JsonReader('Data', json);
     const record = new Data({
@@ -105,25 +92,7 @@ export interface NotificationModelFields {
  * `firebaseNotificationID` (the push message's id) for marking read. `dateCreated` is already in
  * the clinic's time.
  */
-export class NotificationModel implements NotificationModelFields {
-  readonly notificationID: number;
-  readonly notification: Notification;
-  readonly data: Data;
-  readonly dateCreated: Date;
-  readonly isRead: boolean;
-  readonly type: string;
-  readonly firebaseNotificationID: string;
-
-  constructor(fields: NotificationModelFields) {
-    this.notificationID = fields.notificationID;
-    this.notification = fields.notification;
-    this.data = fields.data;
-    this.dateCreated = fields.dateCreated;
-    this.isRead = fields.isRead;
-    this.type = fields.type;
-    this.firebaseNotificationID = fields.firebaseNotificationID;
-  }
-
+export class NotificationModel extends Record<NotificationModelFields>() {
   static fromJson(json: unknown): NotificationModel {
     const reader = new JsonReader('NotificationModel', json);
     return new NotificationModel({
@@ -138,14 +107,12 @@ export class NotificationModel implements NotificationModelFields {
   }
 }
 
-/** One page of the notification centre, in the server's order. */
-export class PaginationNotificationModel {
+export interface PaginationNotificationModelFields {
   readonly notifications: NotificationModel[];
+}
 
-  constructor(fields: { readonly notifications: NotificationModel[] }) {
-    this.notifications = fields.notifications;
-  }
-
+/** One page of the notification centre, in the server's order. */
+export class PaginationNotificationModel extends Record<PaginationNotificationModelFields>() {
   static fromJson(json: unknown): PaginationNotificationModel {
     const reader = new JsonReader('PaginationNotificationModel', json);
     const record = new PaginationNotificationModel({
@@ -156,35 +123,26 @@ export class PaginationNotificationModel {
   }
 }
 
-/** How many notifications the user has, and how many of them are unread. */
-export class NotificationSummary {
+export interface NotificationSummaryFields {
   readonly count: number;
   readonly unread: number;
+}
 
-  constructor(fields: { readonly count: number; readonly unread: number }) {
-    this.count = fields.count;
-    this.unread = fields.unread;
-  }
-
+/** How many notifications the user has, and how many of them are unread. */
+export class NotificationSummary extends Record<NotificationSummaryFields>() {
   static fromJson(json: unknown): NotificationSummary {
     const reader = new JsonReader('NotificationSummary', json);
     return new NotificationSummary({ count: reader.integer('Count'), unread: reader.integer('Unread') });
   }
 }
 
-/** The user's push switches: task notifications and appointment notifications on or off. */
-export class IndicatorsNotification {
+export interface IndicatorsNotificationFields {
   readonly allowTaskNotification: boolean;
   readonly allowAppointmentNotification: boolean;
+}
 
-  constructor(fields: {
-    readonly allowTaskNotification: boolean;
-    readonly allowAppointmentNotification: boolean;
-  }) {
-    this.allowTaskNotification = fields.allowTaskNotification;
-    this.allowAppointmentNotification = fields.allowAppointmentNotification;
-  }
-
+/** The user's push switches: task notifications and appointment notifications on or off. */
+export class IndicatorsNotification extends Record<IndicatorsNotificationFields>() {
   static fromJson(json: unknown): IndicatorsNotification {
     const reader = new JsonReader('IndicatorsNotification', json);
     return new IndicatorsNotification({

@@ -1,6 +1,8 @@
 import { JsonReader } from '../json';
+import { Record } from '../record';
 
 export interface PadronModelFields {
+  /** The identification number. */
   readonly id: string;
   readonly name: string;
   readonly secondName: string;
@@ -14,32 +16,7 @@ export interface PadronModelFields {
 }
 
 /** The national electoral register's entry for an identification number. */
-export class PadronModel implements PadronModelFields {
-  /** The identification number. */
-  readonly id: string;
-  readonly name: string;
-  readonly secondName: string;
-  readonly lastName: string;
-  readonly secondLastName: string;
-  readonly gender: string;
-  readonly dateOfBirth: Date;
-  readonly fatherName: string;
-  readonly motherName: string;
-  readonly birthPlace: string;
-
-  constructor(fields: PadronModelFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.secondName = fields.secondName;
-    this.lastName = fields.lastName;
-    this.secondLastName = fields.secondLastName;
-    this.gender = fields.gender;
-    this.dateOfBirth = fields.dateOfBirth;
-    this.fatherName = fields.fatherName;
-    this.motherName = fields.motherName;
-    this.birthPlace = fields.birthPlace;
-  }
-
+export class PadronModel extends Record<PadronModelFields>() {
   /** "Nacionality" is not used and never fails the read; "DateOfBirthWithFormat" is checked. */
   static fromJson(json: unknown): PadronModel {
     const reader = new JsonReader('PadronModel', json);

@@ -1,17 +1,8 @@
 import { JsonReader } from '../json';
+import { Record } from '../record';
 import { Agreement } from './patient';
 
 export interface PatientLightModelFields {
-  readonly id: string;
-  readonly phoneNumber: string;
-  readonly phoneNumber2: string;
-  readonly email: string;
-  readonly fullName: string;
-  readonly guid: string;
-}
-
-/** One row of the patient search results. */
-export class PatientLightModel implements PatientLightModelFields {
   /** The identification number. */
   readonly id: string;
   readonly phoneNumber: string;
@@ -20,16 +11,10 @@ export class PatientLightModel implements PatientLightModelFields {
   readonly fullName: string;
   /** The patient file's GUID. */
   readonly guid: string;
+}
 
-  constructor(fields: PatientLightModelFields) {
-    this.id = fields.id;
-    this.phoneNumber = fields.phoneNumber;
-    this.phoneNumber2 = fields.phoneNumber2;
-    this.email = fields.email;
-    this.fullName = fields.fullName;
-    this.guid = fields.guid;
-  }
-
+/** One row of the patient search results. */
+export class PatientLightModel extends Record<PatientLightModelFields>() {
   static fromJson(json: unknown): PatientLightModel {
     const reader = new JsonReader('PatientLightModel', json);
     const row = new PatientLightModel({
@@ -48,14 +33,12 @@ export class PatientLightModel implements PatientLightModelFields {
   }
 }
 
-/** One page of patient search results. */
-export class Pagination {
+export interface PaginationFields {
   readonly files: PatientLightModel[];
+}
 
-  constructor(fields: { readonly files: PatientLightModel[] }) {
-    this.files = fields.files;
-  }
-
+/** One page of patient search results. */
+export class Pagination extends Record<PaginationFields>() {
   static fromJson(json: unknown): Pagination {
     const reader = new JsonReader('Pagination', json);
     const page = new Pagination({ files: reader.listOrEmpty('Files', PatientLightModel.fromJson) });
@@ -67,34 +50,35 @@ export class Pagination {
 /** The page size of the patient search. */
 export const patientPageSize = 25;
 
+export interface PaginationSearchModelFields {
+  id?: string;
+  fileID?: number;
+  firstName?: string;
+  secondName?: string;
+  lastName?: string;
+  secondLastName?: string;
+  phoneNumber?: string;
+  skip?: number;
+}
+
 /**
  * The query of the patient search. The search page fills the typed texts (empty when nothing
  * was typed) and the file number (0 when none); the paged list moves `skip`.
  */
-export class PaginationSearchModel {
-  id = '';
-  fileID = 0;
-  firstName = '';
-  secondName = '';
-  lastName = '';
-  secondLastName = '';
-  phoneNumber = '';
+export class PaginationSearchModel extends Record<PaginationSearchModelFields>({
+  id: '',
+  fileID: 0,
+  firstName: '',
+  secondName: '',
+  lastName: '',
+  secondLastName: '',
+  phoneNumber: '',
+  skip: 0,
+}) {
   readonly isDeleted = false;
   readonly isInactive = false;
   readonly agreement: number | null = null;
   readonly take = patientPageSize;
-  skip = 0;
-
-  constructor(
-    fields: Partial<
-      Pick<
-        PaginationSearchModel,
-        'id' | 'fileID' | 'firstName' | 'secondName' | 'lastName' | 'secondLastName' | 'phoneNumber' | 'skip'
-      >
-    > = {},
-  ) {
-    Object.assign(this, fields);
-  }
 
   /** The query parameters of the search, every value as text. */
   toJson(): Record<string, string> {

@@ -1,5 +1,6 @@
-import { Duration } from '../../utils/utils';
+import { Duration } from '../../utils/duration';
 import { JsonFormatError, type JsonObject, JsonReader, toJsonText, writeDate } from '../json';
+import { Record } from '../record';
 
 /**
  * A time of day "HH:mm:ss" taken apart by position: hours from the first two characters, minutes
@@ -22,34 +23,16 @@ export interface AppointmentsFields {
   readonly guid: string;
   readonly idCita: number;
   readonly appointmentDate: Date;
-  readonly startTime: Duration;
-  readonly agendaName: string;
-  readonly professional: string;
-  readonly reason: string;
-}
-
-/** One previous or upcoming appointment of a patient. */
-export class Appointments implements AppointmentsFields {
-  readonly guid: string;
-  readonly idCita: number;
-  readonly appointmentDate: Date;
   /** The start as a span since midnight. */
   readonly startTime: Duration;
   readonly agendaName: string;
   /** The professional's name. */
   readonly professional: string;
   readonly reason: string;
+}
 
-  constructor(fields: AppointmentsFields) {
-    this.guid = fields.guid;
-    this.idCita = fields.idCita;
-    this.appointmentDate = fields.appointmentDate;
-    this.startTime = fields.startTime;
-    this.agendaName = fields.agendaName;
-    this.professional = fields.professional;
-    this.reason = fields.reason;
-  }
-
+/** One previous or upcoming appointment of a patient. */
+export class Appointments extends Record<AppointmentsFields>() {
   static fromJson(json: unknown): Appointments {
     const reader = new JsonReader('Appointments', json);
     const object = json as JsonObject;
@@ -68,19 +51,13 @@ export class Appointments implements AppointmentsFields {
   }
 }
 
-/** The appointments of a patient, nested in the patient file. */
-export class PreviousAndUpcomingAppointments {
+export interface PreviousAndUpcomingAppointmentsFields {
   readonly upcomingAppointments: Appointments[];
   readonly previousAppointments: Appointments[];
+}
 
-  constructor(fields: {
-    readonly upcomingAppointments: Appointments[];
-    readonly previousAppointments: Appointments[];
-  }) {
-    this.upcomingAppointments = fields.upcomingAppointments;
-    this.previousAppointments = fields.previousAppointments;
-  }
-
+/** The appointments of a patient, nested in the patient file. */
+export class PreviousAndUpcomingAppointments extends Record<PreviousAndUpcomingAppointmentsFields>() {
   static fromJson(json: unknown): PreviousAndUpcomingAppointments {
     const reader = new JsonReader('PreviousAndUpcomingAppointments', json);
     return new PreviousAndUpcomingAppointments({
@@ -126,65 +103,7 @@ export interface PatientModelFields {
 }
 
 /** A patient file: read from the patient's basic data, sent to create and update a patient. */
-export class PatientModel implements PatientModelFields {
-  guid: string | null;
-  fileID: number;
-  id: string;
-  firstName: string;
-  secondName: string;
-  lastName: string;
-  secondLastName: string;
-  identificationTypeID: number;
-  cellPhoneNumber: string;
-  phoneNumber2: string;
-  email: string;
-  gender: string;
-  birthDate: Date;
-  origin: string | null;
-  provinceID: number | null;
-  cantonID: number | null;
-  agreementID: number | null;
-  fatherName: string | null;
-  motherName: string | null;
-  birthPlace: string | null;
-  districtID: number | null;
-  nacionalityID: number | null;
-  cellPhoneCountryCode: number | null;
-  phoneCountryCode2: number | null;
-  countryID: string | null;
-  countryResidenceID: string | null;
-  previousAndUpcomingAppointments: PreviousAndUpcomingAppointments | null;
-
-  constructor(fields: PatientModelFields) {
-    this.guid = fields.guid;
-    this.fileID = fields.fileID;
-    this.id = fields.id;
-    this.firstName = fields.firstName;
-    this.secondName = fields.secondName;
-    this.lastName = fields.lastName;
-    this.secondLastName = fields.secondLastName;
-    this.identificationTypeID = fields.identificationTypeID;
-    this.cellPhoneNumber = fields.cellPhoneNumber;
-    this.phoneNumber2 = fields.phoneNumber2;
-    this.email = fields.email;
-    this.gender = fields.gender;
-    this.birthDate = fields.birthDate;
-    this.origin = fields.origin;
-    this.provinceID = fields.provinceID;
-    this.cantonID = fields.cantonID;
-    this.agreementID = fields.agreementID;
-    this.fatherName = fields.fatherName;
-    this.motherName = fields.motherName;
-    this.birthPlace = fields.birthPlace;
-    this.districtID = fields.districtID;
-    this.nacionalityID = fields.nacionalityID;
-    this.cellPhoneCountryCode = fields.cellPhoneCountryCode;
-    this.phoneCountryCode2 = fields.phoneCountryCode2;
-    this.countryID = fields.countryID;
-    this.countryResidenceID = fields.countryResidenceID;
-    this.previousAndUpcomingAppointments = fields.previousAndUpcomingAppointments;
-  }
-
+export class PatientModel extends Record<PatientModelFields>() {
   /**
    * The record of a patient that could not be read: file number 0, every text empty, every
    * number 0 or none. Callers take file number 0 as "not found".
@@ -295,14 +214,12 @@ export function patientModelToJson(data: PatientModel): string {
   return toJsonText(data.toJson());
 }
 
-/** The agreement of a patient, nested in the patient summaries. */
-export class Agreement {
+export interface AgreementFields {
   readonly name: string | null;
+}
 
-  constructor(fields: { readonly name: string | null }) {
-    this.name = fields.name;
-  }
-
+/** The agreement of a patient, nested in the patient summaries. */
+export class Agreement extends Record<AgreementFields>() {
   static fromJson(json: unknown): Agreement {
     const reader = new JsonReader('Agreement', json);
     const agreement = new Agreement({ name: reader.optionalText('Name') });
@@ -313,17 +230,6 @@ export class Agreement {
 }
 
 export interface BasicFileForAppointmentResponseFields {
-  readonly id: number;
-  readonly identificationNumber: string;
-  readonly agreement: Agreement;
-  readonly responsibleUsers: string;
-  readonly cellPhone: string | null;
-  readonly email: string | null;
-  readonly appointmentAttendanceRate: number | null;
-}
-
-/** The summary of a patient found by identification number. */
-export class BasicFileForAppointmentResponse implements BasicFileForAppointmentResponseFields {
   /** The file's id. */
   readonly id: number;
   readonly identificationNumber: string;
@@ -333,17 +239,10 @@ export class BasicFileForAppointmentResponse implements BasicFileForAppointmentR
   readonly cellPhone: string | null;
   readonly email: string | null;
   readonly appointmentAttendanceRate: number | null;
+}
 
-  constructor(fields: BasicFileForAppointmentResponseFields) {
-    this.id = fields.id;
-    this.identificationNumber = fields.identificationNumber;
-    this.agreement = fields.agreement;
-    this.responsibleUsers = fields.responsibleUsers;
-    this.cellPhone = fields.cellPhone;
-    this.email = fields.email;
-    this.appointmentAttendanceRate = fields.appointmentAttendanceRate;
-  }
-
+/** The summary of a patient found by identification number. */
+export class BasicFileForAppointmentResponse extends Record<BasicFileForAppointmentResponseFields>() {
   static fromJson(json: unknown): BasicFileForAppointmentResponse {
     const reader = new JsonReader('BasicFileForAppointmentResponse', json);
     const file = new BasicFileForAppointmentResponse({
@@ -366,26 +265,12 @@ export interface AutoCompleteFilesFields {
   readonly guid: string;
   readonly identificationNumber: string;
   readonly fullname: string;
+  /** The patient's reminder configuration, preselected by the create page. */
   readonly reminderConfigID: string | null;
 }
 
 /** A patient offered by the patient search of the appointment forms. */
-export class AutoCompleteFiles implements AutoCompleteFilesFields {
-  readonly id: number;
-  readonly guid: string;
-  readonly identificationNumber: string;
-  readonly fullname: string;
-  /** The patient's reminder configuration, preselected by the create page. */
-  readonly reminderConfigID: string | null;
-
-  constructor(fields: AutoCompleteFilesFields) {
-    this.id = fields.id;
-    this.guid = fields.guid;
-    this.identificationNumber = fields.identificationNumber;
-    this.fullname = fields.fullname;
-    this.reminderConfigID = fields.reminderConfigID;
-  }
-
+export class AutoCompleteFiles extends Record<AutoCompleteFilesFields>() {
   static fromJson(json: unknown): AutoCompleteFiles {
     const reader = new JsonReader('AutoCompleteFiles', json);
     return new AutoCompleteFiles({

@@ -1,17 +1,14 @@
 import { type JsonObject, toJsonText } from '../json';
+import { Record } from '../record';
 
-/** A feedback message for the practice-management service. Write only. */
-export class SuggestionModel {
+export interface SuggestionModelFields {
   readonly name: string;
   readonly email: string;
   readonly message: string;
+}
 
-  constructor(fields: { readonly name: string; readonly email: string; readonly message: string }) {
-    this.name = fields.name;
-    this.email = fields.email;
-    this.message = fields.message;
-  }
-
+/** A feedback message for the practice-management service. Write only. */
+export class SuggestionModel extends Record<SuggestionModelFields>() {
   toJson(): JsonObject {
     return { Name: this.name, Email: this.email, Message: this.message };
   }

@@ -1,15 +1,13 @@
 import { JsonReader } from '../json';
+import { Record } from '../record';
 
-/** A professional of the practice, as the calendar's professional filter lists it. */
-export class ProfessionalModel {
+export interface ProfessionalModelFields {
   readonly id: number;
   readonly fullName: string;
+}
 
-  constructor(fields: { readonly id: number; readonly fullName: string }) {
-    this.id = fields.id;
-    this.fullName = fields.fullName;
-  }
-
+/** A professional of the practice, as the calendar's professional filter lists it. */
+export class ProfessionalModel extends Record<ProfessionalModelFields>() {
   static fromJson(json: unknown): ProfessionalModel {
     const reader = new JsonReader('ProfessionalModel', json);
     const professional = new ProfessionalModel({
@@ -25,23 +23,17 @@ export class ProfessionalModel {
   }
 }
 
-/** A professional of one agenda, as the appointment forms offer it. */
-export class ProfessionalAutoComplete {
+export interface ProfessionalAutoCompleteFields {
   readonly id: number;
   readonly fullName: string;
   /** The professional's appointment interval in minutes; none when the server has none. */
-  readonly appointmentIntervalMinutes: number | null;
+  readonly appointmentIntervalMinutes?: number | null;
+}
 
-  constructor(fields: {
-    readonly id: number;
-    readonly fullName: string;
-    readonly appointmentIntervalMinutes?: number | null;
-  }) {
-    this.id = fields.id;
-    this.fullName = fields.fullName;
-    this.appointmentIntervalMinutes = fields.appointmentIntervalMinutes ?? null;
-  }
-
+/** A professional of one agenda, as the appointment forms offer it. */
+export class ProfessionalAutoComplete extends Record<ProfessionalAutoCompleteFields>({
+  appointmentIntervalMinutes: null,
+}) {
   static fromJson(json: unknown): ProfessionalAutoComplete {
     const reader = new JsonReader('ProfessionalAutoComplete', json);
     return new ProfessionalAutoComplete({

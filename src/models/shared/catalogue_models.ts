@@ -1,15 +1,13 @@
 import { JsonReader } from '../json';
+import { Record } from '../record';
 
-/** An agreement (insurance plan) of the catalogue. */
-export class AgreementModel {
+export interface AgreementModelFields {
   readonly agreementID: number;
   readonly name: string;
+}
 
-  constructor(fields: { readonly agreementID: number; readonly name: string }) {
-    this.agreementID = fields.agreementID;
-    this.name = fields.name;
-  }
-
+/** An agreement (insurance plan) of the catalogue. */
+export class AgreementModel extends Record<AgreementModelFields>() {
   static fromJson(json: unknown): AgreementModel {
     const reader = new JsonReader('AgreementModel', json);
     const agreement = new AgreementModel({
@@ -24,14 +22,12 @@ export class AgreementModel {
   }
 }
 
-/** A province of the address catalogue. */
-export class ProvinceModel {
+export interface ProvinceModelFields {
   readonly provinceID: number;
+}
 
-  constructor(fields: { readonly provinceID: number }) {
-    this.provinceID = fields.provinceID;
-  }
-
+/** A province of the address catalogue. */
+export class ProvinceModel extends Record<ProvinceModelFields>() {
   static fromJson(json: unknown): ProvinceModel {
     const reader = new JsonReader('ProvinceModel', json);
     const province = new ProvinceModel({ provinceID: reader.integer('ProvinceID') });
@@ -41,16 +37,13 @@ export class ProvinceModel {
   }
 }
 
-/** A canton of a province. */
-export class CantonModel {
+export interface CantonModelFields {
   readonly provinceID: number;
   readonly cantonID: number;
+}
 
-  constructor(fields: { readonly provinceID: number; readonly cantonID: number }) {
-    this.provinceID = fields.provinceID;
-    this.cantonID = fields.cantonID;
-  }
-
+/** A canton of a province. */
+export class CantonModel extends Record<CantonModelFields>() {
   static fromJson(json: unknown): CantonModel {
     const reader = new JsonReader('CantonModel', json);
     const canton = new CantonModel({
@@ -76,16 +69,13 @@ export class DistrictModel {
   }
 }
 
-/** A type of identification document. */
-export class IdentificationTypeModel {
+export interface IdentificationTypeModelFields {
   readonly identificationTypeID: number;
   readonly name: string;
+}
 
-  constructor(fields: { readonly identificationTypeID: number; readonly name: string }) {
-    this.identificationTypeID = fields.identificationTypeID;
-    this.name = fields.name;
-  }
-
+/** A type of identification document. */
+export class IdentificationTypeModel extends Record<IdentificationTypeModelFields>() {
   static fromJson(json: unknown): IdentificationTypeModel {
     const reader = new JsonReader('IdentificationTypeModel', json);
     const type = new IdentificationTypeModel({

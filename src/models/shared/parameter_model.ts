@@ -1,4 +1,5 @@
 import { JsonReader } from '../json';
+import { Record } from '../record';
 
 export interface ParameterModelFields {
   readonly parameterID: string;
@@ -8,19 +9,7 @@ export interface ParameterModelFields {
 }
 
 /** One organisation parameter ("PAIS", "TIMEZONE_OFFSET", ...) with its text, number and on/off value. */
-export class ParameterModel implements ParameterModelFields {
-  readonly parameterID: string;
-  readonly value: string | null;
-  readonly numberValue: number | null;
-  readonly bitValue: boolean | null;
-
-  constructor(fields: ParameterModelFields) {
-    this.parameterID = fields.parameterID;
-    this.value = fields.value;
-    this.numberValue = fields.numberValue;
-    this.bitValue = fields.bitValue;
-  }
-
+export class ParameterModel extends Record<ParameterModelFields>() {
   static fromJson(json: unknown): ParameterModel {
     const reader = new JsonReader('ParameterModel', json);
     const parameter = new ParameterModel({

@@ -1,125 +1,85 @@
 import type { RouteName } from '../../routes/route_names';
+import { Record } from '../record';
 
 // Records that carry a choice between a page and a component; they have no JSON form. Icons are
 // ionicons icon values (the strings exported by 'ionicons/icons'); colours are ARGB numbers.
 
-/** A gender option of the patient form. */
-export class GenderModel {
+export interface GenderModelFields {
   readonly label: string;
   readonly value: string;
+}
 
-  constructor(fields: { readonly label: string; readonly value: string }) {
-    this.label = fields.label;
-    this.value = fields.value;
-  }
+/** A gender option of the patient form. */
+export class GenderModel extends Record<GenderModelFields>() {}
+
+export interface CheckboxItemFields {
+  readonly label: string;
+  readonly value?: boolean | null;
+  readonly onChanged: (value: boolean) => void;
 }
 
 /** A switch row: its label, its current value and what to do with a new value. */
-export class CheckboxItem {
-  readonly label: string;
-  readonly value: boolean | null;
-  readonly onChanged: (value: boolean) => void;
+export class CheckboxItem extends Record<CheckboxItemFields>({ value: null }) {}
 
-  constructor(fields: {
-    readonly label: string;
-    readonly value?: boolean | null;
-    readonly onChanged: (value: boolean) => void;
-  }) {
-    this.label = fields.label;
-    this.value = fields.value ?? null;
-    this.onChanged = fields.onChanged;
-  }
-}
-
-/** An entry of the speed dial or of a pop-up menu. */
-export class CustomMenuItem {
+export interface CustomMenuItemFields {
   readonly label: string;
   readonly icon: string;
   readonly onTap: () => void;
-  readonly enabled: boolean | null;
+  readonly enabled?: boolean | null;
+}
 
-  constructor(fields: {
-    readonly label: string;
-    readonly icon: string;
-    readonly onTap: () => void;
-    readonly enabled?: boolean | null;
-  }) {
-    this.label = fields.label;
-    this.icon = fields.icon;
-    this.onTap = fields.onTap;
-    this.enabled = fields.enabled ?? null;
-  }
+/** An entry of the speed dial or of a pop-up menu. */
+export class CustomMenuItem extends Record<CustomMenuItemFields>({ enabled: null }) {}
+
+export interface TitleItemsFields {
+  /** Path of an SVG icon among the app's assets. */
+  readonly assetIcon?: string | null;
+  readonly title: string;
+  /** The route that a tap opens. */
+  readonly route?: RouteName | null;
+  /** A route argument or a code. */
+  readonly value?: unknown;
+  readonly icon?: string | null;
+  readonly disabled?: boolean | null;
 }
 
 /** A menu row (title, icon or asset icon, route, disabled) or a plain label and value pair. */
-export class TitleItems {
-  /** Path of an SVG icon among the app's assets. */
-  readonly assetIcon: string | null;
-  readonly title: string;
-  /** The route that a tap opens. */
-  readonly route: RouteName | null;
-  /** A route argument or a code. */
-  readonly value: unknown;
-  readonly icon: string | null;
-  readonly disabled: boolean | null;
+export class TitleItems extends Record<TitleItemsFields>({
+  assetIcon: null,
+  route: null,
+  value: null,
+  icon: null,
+  disabled: null,
+}) {}
 
-  constructor(fields: {
-    readonly assetIcon?: string | null;
-    readonly title: string;
-    readonly route?: RouteName | null;
-    readonly value?: unknown;
-    readonly icon?: string | null;
-    readonly disabled?: boolean | null;
-  }) {
-    this.assetIcon = fields.assetIcon ?? null;
-    this.title = fields.title;
-    this.route = fields.route ?? null;
-    this.value = fields.value ?? null;
-    this.icon = fields.icon ?? null;
-    this.disabled = fields.disabled ?? null;
-  }
+export interface TitleItemsLangFields {
+  readonly languageCode: string;
+  readonly label: string;
 }
 
 /** A language offered by the language page. */
-export class TitleItemsLang {
-  readonly languageCode: string;
-  readonly label: string;
+export class TitleItemsLang extends Record<TitleItemsLangFields>() {}
 
-  constructor(fields: { readonly languageCode: string; readonly label: string }) {
-    this.languageCode = fields.languageCode;
-    this.label = fields.label;
-  }
+export interface ColorsSchemeFields {
+  readonly label: string;
+  readonly value: string;
 }
 
 /** A colour scheme offered by the agenda set-up page: its localized label and member name. */
-export class ColorsScheme {
-  readonly label: string;
-  readonly value: string;
+export class ColorsScheme extends Record<ColorsSchemeFields>() {}
 
-  constructor(fields: { readonly label: string; readonly value: string }) {
-    this.label = fields.label;
-    this.value = fields.value;
-  }
+export interface ColorAppointmentFields {
+  readonly backgroundHeader: number;
+  readonly backgroundBody: number;
 }
 
 /** The header and body colours (ARGB) of one calendar item. */
-export class ColorAppointment {
-  readonly backgroundHeader: number;
-  readonly backgroundBody: number;
+export class ColorAppointment extends Record<ColorAppointmentFields>() {}
 
-  constructor(fields: { readonly backgroundHeader: number; readonly backgroundBody: number }) {
-    this.backgroundHeader = fields.backgroundHeader;
-    this.backgroundBody = fields.backgroundBody;
-  }
+export interface ModalityModelFields {
+  readonly code: string;
+  readonly label: string;
 }
 
 /** An appointment modality offered by the appointment header: "P", "D" or "T" and its label. */
-export class ModalityModel {
-  readonly code: string;
-  readonly label: string;
-
-  constructor(fields: { readonly code: string; readonly label: string }) {
-    this.code = fields.code;
-    this.label = fields.label;
-  }
-}
+export class ModalityModel extends Record<ModalityModelFields>() {}

@@ -1,15 +1,13 @@
 import { JsonReader } from '../json';
+import { Record } from '../record';
 
-/** A medical specialty available in an agenda. */
-export class SpecialtyModel {
+export interface SpecialtyModelFields {
   readonly id: number;
   readonly name: string;
+}
 
-  constructor(fields: { readonly id: number; readonly name: string }) {
-    this.id = fields.id;
-    this.name = fields.name;
-  }
-
+/** A medical specialty available in an agenda. */
+export class SpecialtyModel extends Record<SpecialtyModelFields>() {
   static fromJson(json: unknown): SpecialtyModel {
     const reader = new JsonReader('SpecialtyModel', json);
     return new SpecialtyModel({ id: reader.integer('ID'), name: reader.text('Name') });

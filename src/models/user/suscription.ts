@@ -1,17 +1,15 @@
 import { type JsonObject, JsonReader, toJsonText } from '../json';
+import { Record } from '../record';
 
-/** One account (practice) that the user belongs to. */
-export class SuscriptionModel {
+export interface SuscriptionModelFields {
   /** The account id. */
   readonly suscriptionID: string;
   /** The practice's name. */
   readonly companyName: string;
+}
 
-  constructor(fields: { readonly suscriptionID: string; readonly companyName: string }) {
-    this.suscriptionID = fields.suscriptionID;
-    this.companyName = fields.companyName;
-  }
-
+/** One account (practice) that the user belongs to. */
+export class SuscriptionModel extends Record<SuscriptionModelFields>() {
   static fromJson(json: unknown): SuscriptionModel {
     const reader = new JsonReader('SuscriptionModel', json);
     return new SuscriptionModel({
@@ -34,29 +32,7 @@ export interface SessionDetailModelFields {
 }
 
 /** The details of the current server session, sent back unchanged when the account is switched. */
-export class SessionDetailModel implements SessionDetailModelFields {
-  readonly userAgent: string;
-  readonly browser: string;
-  readonly browserVersion: string;
-  readonly country: string;
-  readonly devices: string;
-  readonly isSSO: boolean;
-  readonly hashSessionSSO: string;
-  readonly clientID: string;
-  readonly ip: string;
-
-  constructor(fields: SessionDetailModelFields) {
-    this.userAgent = fields.userAgent;
-    this.browser = fields.browser;
-    this.browserVersion = fields.browserVersion;
-    this.country = fields.country;
-    this.devices = fields.devices;
-    this.isSSO = fields.isSSO;
-    this.hashSessionSSO = fields.hashSessionSSO;
-    this.clientID = fields.clientID;
-    this.ip = fields.ip;
-  }
-
+export class SessionDetailModel extends Record<SessionDetailModelFields>() {
   static fromJson(json: unknown): SessionDetailModel {
     const reader = new JsonReader('SessionDetailModel', json);
     return new SessionDetailModel({

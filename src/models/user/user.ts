@@ -1,4 +1,5 @@
 import { type JsonObject, toJsonText } from '../json';
+import { Record } from '../record';
 
 export interface UserMobileModelFields {
   email: string;
@@ -6,28 +7,12 @@ export interface UserMobileModelFields {
   installedVersion: string;
   isActivatedLoginFingerprint: boolean;
   isActivatedLoginFacialRecognition: boolean;
+  /** The device's push token; null until it is known (notifications not allowed). */
   firebaseToken: string | null;
 }
 
 /** The registration of this device for push messages. Write only. */
-export class UserMobileModel implements UserMobileModelFields {
-  email: string;
-  operatingSystem: string;
-  installedVersion: string;
-  isActivatedLoginFingerprint: boolean;
-  isActivatedLoginFacialRecognition: boolean;
-  /** The device's push token; null until it is known (notifications not allowed). */
-  firebaseToken: string | null;
-
-  constructor(fields: UserMobileModelFields) {
-    this.email = fields.email;
-    this.operatingSystem = fields.operatingSystem;
-    this.installedVersion = fields.installedVersion;
-    this.isActivatedLoginFingerprint = fields.isActivatedLoginFingerprint;
-    this.isActivatedLoginFacialRecognition = fields.isActivatedLoginFacialRecognition;
-    this.firebaseToken = fields.firebaseToken;
-  }
-
+export class UserMobileModel extends Record<UserMobileModelFields>() {
   toJson(): JsonObject {
     return {
       Email: this.email,

@@ -1,13 +1,12 @@
 import { type JsonObject, JsonReader, toJsonText } from '../json';
+import { Record } from '../record';
+
+export interface UserPermissionsModelFields {
+  readonly internalCode: string;
+}
 
 /** One permission of the user; `internalCode` is what permission tests compare, case-sensitively. */
-export class UserPermissionsModel {
-  readonly internalCode: string;
-
-  constructor(fields: { readonly internalCode: string }) {
-    this.internalCode = fields.internalCode;
-  }
-
+export class UserPermissionsModel extends Record<UserPermissionsModelFields>() {
   static fromJson(json: unknown): UserPermissionsModel {
     const reader = new JsonReader('UserPermissionsModel', json);
     const permission = new UserPermissionsModel({ internalCode: reader.text('InternalCode') });
@@ -33,31 +32,7 @@ export interface UserProfileModelFields {
 }
 
 /** The signed-in user's profile; the profile page edits it and sends it back. */
-export class UserProfileModel implements UserProfileModelFields {
-  email: string;
-  firstName: string;
-  lastName1: string;
-  lastName2: string;
-  indNotificationTasks: boolean;
-  isActive: boolean;
-  isBlocked: boolean;
-  phone: string | null;
-  allowMobileAppUse: boolean;
-  permissions: UserPermissionsModel[];
-
-  constructor(fields: UserProfileModelFields) {
-    this.email = fields.email;
-    this.firstName = fields.firstName;
-    this.lastName1 = fields.lastName1;
-    this.lastName2 = fields.lastName2;
-    this.indNotificationTasks = fields.indNotificationTasks;
-    this.isActive = fields.isActive;
-    this.isBlocked = fields.isBlocked;
-    this.phone = fields.phone;
-    this.allowMobileAppUse = fields.allowMobileAppUse;
-    this.permissions = fields.permissions;
-  }
-
+export class UserProfileModel extends Record<UserProfileModelFields>() {
   static fromJson(json: unknown): UserProfileModel {
     const reader = new JsonReader('UserProfileModel', json);
     const profile = new UserProfileModel({

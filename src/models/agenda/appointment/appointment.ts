@@ -1,31 +1,11 @@
-import { type Duration, parseDuration } from '../../../utils/utils';
+import { type Duration, parseDuration } from '../../../utils/duration';
 import { FormatError, JsonFormatError, type JsonObject, JsonReader, toJsonText, writeDate } from '../../json';
+import { Record } from '../../record';
 
 // ---------------------------------------------------------------------------------------------
 // The calendar item
 
 export interface AppointmentModelFields {
-  readonly id: number;
-  readonly guid: string;
-  readonly fileID: number;
-  readonly patientName: string;
-  readonly date: Date;
-  readonly startTime: string;
-  readonly endTime: string;
-  readonly isConfirm: boolean;
-  readonly isAttend: boolean | null;
-  readonly appointmentReason: string;
-  readonly appointmentReasonColor: string;
-  readonly professionalName: string;
-  readonly professionalColorAppointment: string;
-  readonly agendaName: string;
-  readonly isAdministrative: boolean;
-  readonly modality: string;
-  readonly agendaColor: string;
-}
-
-/** One appointment as the calendar lists it. */
-export class AppointmentModel implements AppointmentModelFields {
   readonly id: number;
   readonly guid: string;
   readonly fileID: number;
@@ -50,27 +30,10 @@ export class AppointmentModel implements AppointmentModelFields {
   readonly modality: string;
   /** Hex colour. */
   readonly agendaColor: string;
+}
 
-  constructor(fields: AppointmentModelFields) {
-    this.id = fields.id;
-    this.guid = fields.guid;
-    this.fileID = fields.fileID;
-    this.patientName = fields.patientName;
-    this.date = fields.date;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.isConfirm = fields.isConfirm;
-    this.isAttend = fields.isAttend;
-    this.appointmentReason = fields.appointmentReason;
-    this.appointmentReasonColor = fields.appointmentReasonColor;
-    this.professionalName = fields.professionalName;
-    this.professionalColorAppointment = fields.professionalColorAppointment;
-    this.agendaName = fields.agendaName;
-    this.isAdministrative = fields.isAdministrative;
-    this.modality = fields.modality;
-    this.agendaColor = fields.agendaColor;
-  }
-
+/** One appointment as the calendar lists it. */
+export class AppointmentModel extends Record<AppointmentModelFields>() {
   static fromJson(json: unknown): AppointmentModel {
     const reader = new JsonReader('AppointmentModel', json);
     const appointment = new AppointmentModel({
@@ -111,14 +74,12 @@ export class AppointmentModel implements AppointmentModelFields {
 // ---------------------------------------------------------------------------------------------
 // Free slots
 
-/** The free start times of one day, in the server's order. */
-export class SlotsModel {
+export interface SlotsModelFields {
   readonly hours: Duration[];
+}
 
-  constructor(fields: { readonly hours: Duration[] }) {
-    this.hours = fields.hours;
-  }
-
+/** The free start times of one day, in the server's order. */
+export class SlotsModel extends Record<SlotsModelFields>() {
   static fromJson(json: unknown): SlotsModel {
     const reader = new JsonReader('SlotsModel', json);
     reader.dateTime('Date');
@@ -149,34 +110,26 @@ export class SlotsModel {
 // Recurrence
 
 export interface RecurringAppointmentFields {
-  endDate: Date | null;
-  endsReplays: number | null;
-  repeatEvery: number | null;
-  repeatDay: string | null;
-  repeatOn: string | null;
+  /** The day on which the series ends. */
+  endDate?: Date | null;
+  /** The number of occurrences after which the series ends. */
+  endsReplays?: number | null;
+  /** Every N days, weeks or months. */
+  repeatEvery?: number | null;
+  /** The week days, day letters ("D" Sunday to "S" Saturday) joined by ",". */
+  repeatDay?: string | null;
+  /** "D" daily, "S" weekly, "M" monthly. */
+  repeatOn?: string | null;
 }
 
 /** The recurrence rule of a series. */
-export class RecurringAppointment implements RecurringAppointmentFields {
-  /** The day on which the series ends. */
-  endDate: Date | null;
-  /** The number of occurrences after which the series ends. */
-  endsReplays: number | null;
-  /** Every N days, weeks or months. */
-  repeatEvery: number | null;
-  /** The week days, day letters ("D" Sunday to "S" Saturday) joined by ",". */
-  repeatDay: string | null;
-  /** "D" daily, "S" weekly, "M" monthly. */
-  repeatOn: string | null;
-
-  constructor(fields: Partial<RecurringAppointmentFields> = {}) {
-    this.endDate = fields.endDate ?? null;
-    this.endsReplays = fields.endsReplays ?? null;
-    this.repeatEvery = fields.repeatEvery ?? null;
-    this.repeatDay = fields.repeatDay ?? null;
-    this.repeatOn = fields.repeatOn ?? null;
-  }
-
+export class RecurringAppointment extends Record<RecurringAppointmentFields>({
+  endDate: null,
+  endsReplays: null,
+  repeatEvery: null,
+  repeatDay: null,
+  repeatOn: null,
+}) {
   static fromJson(json: unknown): RecurringAppointment {
     const reader = new JsonReader('RecurringAppointment', json);
     return new RecurringAppointment({
@@ -230,53 +183,7 @@ export interface AppointmentWithPatientModelFields {
 }
 
 /** The request that creates an appointment for a patient. */
-export class AppointmentWithPatientModel implements AppointmentWithPatientModelFields {
-  agendaID: number;
-  professionalID: number;
-  date: Date;
-  startTime: string;
-  endTime: string;
-  recurringAppointment: RecurringAppointment | null;
-  isRecurringAppointment: boolean;
-  isSpecialSchedule: boolean;
-  isSurchargeAppointment: boolean;
-  isWaitingList: boolean;
-  modality: string;
-  specialtyID: number | null;
-  guidFile: string;
-  patientName: string;
-  appointmentReasonID: number;
-  hasNotifyEmail: boolean;
-  hasNotifyProfessionalSMS: boolean;
-  hasNotifyPatientSMS: boolean;
-  notes: string | null;
-  reminderConfigID: string | null;
-  hasNotifyWhatsApp: boolean;
-
-  constructor(fields: AppointmentWithPatientModelFields) {
-    this.agendaID = fields.agendaID;
-    this.professionalID = fields.professionalID;
-    this.date = fields.date;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.recurringAppointment = fields.recurringAppointment;
-    this.isRecurringAppointment = fields.isRecurringAppointment;
-    this.isSpecialSchedule = fields.isSpecialSchedule;
-    this.isSurchargeAppointment = fields.isSurchargeAppointment;
-    this.isWaitingList = fields.isWaitingList;
-    this.modality = fields.modality;
-    this.specialtyID = fields.specialtyID;
-    this.guidFile = fields.guidFile;
-    this.patientName = fields.patientName;
-    this.appointmentReasonID = fields.appointmentReasonID;
-    this.hasNotifyEmail = fields.hasNotifyEmail;
-    this.hasNotifyProfessionalSMS = fields.hasNotifyProfessionalSMS;
-    this.hasNotifyPatientSMS = fields.hasNotifyPatientSMS;
-    this.notes = fields.notes;
-    this.reminderConfigID = fields.reminderConfigID;
-    this.hasNotifyWhatsApp = fields.hasNotifyWhatsApp;
-  }
-
+export class AppointmentWithPatientModel extends Record<AppointmentWithPatientModelFields>() {
   /** Telehealth exactly when the modality is "T". */
   get isTelehealth(): boolean {
     return this.modality === 'T';
@@ -335,34 +242,9 @@ export interface AdministrativeAppointmentModelFields {
 }
 
 /** The request that blocks agenda time without a patient; never on the waiting list, always in person. */
-export class AdministrativeAppointmentModel implements AdministrativeAppointmentModelFields {
-  agendaID: number;
-  professionalID: number;
-  date: Date;
-  startTime: string;
-  endTime: string;
-  recurringAppointment: RecurringAppointment | null;
-  isRecurringAppointment: boolean;
-  isSpecialSchedule: boolean;
-  isSurchargeAppointment: boolean;
+export class AdministrativeAppointmentModel extends Record<AdministrativeAppointmentModelFields>() {
   readonly isWaitingList = false;
   readonly modality = 'P';
-  notes: string | null;
-  isLockSpace: boolean;
-
-  constructor(fields: AdministrativeAppointmentModelFields) {
-    this.agendaID = fields.agendaID;
-    this.professionalID = fields.professionalID;
-    this.date = fields.date;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.recurringAppointment = fields.recurringAppointment;
-    this.isRecurringAppointment = fields.isRecurringAppointment;
-    this.isSpecialSchedule = fields.isSpecialSchedule;
-    this.isSurchargeAppointment = fields.isSurchargeAppointment;
-    this.notes = fields.notes;
-    this.isLockSpace = fields.isLockSpace;
-  }
 
   /** Without a rule the "RecurringAppointment" key is left out. */
   toJson(): JsonObject {
@@ -401,17 +283,11 @@ export interface AgreementFields {
 }
 
 /** The agreement (insurance plan) of the patient file of an appointment. */
-export class Agreement {
-  readonly agreementID: number | null;
-  readonly name: string | null;
-  readonly externalIdentifier: string | null;
-
-  constructor(fields: AgreementFields = {}) {
-    this.agreementID = fields.agreementID ?? null;
-    this.name = fields.name ?? null;
-    this.externalIdentifier = fields.externalIdentifier ?? null;
-  }
-
+export class Agreement extends Record<AgreementFields>({
+  agreementID: null,
+  name: null,
+  externalIdentifier: null,
+}) {
   static fromJson(json: unknown): Agreement {
     const reader = new JsonReader('Agreement', json);
     return new Agreement({
@@ -437,30 +313,20 @@ export interface FileFields {
   readonly email?: string | null;
   readonly identificationNumber?: string | null;
   readonly guidFile?: string | null;
+  /** The patient's attendance rating. */
   readonly ratingAttendanceDating?: number | null;
 }
 
 /** The summary of the patient file of an appointment (not the platform's file). */
-export class File {
-  readonly cellphone: string | null;
-  readonly phone2: string | null;
-  readonly agreement: Agreement | null;
-  readonly email: string | null;
-  readonly identificationNumber: string | null;
-  readonly guidFile: string | null;
-  /** The patient's attendance rating. */
-  readonly ratingAttendanceDating: number | null;
-
-  constructor(fields: FileFields = {}) {
-    this.cellphone = fields.cellphone ?? null;
-    this.phone2 = fields.phone2 ?? null;
-    this.agreement = fields.agreement ?? null;
-    this.email = fields.email ?? null;
-    this.identificationNumber = fields.identificationNumber ?? null;
-    this.guidFile = fields.guidFile ?? null;
-    this.ratingAttendanceDating = fields.ratingAttendanceDating ?? null;
-  }
-
+export class File extends Record<FileFields>({
+  cellphone: null,
+  phone2: null,
+  agreement: null,
+  email: null,
+  identificationNumber: null,
+  guidFile: null,
+  ratingAttendanceDating: null,
+}) {
   static fromJson(json: unknown): File {
     const reader = new JsonReader('File', json);
     return new File({
@@ -488,62 +354,6 @@ export class File {
 }
 
 export interface AppointmentPreviewAndEditFields {
-  readonly appointmentID: number;
-  readonly professionalID: number;
-  readonly fileID: number;
-  readonly patientName: string;
-  readonly date: Date;
-  readonly startTime: Duration;
-  readonly endTime: Duration;
-  readonly isConfirm: boolean;
-  readonly userIDConfirmation: string | null;
-  readonly dateConfirmation: Date | null;
-  readonly detailsConfirmation: string | null;
-  readonly isAttended: boolean | null;
-  readonly observations: string | null;
-  readonly dateCreate: Date;
-  readonly userIDCreate: string;
-  readonly isNotifiedMail: boolean;
-  readonly isSpecialCare: boolean;
-  readonly custom1: string | null;
-  readonly appointmentReasonID: number;
-  readonly appointmentReason: string;
-  readonly appointmentReasonColor: string;
-  readonly professionalName: string;
-  readonly professionalColorAppointment: string;
-  readonly agendaID: number;
-  readonly agendaName: string;
-  readonly fileGuid: string;
-  readonly isNotifiedDate: Date | null;
-  readonly isUserNotified: string | null;
-  readonly guid: string;
-  readonly isDeleted: boolean;
-  readonly isExternalCalendarEvent: boolean;
-  readonly externalCalendarService: string | null;
-  readonly file: File;
-  readonly isAdministrative: boolean;
-  readonly recurringAppointmentID: number | null;
-  readonly recurringAppointment: RecurringAppointment;
-  readonly isRecurringAppointment: boolean;
-  readonly isLockSpace: boolean;
-  readonly externalOrigin: string | null;
-  readonly hasNotifiyReminderWhatsap: boolean;
-  readonly hasNotifiyReminderEmail: boolean;
-  readonly hasNotifyReminderSMS: boolean;
-  readonly isTelehealth: boolean;
-  readonly modality: string;
-  readonly specialtyID: number | null;
-  readonly isWaitingList: boolean;
-  readonly isSurchargeAppointment: boolean;
-  readonly reminderConfigID: string | null;
-}
-
-/**
- * One appointment in full: read for the preview, and passed to the change pages as the map of
- * its JSON form, from which they read it back. The map holds the start and end as a duration's
- * text form ("9:30:00.000000") and the dates as "yyyy-MM-dd".
- */
-export class AppointmentPreviewAndEdit implements AppointmentPreviewAndEditFields {
   readonly appointmentID: number;
   readonly professionalID: number;
   readonly fileID: number;
@@ -593,58 +403,14 @@ export class AppointmentPreviewAndEdit implements AppointmentPreviewAndEditField
   readonly isWaitingList: boolean;
   readonly isSurchargeAppointment: boolean;
   readonly reminderConfigID: string | null;
+}
 
-  constructor(fields: AppointmentPreviewAndEditFields) {
-    this.appointmentID = fields.appointmentID;
-    this.professionalID = fields.professionalID;
-    this.fileID = fields.fileID;
-    this.patientName = fields.patientName;
-    this.date = fields.date;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.isConfirm = fields.isConfirm;
-    this.userIDConfirmation = fields.userIDConfirmation;
-    this.dateConfirmation = fields.dateConfirmation;
-    this.detailsConfirmation = fields.detailsConfirmation;
-    this.isAttended = fields.isAttended;
-    this.observations = fields.observations;
-    this.dateCreate = fields.dateCreate;
-    this.userIDCreate = fields.userIDCreate;
-    this.isNotifiedMail = fields.isNotifiedMail;
-    this.isSpecialCare = fields.isSpecialCare;
-    this.custom1 = fields.custom1;
-    this.appointmentReasonID = fields.appointmentReasonID;
-    this.appointmentReason = fields.appointmentReason;
-    this.appointmentReasonColor = fields.appointmentReasonColor;
-    this.professionalName = fields.professionalName;
-    this.professionalColorAppointment = fields.professionalColorAppointment;
-    this.agendaID = fields.agendaID;
-    this.agendaName = fields.agendaName;
-    this.fileGuid = fields.fileGuid;
-    this.isNotifiedDate = fields.isNotifiedDate;
-    this.isUserNotified = fields.isUserNotified;
-    this.guid = fields.guid;
-    this.isDeleted = fields.isDeleted;
-    this.isExternalCalendarEvent = fields.isExternalCalendarEvent;
-    this.externalCalendarService = fields.externalCalendarService;
-    this.file = fields.file;
-    this.isAdministrative = fields.isAdministrative;
-    this.recurringAppointmentID = fields.recurringAppointmentID;
-    this.recurringAppointment = fields.recurringAppointment;
-    this.isRecurringAppointment = fields.isRecurringAppointment;
-    this.isLockSpace = fields.isLockSpace;
-    this.externalOrigin = fields.externalOrigin;
-    this.hasNotifiyReminderWhatsap = fields.hasNotifiyReminderWhatsap;
-    this.hasNotifiyReminderEmail = fields.hasNotifiyReminderEmail;
-    this.hasNotifyReminderSMS = fields.hasNotifyReminderSMS;
-    this.isTelehealth = fields.isTelehealth;
-    this.modality = fields.modality;
-    this.specialtyID = fields.specialtyID;
-    this.isWaitingList = fields.isWaitingList;
-    this.isSurchargeAppointment = fields.isSurchargeAppointment;
-    this.reminderConfigID = fields.reminderConfigID;
-  }
-
+/**
+ * One appointment in full: read for the preview, and passed to the change pages as the map of
+ * its JSON form, from which they read it back. The map holds the start and end as a duration's
+ * text form ("9:30:00.000000") and the dates as "yyyy-MM-dd".
+ */
+export class AppointmentPreviewAndEdit extends Record<AppointmentPreviewAndEditFields>() {
   static fromJson(json: unknown): AppointmentPreviewAndEdit {
     const reader = new JsonReader('AppointmentPreviewAndEdit', json);
     return new AppointmentPreviewAndEdit({
@@ -757,8 +523,7 @@ export class AppointmentPreviewAndEdit implements AppointmentPreviewAndEditField
 // ---------------------------------------------------------------------------------------------
 // Change log and create answer
 
-/** One entry of an appointment's change log. */
-export class AppointmentLog {
+export interface AppointmentLogFields {
   readonly id: number;
   /** The user who made the change. */
   readonly userIDModify: string;
@@ -766,21 +531,10 @@ export class AppointmentLog {
   readonly justification: string;
   /** The change's kind as text. */
   readonly typeModificationText: string;
+}
 
-  constructor(fields: {
-    readonly id: number;
-    readonly userIDModify: string;
-    readonly modificationDate: Date;
-    readonly justification: string;
-    readonly typeModificationText: string;
-  }) {
-    this.id = fields.id;
-    this.userIDModify = fields.userIDModify;
-    this.modificationDate = fields.modificationDate;
-    this.justification = fields.justification;
-    this.typeModificationText = fields.typeModificationText;
-  }
-
+/** One entry of an appointment's change log. */
+export class AppointmentLog extends Record<AppointmentLogFields>() {
   static fromJson(json: unknown): AppointmentLog {
     const reader = new JsonReader('AppointmentLog', json);
     const log = new AppointmentLog({
@@ -795,16 +549,13 @@ export class AppointmentLog {
   }
 }
 
-/** The identifiers of a created appointment: the "Data" of a successful create. */
-export class AppointmentPostResponse {
+export interface AppointmentPostResponseFields {
   readonly appointmentID: number;
   readonly appointmentGuid: string;
+}
 
-  constructor(fields: { readonly appointmentID: number; readonly appointmentGuid: string }) {
-    this.appointmentID = fields.appointmentID;
-    this.appointmentGuid = fields.appointmentGuid;
-  }
-
+/** The identifiers of a created appointment: the "Data" of a successful create. */
+export class AppointmentPostResponse extends Record<AppointmentPostResponseFields>() {
   static fromJson(json: unknown): AppointmentPostResponse {
     const reader = new JsonReader('AppointmentPostResponse', json);
     return new AppointmentPostResponse({

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../json';
+import { Record } from '../../record';
 
 export interface AppointmentDeleteModelFields {
   /** The id of the chosen reason to cancel; 0 for an administrative appointment. */
@@ -10,17 +11,7 @@ export interface AppointmentDeleteModelFields {
 }
 
 /** The cancellation of an appointment, or of its whole series. */
-export class AppointmentDeleteModel implements AppointmentDeleteModelFields {
-  id: number;
-  justification: string;
-  isNotifyPatient: boolean;
-
-  constructor(fields: AppointmentDeleteModelFields) {
-    this.id = fields.id;
-    this.justification = fields.justification;
-    this.isNotifyPatient = fields.isNotifyPatient;
-  }
-
+export class AppointmentDeleteModel extends Record<AppointmentDeleteModelFields>() {
   toJson(): JsonObject {
     return { ID: this.id, Justification: this.justification, IsNotifyPatient: this.isNotifyPatient };
   }

@@ -1,4 +1,5 @@
 import { type JsonObject, writeDate } from '../../json';
+import { Record } from '../../record';
 
 // The requests that change an existing appointment. Times of day are a duration's text form
 // ("9:30:00.000000"); a field that is none is written as null.
@@ -20,33 +21,7 @@ export interface AppointmentUpdateRequestFields {
 }
 
 /** The edit of an appointment with a patient. */
-export class AppointmentUpdateRequest implements AppointmentUpdateRequestFields {
-  agendaID: number;
-  professionalID: number;
-  date: Date;
-  startTime: string;
-  endTime: string;
-  specialtyID: number | null;
-  appointmentReasonID: number;
-  isSurchargeAppointment: boolean;
-  modality: string;
-  observation: string | null;
-  reminderConfigID: string | null;
-
-  constructor(fields: AppointmentUpdateRequestFields) {
-    this.agendaID = fields.agendaID;
-    this.professionalID = fields.professionalID;
-    this.date = fields.date;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.specialtyID = fields.specialtyID;
-    this.appointmentReasonID = fields.appointmentReasonID;
-    this.isSurchargeAppointment = fields.isSurchargeAppointment;
-    this.modality = fields.modality;
-    this.observation = fields.observation;
-    this.reminderConfigID = fields.reminderConfigID;
-  }
-
+export class AppointmentUpdateRequest extends Record<AppointmentUpdateRequestFields>() {
   toJson(): JsonObject {
     return {
       AgendaID: this.agendaID,
@@ -70,28 +45,12 @@ export interface AdministrativeAppointmentUpdateRequestFields {
   date: Date;
   startTime: string;
   endTime: string;
+  /** Travels under "Observation". */
   notes: string;
 }
 
 /** The edit or the reschedule of an administrative appointment. */
-export class AdministrativeAppointmentUpdateRequest implements AdministrativeAppointmentUpdateRequestFields {
-  agendaID: number;
-  professionalID: number;
-  date: Date;
-  startTime: string;
-  endTime: string;
-  /** Travels under "Observation". */
-  notes: string;
-
-  constructor(fields: AdministrativeAppointmentUpdateRequestFields) {
-    this.agendaID = fields.agendaID;
-    this.professionalID = fields.professionalID;
-    this.date = fields.date;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.notes = fields.notes;
-  }
-
+export class AdministrativeAppointmentUpdateRequest extends Record<AdministrativeAppointmentUpdateRequestFields>() {
   toJson(): JsonObject {
     return {
       AgendaID: this.agendaID,
@@ -131,47 +90,8 @@ export interface AppointmentReescheduleUpdateRequestFields {
 }
 
 /** The move of an appointment with a patient to a new day and time; never on a special schedule. */
-export class AppointmentReescheduleUpdateRequest implements AppointmentReescheduleUpdateRequestFields {
-  reasonReprogramID: number;
-  agendaID: number;
-  professionalID: number;
-  date: Date;
-  startTime: string;
-  endTime: string;
-  isRecurringAppointment: boolean;
+export class AppointmentReescheduleUpdateRequest extends Record<AppointmentReescheduleUpdateRequestFields>() {
   readonly isSpecialSchedule = false;
-  isSurchargeAppointment: boolean;
-  isWaitingList: boolean;
-  modality: string;
-  specialtyID: number | null;
-  guidFile: string;
-  patientName: string;
-  appointmentReasonID: number;
-  isTelehealth: boolean;
-  observation: string | null;
-  hasNotifyReprogramming: boolean;
-  reminderConfigID: string | null;
-
-  constructor(fields: AppointmentReescheduleUpdateRequestFields) {
-    this.reasonReprogramID = fields.reasonReprogramID;
-    this.agendaID = fields.agendaID;
-    this.professionalID = fields.professionalID;
-    this.date = fields.date;
-    this.startTime = fields.startTime;
-    this.endTime = fields.endTime;
-    this.isRecurringAppointment = fields.isRecurringAppointment;
-    this.isSurchargeAppointment = fields.isSurchargeAppointment;
-    this.isWaitingList = fields.isWaitingList;
-    this.modality = fields.modality;
-    this.specialtyID = fields.specialtyID;
-    this.guidFile = fields.guidFile;
-    this.patientName = fields.patientName;
-    this.appointmentReasonID = fields.appointmentReasonID;
-    this.isTelehealth = fields.isTelehealth;
-    this.observation = fields.observation;
-    this.hasNotifyReprogramming = fields.hasNotifyReprogramming;
-    this.reminderConfigID = fields.reminderConfigID;
-  }
 
   /** The first key is "reasonReprogramID", with a lower-case r. */
   toJson(): JsonObject {
