@@ -1,8 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { deferred, fullAppointment, userWith } from '../../../testing/agenda_wires';
+import { testContext } from '../../../testing/render_page';
 import { ofUserProfileBloc } from '../../bloc/blocs';
-import { ProviderB, ProviderBScope } from '../../bloc/provider';
+import { ProviderBScope } from '../../bloc/provider';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppointmentLog, RecurringAppointment } from '../../models/agenda/appointment/appointment';
 import { ParameterModel } from '../../models/shared/parameter_model';
@@ -11,7 +13,6 @@ import { useRouteArgs } from '../../routes/use_route_args';
 import { messageBars } from '../../utils/message_bar';
 import { navigateReplacentNamedTo, navigateToWithParams } from '../../utils/navigation';
 import { registerParameterSource } from '../../utils/utils';
-import { deferred, fullAppointment, userWith } from './agenda_test_fixtures';
 import { AppointmentPreviewPage } from './appointment_preview_page';
 import type { PreviewBloc } from './use_appointment_preview';
 
@@ -44,29 +45,13 @@ function fakeBloc(appointment = fullAppointment()) {
   } satisfies PreviewBloc;
 }
 
-function providerB(): ProviderB {
-  ProviderB.resetForTests();
-  return ProviderB.create({
-    apiAuthUrl: '',
-    apiHealthUrl: '',
-    clientId: '',
-    termsAndConditions: '',
-    packageInfo: undefined,
-    ip: '',
-    country: '',
-    browser: '',
-    browserVersion: '',
-    xUserAgent: '',
-  });
-}
-
 /** Opens the preview of `fake`'s appointment for a user with `permissions`. */
 async function openPreview(fake = fakeBloc(), permissions = allPermissions, args: unknown = undefined) {
   bloc = fake;
   vi.mocked(useRouteArgs).mockReturnValue(
     (args === undefined ? { appointmentGuid: 'appointment-guid-7', appointmentID: 7 } : args) as never,
   );
-  const context = providerB();
+  const context = testContext();
   ofUserProfileBloc(context).userStream.next(userWith(...permissions));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <ProviderBScope value={context}>{children}</ProviderBScope>
