@@ -20,9 +20,14 @@ export type BlocReadResult<T> = BlocRead<T> & {
 /**
  * Reads `load()` when the screen shows and again whenever `deps` change. Only the latest call's
  * answer is applied, and nothing once the screen is gone. `load` null fails at once without a
- * request (a page opened without the id it needs).
+ * request (a page opened without the id it needs). With `enabled` false nothing is asked yet and
+ * the read stays "loading" (a section read when first opened).
  */
-export function useBlocRead<T>(load: (() => Promise<T>) | null, deps: DependencyList): BlocReadResult<T> {
+export function useBlocRead<T>(
+  load: (() => Promise<T>) | null,
+  deps: DependencyList,
+  { enabled = true }: { readonly enabled?: boolean } = {},
+): BlocReadResult<T> {
   const [read, setRead] = useState<BlocRead<T>>(() =>
     load === null ? { state: 'failed', error: null } : { state: 'loading' },
   );
@@ -33,6 +38,7 @@ export function useBlocRead<T>(load: (() => Promise<T>) | null, deps: Dependency
   // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's deps say when to ask again
   useEffect(() => {
     const ask = latestLoad.current;
+    if (!enabled) return;
     if (ask === null) {
       setRead({ state: 'failed', error: null });
       return;
@@ -46,7 +52,7 @@ export function useBlocRead<T>(load: (() => Promise<T>) | null, deps: Dependency
     return () => {
       latest = false;
     };
-  }, [...deps, round]);
+  }, [...deps, round, enabled]);
 
   const reload = useCallback(() => setRound((n) => n + 1), []);
   return { ...read, reload };

@@ -172,7 +172,7 @@ export function AppointmentPreviewPage() {
   const canDelete = hasPermission(user, Permissions.deleteAppointment);
   const canReschedule = hasPermission(user, Permissions.rescheduleAppointment);
 
-  if (preview.load.status === 'loading') {
+  if (preview.load.state === 'loading') {
     return (
       <IonPage data-route="AppointmentPreview" data-testid="appointment-preview">
         <IonContent>{showProgressIndicator()}</IonContent>
@@ -180,7 +180,7 @@ export function AppointmentPreviewPage() {
     );
   }
 
-  if (preview.load.status === 'failed') {
+  if (preview.load.state === 'failed') {
     return (
       <IonPage data-route="AppointmentPreview" data-testid="appointment-preview">
         <PreviewHeader title={texts.label_appointment_information} />
@@ -196,7 +196,7 @@ export function AppointmentPreviewPage() {
     );
   }
 
-  const { appointment } = preview.load;
+  const appointment = preview.load.value;
   const options = attendanceOptionsOf(texts);
   const selectedOption = options.find((option) => option.value === preview.selectedAttendance) ?? null;
   const start = atTimeOfDay(appointment.date, appointment.startTime);
