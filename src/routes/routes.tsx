@@ -74,13 +74,16 @@ function lazyPage(load: () => PageModule, name: string): LazyPage {
 /** The pages whose code loads on first use, by route. */
 const lazyPages: Partial<Record<RouteName, LazyPage>> = {
   HomePage: lazyPage(() => import('../pages/home/home_page') as unknown as PageModule, 'HomePage'),
-  AgendaPage: lazyPage(() => import('../pages/agenda/agenda_page') as unknown as PageModule, 'AgendaPage'),
+  AgendaPage: lazyPage(
+    () => import('../pages/agenda/calendar/agenda_page') as unknown as PageModule,
+    'AgendaPage',
+  ),
   AppointmentPreview: lazyPage(
-    () => import('../pages/agenda/appointment_preview_page') as unknown as PageModule,
+    () => import('../pages/agenda/preview/appointment_preview_page') as unknown as PageModule,
     'AppointmentPreviewPage',
   ),
   AppointmentOption: lazyPage(
-    () => import('../pages/agenda/appointment_option') as unknown as PageModule,
+    () => import('../pages/agenda/options/appointment_option') as unknown as PageModule,
     'AppointmentOption',
   ),
   BiometricsConditions: lazyPage(

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { useBlocRead } from '../../bloc/use_bloc';
-import { UserPreferences } from '../../user_preferences/user_preferences';
+import { useBlocRead } from '../../../bloc/use_bloc';
+import { UserPreferences } from '../../../user_preferences/user_preferences';
 import {
   type FilterSource,
   getListStringOfAgendas,

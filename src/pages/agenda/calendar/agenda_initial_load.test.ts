@@ -1,7 +1,7 @@
-import { agenda, professional } from '../../../testing/agenda_wires';
-import type { AgendaModel } from '../../models/agenda/agenda';
-import type { ProfessionalModel } from '../../models/professional/professional';
-import { UserPreferences } from '../../user_preferences/user_preferences';
+import { agenda, professional } from '../../../../testing/agenda_wires';
+import type { AgendaModel } from '../../../models/agenda/agenda';
+import type { ProfessionalModel } from '../../../models/professional/professional';
+import { UserPreferences } from '../../../user_preferences/user_preferences';
 import { getListAgendas, getListProfessionals, toggledChoice } from './agenda_filters';
 import { type InitialLoadBloc, loadInitialData } from './agenda_initial_load';
 

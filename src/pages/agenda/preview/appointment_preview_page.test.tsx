@@ -1,25 +1,25 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { deferred, fullAppointment, userWith } from '../../../testing/agenda_wires';
-import { testContext } from '../../../testing/render_page';
-import { ofUserProfileBloc } from '../../bloc/blocs';
-import { ProviderBScope } from '../../bloc/provider';
-import type { ResultMap } from '../../bloc/result_map';
-import { AppointmentLog, RecurringAppointment } from '../../models/agenda/appointment/appointment';
-import { ParameterModel } from '../../models/shared/parameter_model';
-import { RouteNames } from '../../routes/route_names';
-import { useRouteArgs } from '../../routes/use_route_args';
-import { messageBars } from '../../utils/message_bar';
-import { navigateReplacentNamedTo, navigateToWithParams } from '../../utils/navigation';
-import { registerParameterSource } from '../../utils/utils';
+import { deferred, fullAppointment, userWith } from '../../../../testing/agenda_wires';
+import { testContext } from '../../../../testing/render_page';
+import { ofUserProfileBloc } from '../../../bloc/blocs';
+import { ProviderBScope } from '../../../bloc/provider';
+import type { ResultMap } from '../../../bloc/result_map';
+import { AppointmentLog, RecurringAppointment } from '../../../models/agenda/appointment/appointment';
+import { ParameterModel } from '../../../models/shared/parameter_model';
+import { RouteNames } from '../../../routes/route_names';
+import { useRouteArgs } from '../../../routes/use_route_args';
+import { messageBars } from '../../../utils/message_bar';
+import { navigateReplacentNamedTo, navigateToWithParams } from '../../../utils/navigation';
+import { registerParameterSource } from '../../../utils/utils';
 import { AppointmentPreviewPage } from './appointment_preview_page';
 import type { PreviewBloc } from './use_appointment_preview';
 
 setupIonicReact({ mode: 'md' });
 
-vi.mock('../../routes/use_route_args', () => ({ useRouteArgs: vi.fn() }));
-vi.mock('../../utils/navigation', () => ({
+vi.mock('../../../routes/use_route_args', () => ({ useRouteArgs: vi.fn() }));
+vi.mock('../../../utils/navigation', () => ({
   navigateTo: vi.fn(),
   navigateToWithParams: vi.fn(),
   navigateReplacentNamedTo: vi.fn(),
@@ -28,7 +28,7 @@ vi.mock('../../utils/navigation', () => ({
 }));
 
 let bloc: PreviewBloc;
-vi.mock('../../bloc/agenda_bloc', () => ({ useAgendaBloc: () => bloc }));
+vi.mock('../../../bloc/agenda_bloc', () => ({ useAgendaBloc: () => bloc }));
 
 const ok: ResultMap<string> = { ok: true, message: '' };
 const allPermissions = ['agenda_editar_cita', 'agenda_eliminar_cita', 'agenda_reprogramar_cita'];

@@ -20,27 +20,30 @@ import {
   trash,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useAgendaBloc } from '../../bloc/agenda_bloc';
-import { useUserProfileBloc } from '../../bloc/blocs';
-import { useBehavior } from '../../bloc/use_stream';
-import { atTimeOfDay } from '../../components/agenda/appointment_date_datails';
-import { PatientPreview } from '../../components/agenda/patient_preview';
-import { hasPermission, Permissions } from '../../components/agenda/permissions';
-import { RecurringAppointmentTable } from '../../components/agenda/recurring_appointment_table';
-import { CustomContainer } from '../../components/containers/custom_container';
-import { TextIconInRow } from '../../components/containers/text_icon_in_row';
-import { CustomDropdown } from '../../components/controls/custom_dropdown';
-import { Log, type LogRow } from '../../components/log/log';
-import { showProgressIndicator } from '../../components/overlay_host/overlay_host';
-import { CustomSpeedDial } from '../../components/speed_dial/custom_speed_dial';
-import { type AppLocalizations, currentLanguageCode, useAppLocalizations } from '../../generated/l10n';
-import type { AppointmentLog, AppointmentPreviewAndEdit } from '../../models/agenda/appointment/appointment';
-import { CustomMenuItem } from '../../models/shared/screen_records';
-import { RouteNames } from '../../routes/route_names';
-import { useRouteArgs } from '../../routes/use_route_args';
-import { capitalize, toLocale } from '../../utils/extensions';
-import { navigateReplacentNamedTo, navigateToWithParams } from '../../utils/navigation';
-import { getDateFormat } from '../../utils/utils';
+import { useAgendaBloc } from '../../../bloc/agenda_bloc';
+import { useUserProfileBloc } from '../../../bloc/blocs';
+import { useBehavior } from '../../../bloc/use_stream';
+import { atTimeOfDay } from '../../../components/agenda/appointment_date_datails';
+import { PatientPreview } from '../../../components/agenda/patient_preview';
+import { hasPermission, Permissions } from '../../../components/agenda/permissions';
+import { RecurringAppointmentTable } from '../../../components/agenda/recurring_appointment_table';
+import { CustomContainer } from '../../../components/containers/custom_container';
+import { TextIconInRow } from '../../../components/containers/text_icon_in_row';
+import { CustomDropdown } from '../../../components/controls/custom_dropdown';
+import { Log, type LogRow } from '../../../components/log/log';
+import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
+import { CustomSpeedDial } from '../../../components/speed_dial/custom_speed_dial';
+import { type AppLocalizations, currentLanguageCode, useAppLocalizations } from '../../../generated/l10n';
+import type {
+  AppointmentLog,
+  AppointmentPreviewAndEdit,
+} from '../../../models/agenda/appointment/appointment';
+import { CustomMenuItem } from '../../../models/shared/screen_records';
+import { RouteNames } from '../../../routes/route_names';
+import { useRouteArgs } from '../../../routes/use_route_args';
+import { capitalize, toLocale } from '../../../utils/extensions';
+import { navigateReplacentNamedTo, navigateToWithParams } from '../../../utils/navigation';
+import { getDateFormat } from '../../../utils/utils';
 import { attendanceOptionsOf, useAppointmentPreview } from './use_appointment_preview';
 import './appointment_preview_page.css';
 

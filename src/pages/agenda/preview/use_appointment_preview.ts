@@ -1,11 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ResultMap } from '../../bloc/result_map';
-import { type BlocRead, useBlocRead, useBlocWrite } from '../../bloc/use_bloc';
-import { atTimeOfDay } from '../../components/agenda/appointment_date_datails';
-import type { AppointmentLog, AppointmentPreviewAndEdit } from '../../models/agenda/appointment/appointment';
-import { TitleItems } from '../../models/shared/screen_records';
-import { toLocale } from '../../utils/extensions';
-import { showMessageBarError, showMessageBarSuccess } from '../../utils/message_bar';
+import type { ResultMap } from '../../../bloc/result_map';
+import { type BlocRead, useBlocRead, useBlocWrite } from '../../../bloc/use_bloc';
+import { atTimeOfDay } from '../../../components/agenda/appointment_date_datails';
+import type {
+  AppointmentLog,
+  AppointmentPreviewAndEdit,
+} from '../../../models/agenda/appointment/appointment';
+import { TitleItems } from '../../../models/shared/screen_records';
+import { toLocale } from '../../../utils/extensions';
+import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
 
 /** What the preview asks of the agenda bloc. */
 export interface PreviewBloc {
