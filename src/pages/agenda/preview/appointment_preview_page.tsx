@@ -64,7 +64,7 @@ export function longDate(date: Date): string {
 }
 
 /** A row of the main card: an icon in the primary colour and the text, first letter upper-cased. */
-function buildInformation(icon: string, text: string, testId: string) {
+function BuildInformation({ icon, text, testId }: { icon: string; text: string; testId: string }) {
   return (
     <div data-testid={testId}>
       <TextIconInRow icon={icon} text={capitalize(text)} />
@@ -238,18 +238,18 @@ export function AppointmentPreviewPage() {
             {!appointment.isAdministrative && (
               <PatientPreview patientName={appointment.patientName} fileGuid={appointment.fileGuid} />
             )}
-            {buildInformation(person, appointment.professionalName, 'preview-professional')}
-            {buildInformation(calendar, longDate(appointment.date), 'preview-date')}
-            {buildInformation(
-              time,
-              `${getDateFormat(start, 'h:mm a')} a ${getDateFormat(end, 'h:mm a')}`,
-              'preview-time',
-            )}
-            {buildInformation(
-              pin,
-              `${texts.label_appointment_reason}: ${appointment.appointmentReason}`,
-              'preview-reason',
-            )}
+            <BuildInformation icon={person} text={appointment.professionalName} testId="preview-professional" />
+            <BuildInformation icon={calendar} text={longDate(appointment.date)} testId="preview-date" />
+            <BuildInformation
+              icon={time}
+              text={`${getDateFormat(start, 'h:mm a')} a ${getDateFormat(end, 'h:mm a')}`}
+              testId="preview-time"
+            />
+            <BuildInformation
+              icon={pin}
+              text={`${texts.label_appointment_reason}: ${appointment.appointmentReason}`}
+              testId="preview-reason"
+            />
           </Card>
           <div className="preview-space" />
           {notes !== null && notes !== '' && (
