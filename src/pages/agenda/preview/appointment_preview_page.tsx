@@ -238,7 +238,11 @@ export function AppointmentPreviewPage() {
             {!appointment.isAdministrative && (
               <PatientPreview patientName={appointment.patientName} fileGuid={appointment.fileGuid} />
             )}
-            <BuildInformation icon={person} text={appointment.professionalName} testId="preview-professional" />
+            <BuildInformation
+              icon={person}
+              text={appointment.professionalName}
+              testId="preview-professional"
+            />
             <BuildInformation icon={calendar} text={longDate(appointment.date)} testId="preview-date" />
             <BuildInformation
               icon={time}
