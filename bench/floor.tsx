@@ -30,13 +30,13 @@ import {
   dayFormatOf,
   minimumEntryHeight,
   slotHeights,
-} from '../src/pages/agenda/calendar_views';
+} from '../src/pages/agenda/calendar/calendar_views';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fullcalendar/react/skeleton.css';
 import '@fullcalendar/react/themes/classic/theme.css';
 import '@fullcalendar/react/themes/classic/palette.css';
-import '../src/pages/agenda/agenda_page.css';
+import '../src/pages/agenda/calendar/agenda_page.css';
 
 declare global {
   interface Window {

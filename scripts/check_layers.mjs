@@ -72,16 +72,6 @@ export const TIES = [
  * has merged; an entry that matches nothing any more fails the check, so none stays behind.
  */
 export const TEMPORARY = [
-  // until the fake server moves to testing/ (testing branch)
-  { from: 'src/providers/fake_server_for_tests.ts', to: 'src/bloc/provider.tsx' },
-  // until the push double moves to testing/ and the push services stop reading each other (testing branch)
-  {
-    cycle: [
-      'src/services/firebase_messaging_service.ts',
-      'src/services/local_notification_service.ts',
-      'src/services/push_double.ts',
-    ],
-  },
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { envelope, errorEnvelope, type FakeServer, startFakeServer } from '../../testing/fake_server';
 import { AppLocalizations } from '../generated/l10n';
 import {
   AdministrativeAppointmentModel,
@@ -6,12 +7,6 @@ import {
 import { AppointmentDeleteModel } from '../models/agenda/appointment/appointment_delete';
 import { AdministrativeAppointmentUpdateRequest } from '../models/agenda/appointment/appointment_update';
 import { FormatError } from '../models/json';
-import {
-  envelope,
-  errorEnvelope,
-  type FakeServer,
-  startFakeServer,
-} from '../providers/fake_server_for_tests';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { AgendaBloc, ofAgendaBloc, UnseededSubject } from './agenda_bloc';

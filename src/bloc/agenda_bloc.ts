@@ -23,7 +23,8 @@ import type {
 import type { ProfessionalAutoComplete, ProfessionalModel } from '../models/professional/professional';
 import type { SpecialtyModel } from '../models/specialty/specialty';
 import { AgendaProvider } from '../providers/agenda_provider';
-import { type ProviderB, useProviderB } from './provider';
+import { blocAccessor, useBloc } from './bloc_accessor';
+import type { ProviderB } from './provider';
 import {
   type AnswerBody,
   answerData,
@@ -294,12 +295,12 @@ export class AgendaBloc {
   }
 }
 
+const agenda = blocAccessor('agendaBloc', () => new AgendaBloc());
+
 /** The agenda bloc of the application context, made on first use. */
-export function ofAgendaBloc(providerB: ProviderB): AgendaBloc {
-  return providerB.lazy('agendaBloc', () => new AgendaBloc());
-}
+export const ofAgendaBloc: (providerB: ProviderB) => AgendaBloc = agenda.of;
 
 /** The agenda bloc of the application context above this component. */
 export function useAgendaBloc(): AgendaBloc {
-  return ofAgendaBloc(useProviderB());
+  return useBloc(agenda);
 }

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { startFakeServer } from '../../testing/fake_server';
 import { IdentificationTypeModel } from '../models/shared/catalogue_models';
-import { startFakeServer } from '../providers/fake_server_for_tests';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import {
   blocs,

@@ -1,29 +1,26 @@
 import { ofAgendaBloc } from './agenda_bloc';
+import { blocAccessor, useBloc } from './bloc_accessor';
 import { ComunBloc } from './comun_bloc';
 import { InternBloc } from './intern_bloc';
 import { LoginBloc, type SignOutParts } from './login_bloc';
 import { ofNotificationBloc } from './notification_bloc';
 import { PatientBloc } from './patient_bloc';
-import { ProviderB, useProviderB } from './provider';
+import { ProviderB } from './provider';
 import { UserProfileBloc } from './user_profile_bloc';
 
 // Each bloc is made by the application context on first use and shared for the whole run.
 
-export function ofComunBloc(providerB: ProviderB): ComunBloc {
-  return providerB.lazy('comunBloc', () => new ComunBloc());
-}
+const comun = blocAccessor('comunBloc', () => new ComunBloc());
+const patient = blocAccessor('patientBloc', () => new PatientBloc());
+const userProfile = blocAccessor('userProfileBloc', () => new UserProfileBloc());
+const intern = blocAccessor('internBloc', () => new InternBloc());
+const login = blocAccessor('loginBloc', (providerB) => new LoginBloc(() => signOutParts(providerB)));
 
-export function ofPatientBloc(providerB: ProviderB): PatientBloc {
-  return providerB.lazy('patientBloc', () => new PatientBloc());
-}
-
-export function ofUserProfileBloc(providerB: ProviderB): UserProfileBloc {
-  return providerB.lazy('userProfileBloc', () => new UserProfileBloc());
-}
-
-export function ofInternBloc(providerB: ProviderB): InternBloc {
-  return providerB.lazy('internBloc', () => new InternBloc());
-}
+export const ofComunBloc: (providerB: ProviderB) => ComunBloc = comun.of;
+export const ofPatientBloc: (providerB: ProviderB) => PatientBloc = patient.of;
+export const ofUserProfileBloc: (providerB: ProviderB) => UserProfileBloc = userProfile.of;
+export const ofInternBloc: (providerB: ProviderB) => InternBloc = intern.of;
+export const ofLoginBloc: (providerB: ProviderB) => LoginBloc = login.of;
 
 /** The context's blocs that the sign-out resets, each made first if it was not yet. */
 export function signOutParts(providerB: ProviderB): SignOutParts {
@@ -36,30 +33,22 @@ export function signOutParts(providerB: ProviderB): SignOutParts {
   };
 }
 
-export function ofLoginBloc(providerB: ProviderB): LoginBloc {
-  return providerB.lazy('loginBloc', () => new LoginBloc(() => signOutParts(providerB)));
-}
-
 // Hooks for the screens, on the application context above them.
 
 export function useLoginBloc(): LoginBloc {
-  return ofLoginBloc(useProviderB());
+  return useBloc(login);
 }
-
 export function useComunBloc(): ComunBloc {
-  return ofComunBloc(useProviderB());
+  return useBloc(comun);
 }
-
 export function usePatientBloc(): PatientBloc {
-  return ofPatientBloc(useProviderB());
+  return useBloc(patient);
 }
-
 export function useUserProfileBloc(): UserProfileBloc {
-  return ofUserProfileBloc(useProviderB());
+  return useBloc(userProfile);
 }
-
 export function useInternBloc(): InternBloc {
-  return ofInternBloc(useProviderB());
+  return useBloc(intern);
 }
 
 /** The blocs for code outside the component tree; each is made on first read. */

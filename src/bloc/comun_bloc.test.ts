@@ -1,10 +1,5 @@
+import { envelope, errorEnvelope, type FakeServer, startFakeServer } from '../../testing/fake_server';
 import { AppLocalizations } from '../generated/l10n';
-import {
-  envelope,
-  errorEnvelope,
-  type FakeServer,
-  startFakeServer,
-} from '../providers/fake_server_for_tests';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { getParameterByID } from '../utils/utils';

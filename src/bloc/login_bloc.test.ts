@@ -1,11 +1,6 @@
+import { errorEnvelope, type FakeAnswer, type FakeServer, startFakeServer } from '../../testing/fake_server';
 import { ParameterModel } from '../models/shared/parameter_model';
 import type { UserProfileModel } from '../models/user/user_profile';
-import {
-  errorEnvelope,
-  type FakeAnswer,
-  type FakeServer,
-  startFakeServer,
-} from '../providers/fake_server_for_tests';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { ComunBloc } from './comun_bloc';

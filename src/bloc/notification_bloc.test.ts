@@ -1,10 +1,5 @@
+import { envelope, errorEnvelope, type FakeServer, startFakeServer } from '../../testing/fake_server';
 import { FormatError } from '../models/json';
-import {
-  envelope,
-  errorEnvelope,
-  type FakeServer,
-  startFakeServer,
-} from '../providers/fake_server_for_tests';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { NotificationBloc, NotificationLoadError, ofNotificationBloc } from './notification_bloc';
 import { ProviderB } from './provider';

@@ -6,7 +6,8 @@ import {
 import type { UserMobileModel } from '../models/user/user';
 import { isRequestFailure } from '../providers/interceptor/request_failure';
 import { NotificationProvider } from '../providers/notification_provider';
-import { type ProviderB, useProviderB } from './provider';
+import { blocAccessor, useBloc } from './bloc_accessor';
+import type { ProviderB } from './provider';
 import { emptyText, type ResultMap, safeRead, writeResult } from './result_map';
 
 /** A page of notifications could not be loaded; it carries no text to show. */
@@ -116,12 +117,12 @@ export class NotificationBloc {
   }
 }
 
+const notification = blocAccessor('notificationBloc', () => new NotificationBloc(new NotificationProvider()));
+
 /** The application context's notification bloc, made on first use with a provider of its own. */
-export function ofNotificationBloc(providerB: ProviderB): NotificationBloc {
-  return providerB.lazy('notificationBloc', () => new NotificationBloc(new NotificationProvider()));
-}
+export const ofNotificationBloc: (providerB: ProviderB) => NotificationBloc = notification.of;
 
 /** The notification bloc of the application context above this component. */
 export function useNotificationBloc(): NotificationBloc {
-  return ofNotificationBloc(useProviderB());
+  return useBloc(notification);
 }

@@ -1,14 +1,14 @@
-import { AppLocalizations } from '../generated/l10n';
-import { PaginationSearchModel } from '../models/patient/pagination';
-import { PatientModel } from '../models/patient/patient';
-import { SuggestionModel } from '../models/patient/suggestion';
 import {
   envelope,
   errorEnvelope,
   type FakeAnswer,
   type FakeServer,
   startFakeServer,
-} from '../providers/fake_server_for_tests';
+} from '../../testing/fake_server';
+import { AppLocalizations } from '../generated/l10n';
+import { PaginationSearchModel } from '../models/patient/pagination';
+import { PatientModel } from '../models/patient/patient';
+import { SuggestionModel } from '../models/patient/suggestion';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { PatientBloc } from './patient_bloc';

@@ -55,7 +55,7 @@ export async function main(root: HTMLElement): Promise<void> {
     );
     const { providerB, preferencesBloc } = await config.run();
     if (__TEST_BUILD__) {
-      const { installTestHooks } = await import('../services/test_hooks');
+      const { installTestHooks } = await import('../../testing/test_hooks');
       installTestHooks(preferencesBloc);
     }
     createRoot(root, {

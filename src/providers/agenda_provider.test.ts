@@ -1,3 +1,4 @@
+import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
 import {
   AdministrativeAppointmentModel,
   AppointmentWithPatientModel,
@@ -11,7 +12,6 @@ import {
 import { FormatError } from '../models/json';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { AgendaProvider } from './agenda_provider';
-import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from './fake_server_for_tests';
 import { RequestFailure } from './interceptor/request_failure';
 
 const prefix = `${testBaseUrl}/api/v1/Agenda`;

@@ -1,11 +1,12 @@
 import axios from 'axios';
-import { ProviderB, type StartupValues } from '../bloc/app_context';
+import { type FakeAnswer, FakeServer } from '../../testing/fake_server';
+import { testContext } from '../../testing/render_page';
+import type { StartupValues } from '../bloc/app_context';
 import { AppLocalizations } from '../generated/l10n';
 import * as biometrics from '../services/platform/biometrics';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { messageBars } from '../utils/message_bar';
 import { AuthProvider } from './auth_provider';
-import { type FakeAnswer, FakeServer } from './fake_server_for_tests';
 import { LocationProvider } from './location_provider';
 
 vi.mock('../services/platform/biometrics', () => ({
@@ -18,8 +19,7 @@ const prefs = UserPreferences.instance;
 const unexpected = () => AppLocalizations.current.unexpected_error;
 
 function context(values: Partial<StartupValues> = {}): void {
-  ProviderB.resetForTests();
-  ProviderB.create({
+  testContext({
     apiAuthUrl: 'https://auth.test/connect/token',
     apiHealthUrl: 'https://api.test',
     clientId: 'mobile-client',

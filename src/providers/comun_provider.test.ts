@@ -1,9 +1,9 @@
+import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
 import { ProviderB } from '../bloc/app_context';
 import { FormatError } from '../models/json';
 import { SessionDetailModel } from '../models/user/suscription';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { ComunProvider } from './comun_provider';
-import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from './fake_server_for_tests';
 import { RequestFailure } from './interceptor/request_failure';
 
 const prefix = `${testBaseUrl}/api/v1/Comun`;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
 import { FormatError } from '../models/json';
 import { UserMobileModel } from '../models/user/user';
 import { UserPreferences } from '../user_preferences/user_preferences';
-import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from './fake_server_for_tests';
 import { RequestFailure } from './interceptor/request_failure';
 import {
   NotificationProvider,

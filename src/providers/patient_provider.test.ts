@@ -1,9 +1,9 @@
+import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
 import { FormatError } from '../models/json';
 import { PaginationSearchModel } from '../models/patient/pagination';
 import { PatientModel } from '../models/patient/patient';
 import { SuggestionModel } from '../models/patient/suggestion';
 import { UserPreferences } from '../user_preferences/user_preferences';
-import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from './fake_server_for_tests';
 import { InternProvider } from './intern_provider';
 import { PatientProvider } from './patient_provider';
 import { UserProvider } from './user_provider';

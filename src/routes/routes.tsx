@@ -15,10 +15,10 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
   HomePage: lazyPage(() => import('../pages/home/home_page').then((m) => m.HomePage)),
   AgendaPage: homeTabPages.AgendaPage,
   AppointmentPreview: lazyPage(() =>
-    import('../pages/agenda/appointment_preview_page').then((m) => m.AppointmentPreviewPage),
+    import('../pages/agenda/preview/appointment_preview_page').then((m) => m.AppointmentPreviewPage),
   ),
   AppointmentOption: lazyPage(() =>
-    import('../pages/agenda/appointment_option').then((m) => m.AppointmentOption),
+    import('../pages/agenda/options/appointment_option').then((m) => m.AppointmentOption),
   ),
   BiometricsConditions: lazyPage(() =>
     import('../pages/biometrics_conditions/biometrics_conditions_page').then((m) => m.BiometricsConditions),

@@ -1,3 +1,4 @@
+import { PushDouble, type PushDoubleMessage } from '../../testing/push_double';
 import type { UserMobileModel } from '../models/user/user';
 import { NotificationProvider } from '../providers/notification_provider';
 import { UserPreferences } from '../user_preferences/user_preferences';
@@ -9,7 +10,6 @@ import {
   pushData,
 } from './firebase_messaging_service';
 import { LocalNotificationService } from './local_notification_service';
-import { PushDouble, type PushDoubleMessage } from './push_double';
 
 const prefs = UserPreferences.instance;
 const guid = '20000000-0000-4000-8000-000000000007';

@@ -9,36 +9,9 @@ import { UserPreferences } from '../user_preferences/user_preferences';
 import { firebaseOptions, initializeFirebase } from './firebase';
 import { LocalNotificationService } from './local_notification_service';
 import { clearBadge, setBadgeCount } from './platform/badge';
+import type { OpenedHow, PushMessage, PushPort } from './push_ports';
 
-/** One push message as the app reads it. */
-export interface PushMessage {
-  /** The message id; the server keeps it as the notification's "FirebaseNotificationID". */
-  readonly messageId: string | null;
-  /** The notification part; a data-only message has none. */
-  readonly notification: { readonly title: string; readonly body: string } | null;
-  /** The data payload: "type", "appointmentGuid" or "taskID", all texts. */
-  readonly data: Readonly<Record<string, string>>;
-}
-
-/**
- * How a tapped push notification reached the app: it started the app ("launch"), or it brought
- * the running app back from the background ("resume").
- */
-export type OpenedHow = 'launch' | 'resume';
-
-/** What the platform offers for push messages. */
-export interface PushPort {
-  /** Whether push messages can reach this app at all (the browser needs the Firebase settings). */
-  isAvailable(): Promise<boolean>;
-  /** Registers what runs for messages while the app is in the background (start-up). */
-  registerBackgroundHandler(handler: () => Promise<void>): Promise<void>;
-  /** Adds a listener of messages that arrive while the app is in the foreground. */
-  onMessage(handler: (message: PushMessage) => void): Promise<void>;
-  /** Adds a listener of tapped push notifications, the one that launched the app included. */
-  onOpened(handler: (message: PushMessage, how: OpenedHow) => void): Promise<void>;
-  /** The device's push token; null when the platform gives none. */
-  getToken(): Promise<string | null>;
-}
+export type { OpenedHow, PushMessage, PushPort } from './push_ports';
 
 /** What push messaging asks of the notification bloc. */
 export interface PushNotificationBloc {
@@ -386,7 +359,7 @@ let platformPort: Promise<PushPort> | undefined;
 function defaultPushPort(): Promise<PushPort> {
   platformPort ??= (async (): Promise<PushPort> => {
     if (__TEST_BUILD__) {
-      const { installPushDouble } = await import('./push_double');
+      const { installPushDouble } = await import('../../testing/push_double');
       return installPushDouble();
     }
     return Capacitor.isNativePlatform() ? new NativePushPort() : new WebPushPort();

@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
-import { ProviderB } from '../bloc/app_context';
+import { testContext } from '../../testing/render_page';
+import type { ProviderB } from '../bloc/app_context';
 import { AppLocalizations } from '../generated/l10n';
 import { ParameterModel } from '../models/shared/parameter_model';
 import { UserProfileModel } from '../models/user/user_profile';
@@ -85,22 +86,14 @@ function fakes(user: UserProfileModel | null = profile()) {
     },
     context: undefined as unknown as ProviderB,
   };
-  ProviderB.resetForTests();
-  const context = ProviderB.create({
-    apiAuthUrl: '',
-    apiHealthUrl: '',
-    clientId: '',
-    termsAndConditions: '',
-    packageInfo: undefined,
-    ip: '',
-    country: '',
-    browser: '',
-    browserVersion: '',
-    xUserAgent: '',
-  });
-  context.lazy('comunBloc', () => f.comunBloc);
-  context.lazy('userProfileBloc', () => f.userProfileBloc);
-  context.lazy('loginBloc', () => f.loginBloc);
+  const context = testContext(
+    {},
+    {
+      comunBloc: f.comunBloc,
+      userProfileBloc: f.userProfileBloc,
+      loginBloc: f.loginBloc,
+    },
+  );
   f.context = context;
   registerParameterSource(() => f.parameters);
   return f;

@@ -1,3 +1,4 @@
+import { testContext } from '../../testing/render_page';
 import { ProviderB } from '../bloc/app_context';
 import { ofUserProfileBloc } from '../bloc/blocs';
 import { UserPermissionsModel, UserProfileModel } from '../models/user/user_profile';
@@ -92,19 +93,7 @@ describe('LocalNotificationService.onSelectNotification', () => {
   let push: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    ProviderB.resetForTests();
-    ProviderB.create({
-      apiAuthUrl: '',
-      apiHealthUrl: '',
-      clientId: '',
-      termsAndConditions: '',
-      packageInfo: undefined,
-      ip: '',
-      country: '',
-      browser: '',
-      browserVersion: '',
-      xUserAgent: '',
-    });
+    testContext();
     push = vi.spyOn(NavigationService.instance, 'pushNamed').mockImplementation(() => {});
   });
 

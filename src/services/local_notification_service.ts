@@ -6,7 +6,7 @@ import type { UserProfileModel } from '../models/user/user_profile';
 import { RouteNames } from '../routes/route_names';
 import { navigateTo, navigateToWithParams } from '../utils/navigation';
 import { isEmptyUuid } from '../utils/utils';
-import type { PushMessage } from './firebase_messaging_service';
+import type { LocalNotificationPort, PushMessage } from './push_ports';
 
 /** The one channel of the app's local notifications. */
 export const notificationChannel = {
@@ -21,21 +21,7 @@ export const notificationSmallIcon = 'ic_launcher_4';
 /** The permission that lets a user see the agenda, and so open an appointment from a notification. */
 export const agendaPermission = 'agenda_mostrar_tab_agenda';
 
-/** One local notification as the platform shows it; `payload` comes back with a tap. */
-export interface LocalNotification {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly payload: string;
-  readonly channelId: string;
-}
-
-/** What the platform offers for local notifications. */
-export interface LocalNotificationPort {
-  /** Prepares the platform; `onTap` gets the payload of each tapped notification of the app. */
-  initialize(onTap: (payload: string | null) => void): Promise<void>;
-  show(notification: LocalNotification): Promise<void>;
-}
+export type { LocalNotification, LocalNotificationPort } from './push_ports';
 
 // ---------------------------------------------------------------------------------------------
 // Notification ids
@@ -205,7 +191,7 @@ let initialised: Promise<void> | undefined;
 
 async function platformPort(): Promise<LocalNotificationPort> {
   if (__TEST_BUILD__) {
-    const { installPushDouble } = await import('./push_double');
+    const { installPushDouble } = await import('../../testing/push_double');
     return installPushDouble();
   }
   return Capacitor.isNativePlatform() ? nativePort : webPort;

@@ -10,7 +10,7 @@ export type PushPermission = 'granted' | 'denied' | 'prompt';
  */
 export async function requestPushPermission(): Promise<PushPermission> {
   if (__TEST_BUILD__) {
-    const { installPushDouble } = await import('./push_double');
+    const { installPushDouble } = await import('../../testing/push_double');
     return installPushDouble().requestPermission();
   }
   if (!Capacitor.isNativePlatform()) {

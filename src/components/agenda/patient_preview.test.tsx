@@ -1,9 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { userWith } from '../../../testing/agenda_wires';
+import { testContext } from '../../../testing/render_page';
 import { ofUserProfileBloc } from '../../bloc/blocs';
-import { ProviderB, ProviderBScope } from '../../bloc/provider';
-import { userWith } from '../../pages/agenda/agenda_test_fixtures';
+import { ProviderBScope } from '../../bloc/provider';
 import { RouteNames } from '../../routes/route_names';
 import { navigateToWithParams } from '../../utils/navigation';
 import { PatientPopUp, PatientPreview, patientPopUp } from './patient_preview';
@@ -13,19 +14,7 @@ setupIonicReact({ mode: 'md' });
 vi.mock('../../utils/navigation', () => ({ navigateToWithParams: vi.fn() }));
 
 function renderAs(permissions: string[], element: ReactNode) {
-  ProviderB.resetForTests();
-  const context = ProviderB.create({
-    apiAuthUrl: '',
-    apiHealthUrl: '',
-    clientId: '',
-    termsAndConditions: '',
-    packageInfo: undefined,
-    ip: '',
-    country: '',
-    browser: '',
-    browserVersion: '',
-    xUserAgent: '',
-  });
+  const context = testContext();
   ofUserProfileBloc(context).userStream.next(userWith(...permissions));
   return render(<ProviderBScope value={context}>{element}</ProviderBScope>);
 }

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { installBrowserDomForTests } from './browser_dom_for_tests';
+import { installBrowserDomForTests } from '../../../testing/browser_dom';
 import { HtmlComponent } from './html_component';
 import { createHtmlSanitizer } from './html_sanitizer';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ProviderB, ProviderBScope } from '../../bloc/provider';
+import { testContext } from '../../../testing/render_page';
+import { type ProviderB, ProviderBScope } from '../../bloc/provider';
 import { CheckboxItem, TitleItems } from '../../models/shared/screen_records';
 import { UIProvider, UIProviderScope } from '../../providers/ui_provider';
 import { navigateClearStackTo, navigateTo } from '../../utils/navigation';
@@ -13,19 +14,9 @@ vi.mock('../../bloc/blocs', () => ({ useLoginBloc: () => ({ logOut }) }));
 vi.mock('../../utils/navigation', () => ({ navigateTo: vi.fn(), navigateClearStackTo: vi.fn() }));
 
 function providerB(version: string | undefined): ProviderB {
-  ProviderB.resetForTests();
-  return ProviderB.create({
-    apiAuthUrl: '',
-    apiHealthUrl: '',
-    clientId: '',
-    termsAndConditions: '',
+  return testContext({
     packageInfo:
       version === undefined ? undefined : { appName: 'Norva', packageName: 'x', version, buildNumber: '1' },
-    ip: '',
-    country: '',
-    browser: '',
-    browserVersion: '',
-    xUserAgent: '',
   });
 }
 

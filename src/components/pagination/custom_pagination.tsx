@@ -1,5 +1,6 @@
 import { IonContent, IonInfiniteScroll } from '@ionic/react';
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef } from 'react';
+import { useStore } from '../../bloc/use_stream';
 import { useAppLocalizations } from '../../generated/l10n';
 import { showProgressIndicator } from '../overlay_host/overlay_host';
 import { NotFound } from './not_found';
@@ -36,8 +37,11 @@ function FirstPageErrorView({ onTryAgain }: { readonly onTryAgain: () => void })
 }
 
 function usePagingStatus<K, T>(controller: PagingController<K, T>) {
-  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.value);
+  return useStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.value,
+    [controller],
+  );
 }
 
 /**

@@ -1,18 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AppLocalizations } from '../../generated/l10n';
-import { NavigationService } from '../../services/navigation_service';
-import { UserPreferences } from '../../user_preferences/user_preferences';
-import { navigateReplacentNamedTo } from '../../utils/navigation';
-import { rememberCredentials } from '../login/biometric_sign_in';
 import {
   barTexts,
   clearOverlays,
   openPreferences,
   renderPage,
   startupValues,
-  testContext,
   tick,
-} from '../login/page_test_support';
+} from '../../../testing/render_page';
+import { AppLocalizations } from '../../generated/l10n';
+import { NavigationService } from '../../services/navigation_service';
+import { UserPreferences } from '../../user_preferences/user_preferences';
+import { navigateReplacentNamedTo } from '../../utils/navigation';
+import { rememberCredentials } from '../login/biometric_sign_in';
 import { BiometricsConditions } from './biometrics_conditions_page';
 import { toasterText } from './terms_messages';
 
@@ -44,7 +43,7 @@ function showTerms(
   address = termsAddress,
 ) {
   const path = args ? `/BiometricsConditions?nav=${pushArguments(args)}` : '/BiometricsConditions';
-  return renderPage(<BiometricsConditions />, testContext({ termsAndConditions: address }), path);
+  return renderPage(<BiometricsConditions />, { values: { termsAndConditions: address }, path });
 }
 
 function pushArguments(args: Record<string, unknown>): string {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import type { Subject } from 'rxjs';
+import { clearOverlays, openPreferences, renderPage, tick } from '../../../testing/render_page';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';
 import { UIProvider } from '../../providers/ui_provider';
@@ -8,7 +9,6 @@ import { allRouteNames, type RouteName } from '../../routes/route_names';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { openAlert } from '../../utils/alerts';
 import { messageBars } from '../../utils/message_bar';
-import { clearOverlays, openPreferences, renderPage, testContext, tick } from '../login/page_test_support';
 import { checkSessionOnResume, HomePage, homeTabRoute } from './home_page';
 import { recheckWhileLostMs } from './server_watcher';
 
@@ -48,7 +48,7 @@ const down: ResultMap<string> = { ok: false, message: 'down' };
 function showHome(checkApiHealth: () => Promise<ResultMap<string>>) {
   const comunBloc = { checkApiHealth: vi.fn(checkApiHealth), isSessionActive: vi.fn(async () => true) };
   const loginBloc = { logOut: vi.fn(async () => {}) };
-  renderPage(<HomePage />, testContext({}, { comunBloc, loginBloc }));
+  renderPage(<HomePage />, { blocs: { comunBloc, loginBloc } });
   return comunBloc;
 }
 

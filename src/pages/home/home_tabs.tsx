@@ -17,7 +17,7 @@ export type HomeTabRoute = (typeof homeTabRoutes)[number];
 
 /** The tab pages whose code loads on first use; the app's route table opens the same ones. */
 export const homeTabPages = {
-  AgendaPage: lazyPage(() => import('../agenda/agenda_page').then((m) => m.AgendaPage)),
+  AgendaPage: lazyPage(() => import('../agenda/calendar/agenda_page').then((m) => m.AgendaPage)),
   AccountPage: lazyPage(() => import('../account/account_page').then((m) => m.AccountPage)),
 } satisfies Partial<Record<HomeTabRoute, LazyPage>>;
 

@@ -1,20 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { AppLocalizations } from '../../generated/l10n';
-import type { SignInResult } from '../../providers/auth_provider';
-import { InitApp, type SessionStart } from '../../services/init_app';
-import { navigateReplacentNamedTo, navigateTo, navigateToWithParams } from '../../utils/navigation';
-import { openSpinners } from '../../utils/spinner';
-import { LoginPage } from './login_page';
 import {
   barTexts,
   clearOverlays,
   deferred,
   openPreferences,
   renderPage,
-  testContext,
   tick,
   typeInto,
-} from './page_test_support';
+} from '../../../testing/render_page';
+import { AppLocalizations } from '../../generated/l10n';
+import type { SignInResult } from '../../providers/auth_provider';
+import { InitApp, type SessionStart } from '../../services/init_app';
+import { navigateReplacentNamedTo, navigateTo, navigateToWithParams } from '../../utils/navigation';
+import { openSpinners } from '../../utils/spinner';
+import { LoginPage } from './login_page';
 
 const auth = vi.hoisted(() => ({
   login: vi.fn(),
@@ -41,7 +40,7 @@ vi.mock('../../utils/navigation', () => ({
 const texts = AppLocalizations.current;
 
 async function showLogin() {
-  renderPage(<LoginPage />, testContext());
+  renderPage(<LoginPage />);
   await tick(10);
 }
 

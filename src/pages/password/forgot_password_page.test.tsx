@@ -1,19 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ResultMap } from '../../bloc/result_map';
-import { AppLocalizations } from '../../generated/l10n';
-import type { JsonValue } from '../../models/json';
-import { navigatePop, navigateReplacentNamedTo } from '../../utils/navigation';
-import { openSpinners } from '../../utils/spinner';
 import {
   barTexts,
   clearOverlays,
   deferred,
   openPreferences,
   renderPage,
-  testContext,
   tick,
   typeInto,
-} from '../login/page_test_support';
+} from '../../../testing/render_page';
+import type { ResultMap } from '../../bloc/result_map';
+import { AppLocalizations } from '../../generated/l10n';
+import type { JsonValue } from '../../models/json';
+import { navigatePop, navigateReplacentNamedTo } from '../../utils/navigation';
+import { openSpinners } from '../../utils/spinner';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { SuccessForgotPasswordPage } from './success_forgot_password_page';
 
@@ -29,7 +28,7 @@ const texts = AppLocalizations.current;
 
 function showForgot(recoveryPassword: (email: string) => Promise<ResultMap<JsonValue>>) {
   const internBloc = { recoveryPassword: vi.fn(recoveryPassword) };
-  renderPage(<ForgotPasswordPage />, testContext({}, { internBloc }));
+  renderPage(<ForgotPasswordPage />, { blocs: { internBloc } });
   return internBloc;
 }
 
@@ -108,7 +107,7 @@ describe('ForgotPasswordPage', () => {
 
 describe('SuccessForgotPasswordPage', () => {
   it('leads back to a new sign-in page, or back along the way it came', () => {
-    renderPage(<SuccessForgotPasswordPage />, testContext());
+    renderPage(<SuccessForgotPasswordPage />);
     expect(screen.getByTestId('success-forgot-password-text')).toHaveTextContent(
       texts.label_feedback_recovery_password,
     );

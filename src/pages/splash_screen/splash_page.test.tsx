@@ -1,19 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Subject } from 'rxjs';
-import type { ResultMap } from '../../bloc/result_map';
-import { AppLocalizations } from '../../generated/l10n';
-import { InitApp, type SessionStart } from '../../services/init_app';
-import { UserPreferences } from '../../user_preferences/user_preferences';
-import { navigateReplacentNamedTo } from '../../utils/navigation';
 import {
   barTexts,
   clearOverlays,
   deferred,
   openPreferences,
   renderPage,
-  testContext,
   tick,
-} from '../login/page_test_support';
+} from '../../../testing/render_page';
+import type { ResultMap } from '../../bloc/result_map';
+import { AppLocalizations } from '../../generated/l10n';
+import { InitApp, type SessionStart } from '../../services/init_app';
+import { UserPreferences } from '../../user_preferences/user_preferences';
+import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { SplashPage } from './splash_page';
 
 const connectivity = vi.hoisted(() => ({
@@ -56,7 +55,7 @@ function healthChecks() {
 }
 
 function showSplash(bloc: { checkApiHealth: () => Promise<ResultMap<string>> }) {
-  return renderPage(<SplashPage />, testContext({}, { comunBloc: bloc }));
+  return renderPage(<SplashPage />, { blocs: { comunBloc: bloc } });
 }
 
 beforeAll(openPreferences);

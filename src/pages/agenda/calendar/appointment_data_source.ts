@@ -1,7 +1,7 @@
 import { addDays, format, startOfDay } from 'date-fns';
-import { type Meeting, meetingOf } from '../../components/agenda/meeting';
-import type { AppointmentModel } from '../../models/agenda/appointment/appointment';
-import { UserPreferences } from '../../user_preferences/user_preferences';
+import { type Meeting, meetingOf } from '../../../components/agenda/meeting';
+import type { AppointmentModel } from '../../../models/agenda/appointment/appointment';
+import { UserPreferences } from '../../../user_preferences/user_preferences';
 import {
   type FilterSource,
   getListAgendas,

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { UserPreferences } from '../../user_preferences/user_preferences';
+import { useRef } from 'react';
+import { useBlocRead } from '../../../bloc/use_bloc';
+import { UserPreferences } from '../../../user_preferences/user_preferences';
 import {
   type FilterSource,
   getListStringOfAgendas,
@@ -38,18 +39,10 @@ export type InitialLoadState = 'waiting' | 'done' | 'failed';
 
 /** Runs the first load once per page instance and follows it. */
 export function useInitialLoad(bloc: InitialLoadBloc): InitialLoadState {
-  const [state, setState] = useState<InitialLoadState>('waiting');
   const memoizer = useRef<Promise<boolean> | null>(null);
-  useEffect(() => {
-    let mounted = true;
+  const read = useBlocRead(() => {
     memoizer.current ??= loadInitialData(bloc);
-    memoizer.current.then(
-      () => mounted && setState('done'),
-      () => mounted && setState('failed'),
-    );
-    return () => {
-      mounted = false;
-    };
+    return memoizer.current;
   }, [bloc]);
-  return state;
+  return read.state === 'loading' ? 'waiting' : read.state === 'failed' ? 'failed' : 'done';
 }

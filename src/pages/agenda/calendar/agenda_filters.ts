@@ -1,6 +1,6 @@
-import type { AgendaModel } from '../../models/agenda/agenda';
-import type { ProfessionalModel } from '../../models/professional/professional';
-import { UserPreferences } from '../../user_preferences/user_preferences';
+import type { AgendaModel } from '../../../models/agenda/agenda';
+import type { ProfessionalModel } from '../../../models/professional/professional';
+import { UserPreferences } from '../../../user_preferences/user_preferences';
 
 /** The two appointment kinds, sent as the "filters" of the period query. */
 export const appointmentKinds = ['CP', 'CA'] as const;

@@ -1,9 +1,9 @@
-import type { AgendaModel } from '../../models/agenda/agenda';
-import type { ProfessionalModel } from '../../models/professional/professional';
-import { UserPreferences } from '../../user_preferences/user_preferences';
+import { agenda, professional } from '../../../../testing/agenda_wires';
+import type { AgendaModel } from '../../../models/agenda/agenda';
+import type { ProfessionalModel } from '../../../models/professional/professional';
+import { UserPreferences } from '../../../user_preferences/user_preferences';
 import { getListAgendas, getListProfessionals, toggledChoice } from './agenda_filters';
 import { type InitialLoadBloc, loadInitialData } from './agenda_initial_load';
-import { agenda, professional } from './agenda_test_fixtures';
 
 function blocOffering(agendas: AgendaModel[], professionals: ProfessionalModel[]) {
   const bloc = {

@@ -8,10 +8,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { personOutline, shieldOutline } from 'ionicons/icons';
-import { BaseListView, CustomListView } from '../../components/list_view/base_list_view';
-import { type AppLocalizations, useAppLocalizations } from '../../generated/l10n';
-import { TitleItems } from '../../models/shared/screen_records';
-import { RouteNames } from '../../routes/route_names';
+import { BaseListView, CustomListView } from '../../../components/list_view/base_list_view';
+import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
+import { TitleItems } from '../../../models/shared/screen_records';
+import { RouteNames } from '../../../routes/route_names';
 import './appointment_option.css';
 
 /** The two kinds of appointment to create: with a patient, or administrative. */

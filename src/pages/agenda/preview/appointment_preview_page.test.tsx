@@ -1,33 +1,27 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { ofUserProfileBloc } from '../../bloc/blocs';
-import { ProviderB, ProviderBScope } from '../../bloc/provider';
-import type { ResultMap } from '../../bloc/result_map';
-import { AppointmentLog, RecurringAppointment } from '../../models/agenda/appointment/appointment';
-import { ParameterModel } from '../../models/shared/parameter_model';
-import { RouteNames } from '../../routes/route_names';
-import { useRouteArgs } from '../../routes/use_route_args';
-import { messageBars } from '../../utils/message_bar';
-import { navigateReplacentNamedTo, navigateToWithParams } from '../../utils/navigation';
-import { registerParameterSource } from '../../utils/utils';
-import { deferred, fullAppointment, userWith } from './agenda_test_fixtures';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { deferred, fullAppointment, userWith } from '../../../../testing/agenda_wires';
+import { renderPage } from '../../../../testing/render_page';
+import type { ResultMap } from '../../../bloc/result_map';
+import { AppointmentLog, RecurringAppointment } from '../../../models/agenda/appointment/appointment';
+import { ParameterModel } from '../../../models/shared/parameter_model';
+import { RouteNames } from '../../../routes/route_names';
+import type { RouteArguments } from '../../../services/navigation_service';
+import { messageBars } from '../../../utils/message_bar';
+import { navigateReplacentNamedTo, navigateToWithParams } from '../../../utils/navigation';
+import { registerParameterSource } from '../../../utils/utils';
 import { AppointmentPreviewPage } from './appointment_preview_page';
 import type { PreviewBloc } from './use_appointment_preview';
 
 setupIonicReact({ mode: 'md' });
 
-vi.mock('../../routes/use_route_args', () => ({ useRouteArgs: vi.fn() }));
-vi.mock('../../utils/navigation', () => ({
+vi.mock('../../../utils/navigation', () => ({
   navigateTo: vi.fn(),
   navigateToWithParams: vi.fn(),
   navigateReplacentNamedTo: vi.fn(),
   navigateClearStackTo: vi.fn(),
   navigatePop: vi.fn(),
 }));
-
-let bloc: PreviewBloc;
-vi.mock('../../bloc/agenda_bloc', () => ({ useAgendaBloc: () => bloc }));
 
 const ok: ResultMap<string> = { ok: true, message: '' };
 const allPermissions = ['agenda_editar_cita', 'agenda_eliminar_cita', 'agenda_reprogramar_cita'];
@@ -44,34 +38,15 @@ function fakeBloc(appointment = fullAppointment()) {
   } satisfies PreviewBloc;
 }
 
-function providerB(): ProviderB {
-  ProviderB.resetForTests();
-  return ProviderB.create({
-    apiAuthUrl: '',
-    apiHealthUrl: '',
-    clientId: '',
-    termsAndConditions: '',
-    packageInfo: undefined,
-    ip: '',
-    country: '',
-    browser: '',
-    browserVersion: '',
-    xUserAgent: '',
-  });
-}
-
 /** Opens the preview of `fake`'s appointment for a user with `permissions`. */
 async function openPreview(fake = fakeBloc(), permissions = allPermissions, args: unknown = undefined) {
-  bloc = fake;
-  vi.mocked(useRouteArgs).mockReturnValue(
-    (args === undefined ? { appointmentGuid: 'appointment-guid-7', appointmentID: 7 } : args) as never,
-  );
-  const context = providerB();
-  ofUserProfileBloc(context).userStream.next(userWith(...permissions));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <ProviderBScope value={context}>{children}</ProviderBScope>
-  );
-  const view = render(<AppointmentPreviewPage />, { wrapper });
+  const view = renderPage(<AppointmentPreviewPage />, {
+    user: userWith(...permissions),
+    blocs: { agendaBloc: fake },
+    args: (args === undefined
+      ? { appointmentGuid: 'appointment-guid-7', appointmentID: 7 }
+      : args) as RouteArguments,
+  });
   if (args === undefined) await screen.findByTestId('preview-main-card');
   return { fake, view };
 }

@@ -1,8 +1,8 @@
-import { FirebaseMessagingService } from './firebase_messaging_service';
-import { LocalNotificationService } from './local_notification_service';
-import { clearBadge, isBadgeSupported, setBadgeCount } from './platform/badge';
+import { FirebaseMessagingService } from '../src/services/firebase_messaging_service';
+import { LocalNotificationService } from '../src/services/local_notification_service';
+import { clearBadge, isBadgeSupported, setBadgeCount } from '../src/services/platform/badge';
+import { requestPushPermission } from '../src/services/push_permission';
 import { installPushDouble, type PushDoubleApi, resetPushDoubleForTests } from './push_double';
-import { requestPushPermission } from './push_permission';
 
 interface NorvaWindow {
   __norvaPush?: PushDoubleApi;

@@ -11,8 +11,13 @@
 // A message (`PushDoubleMessage`) is { data, notification?, messageId? }: `data` is the flat data
 // map ("type", "appointmentGuid", "taskID", texts); without `notification` it is a data-only
 // message; without `messageId` the double makes one ("0:<n>%norva-double").
-import type { OpenedHow, PushMessage, PushPort } from './firebase_messaging_service';
-import type { LocalNotification, LocalNotificationPort } from './local_notification_service';
+import type {
+  LocalNotification,
+  LocalNotificationPort,
+  OpenedHow,
+  PushMessage,
+  PushPort,
+} from '../src/services/push_ports';
 
 export interface PushDoubleMessage {
   readonly data?: Readonly<Record<string, string>>;

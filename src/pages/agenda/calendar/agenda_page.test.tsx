@@ -1,34 +1,35 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ofUserProfileBloc } from '../../bloc/blocs';
-import { ProviderB, ProviderBScope } from '../../bloc/provider';
-import type { AgendaModel } from '../../models/agenda/agenda';
-import type { AppointmentModel } from '../../models/agenda/appointment/appointment';
-import type { ProfessionalModel } from '../../models/professional/professional';
-import { RouteNames } from '../../routes/route_names';
-import { UserPreferences } from '../../user_preferences/user_preferences';
-import { navigateTo, navigateToWithParams } from '../../utils/navigation';
+import { agenda, calendarItem, deferred, professional, userWith } from '../../../../testing/agenda_wires';
+import { testContext } from '../../../../testing/render_page';
+import { ofUserProfileBloc } from '../../../bloc/blocs';
+import { ProviderBScope } from '../../../bloc/provider';
+import type { AgendaModel } from '../../../models/agenda/agenda';
+import type { AppointmentModel } from '../../../models/agenda/appointment/appointment';
+import type { ProfessionalModel } from '../../../models/professional/professional';
+import { RouteNames } from '../../../routes/route_names';
+import { UserPreferences } from '../../../user_preferences/user_preferences';
+import { navigateTo, navigateToWithParams } from '../../../utils/navigation';
 import { AgendaPage } from './agenda_page';
-import { agenda, calendarItem, deferred, professional, userWith } from './agenda_test_fixtures';
 import type { AppointmentsSource } from './appointment_data_source';
 
 setupIonicReact({ mode: 'md' });
 
-vi.mock('../../utils/navigation', () => ({
+vi.mock('../../../utils/navigation', () => ({
   navigateTo: vi.fn(),
   navigateToWithParams: vi.fn(),
   navigateReplacentNamedTo: vi.fn(),
 }));
 
 // The drawer's sliding menu is the toolkit's; its content is what the page builds.
-vi.mock('../../components/containers/custom_end_drawer', () => ({
+vi.mock('../../../components/containers/custom_end_drawer', () => ({
   CustomEndDrawer: ({ children }: { children: ReactNode }) => <div data-testid="end-drawer">{children}</div>,
   openEndDrawer: vi.fn(async () => true),
 }));
 
 let bloc: ReturnType<typeof fakeBloc>;
-vi.mock('../../bloc/agenda_bloc', () => ({ useAgendaBloc: () => bloc }));
+vi.mock('../../../bloc/agenda_bloc', () => ({ useAgendaBloc: () => bloc }));
 
 function fakeBloc(answer: AppointmentsSource['getAppointments'] = async () => [calendarItem(1)]) {
   const fake = {
@@ -47,19 +48,7 @@ function fakeBloc(answer: AppointmentsSource['getAppointments'] = async () => [c
 
 function openPage(fake = fakeBloc(), permissions = ['agenda_crear_cita']) {
   bloc = fake;
-  ProviderB.resetForTests();
-  const context = ProviderB.create({
-    apiAuthUrl: '',
-    apiHealthUrl: '',
-    clientId: '',
-    termsAndConditions: '',
-    packageInfo: undefined,
-    ip: '',
-    country: '',
-    browser: '',
-    browserVersion: '',
-    xUserAgent: '',
-  });
+  const context = testContext();
   ofUserProfileBloc(context).userStream.next(userWith(...permissions));
   render(
     <ProviderBScope value={context}>

@@ -1,5 +1,5 @@
 // Records for the agenda screens' tests.
-import { AgendaModel } from '../../models/agenda/agenda';
+import { AgendaModel } from '../src/models/agenda/agenda';
 import {
   AppointmentModel,
   type AppointmentModelFields,
@@ -7,10 +7,10 @@ import {
   type AppointmentPreviewAndEditFields,
   File,
   RecurringAppointment,
-} from '../../models/agenda/appointment/appointment';
-import { ProfessionalModel } from '../../models/professional/professional';
-import { UserPermissionsModel, UserProfileModel } from '../../models/user/user_profile';
-import { Duration } from '../../utils/utils';
+} from '../src/models/agenda/appointment/appointment';
+import { ProfessionalModel } from '../src/models/professional/professional';
+import { UserPermissionsModel, UserProfileModel } from '../src/models/user/user_profile';
+import { Duration } from '../src/utils/utils';
 
 export function agenda(id: number, colorSchemeID = 0, name = `Agenda ${id}`): AgendaModel {
   return new AgendaModel({ id, name, colorSchemeID });
@@ -126,4 +126,12 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/**
+ * The appointment of `fullAppointment` as the server sends it, with some keys changed:
+ * `appointmentWire({ IsConfirm: false })`.
+ */
+export function appointmentWire(keys: Readonly<Record<string, unknown>> = {}): Record<string, unknown> {
+  return { ...(fullAppointment().toJson() as Record<string, unknown>), ...keys };
 }

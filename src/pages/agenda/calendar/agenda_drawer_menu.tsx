@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, filter, peopleOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { CheckBoxListComponent } from '../../components/agenda/check_box_list_component';
-import { useAppLocalizations } from '../../generated/l10n';
-import type { AgendaModel } from '../../models/agenda/agenda';
-import type { ProfessionalModel } from '../../models/professional/professional';
-import { UserPreferences } from '../../user_preferences/user_preferences';
+import { CheckBoxListComponent } from '../../../components/agenda/check_box_list_component';
+import { useAppLocalizations } from '../../../generated/l10n';
+import type { AgendaModel } from '../../../models/agenda/agenda';
+import type { ProfessionalModel } from '../../../models/professional/professional';
+import { UserPreferences } from '../../../user_preferences/user_preferences';
 import {
   type AppointmentKind,
   appointmentKinds,

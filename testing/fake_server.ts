@@ -1,8 +1,8 @@
 // A stand-in for the REST server in unit tests: it answers the shared client's requests through
 // axios's adapter, so the real interceptor still runs, and records what was sent.
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ProviderB } from '../bloc/provider';
-import { getHttpClient, resetHttpClientForTests } from './interceptor/http_client';
+import { ProviderB } from '../src/bloc/app_context';
+import { getHttpClient, resetHttpClientForTests } from '../src/providers/interceptor/http_client';
 
 export const testBaseUrl = 'https://api.test';
 

@@ -1,10 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ResultMap } from '../../bloc/result_map';
-import { atTimeOfDay } from '../../components/agenda/appointment_date_datails';
-import type { AppointmentLog, AppointmentPreviewAndEdit } from '../../models/agenda/appointment/appointment';
-import { TitleItems } from '../../models/shared/screen_records';
-import { toLocale } from '../../utils/extensions';
-import { showMessageBarError, showMessageBarSuccess } from '../../utils/message_bar';
+import { useCallback, useRef, useState } from 'react';
+import type { ResultMap } from '../../../bloc/result_map';
+import { type BlocRead, useBlocRead, useBlocWrite } from '../../../bloc/use_bloc';
+import { atTimeOfDay } from '../../../components/agenda/appointment_date_datails';
+import type {
+  AppointmentLog,
+  AppointmentPreviewAndEdit,
+} from '../../../models/agenda/appointment/appointment';
+import { TitleItems } from '../../../models/shared/screen_records';
+import { toLocale } from '../../../utils/extensions';
+import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
 
 /** What the preview asks of the agenda bloc. */
 export interface PreviewBloc {
@@ -62,10 +66,7 @@ export function checkResponse(text: string, result: ResultMap<unknown>): void {
   else showMessageBarError(result.message);
 }
 
-export type PreviewLoad =
-  | { readonly status: 'loading' }
-  | { readonly status: 'failed' }
-  | { readonly status: 'shown'; readonly appointment: AppointmentPreviewAndEdit };
+export type PreviewLoad = BlocRead<AppointmentPreviewAndEdit>;
 
 export interface AppointmentPreviewState {
   readonly load: PreviewLoad;
@@ -93,72 +94,45 @@ export function useAppointmentPreview(
   texts: PreviewTexts,
 ): AppointmentPreviewState {
   const [nowInClinic] = useState(() => toLocale(new Date()));
-  const [load, setLoad] = useState<PreviewLoad>(guid === null ? { status: 'failed' } : { status: 'loading' });
-  const [confirmed, setConfirmed] = useState(false);
-  const [selectedAttendance, setSelectedAttendance] = useState<Attendance>(null);
-  const [isUpdating, setUpdating] = useState(false);
-  const [logRows, setLogRows] = useState<AppointmentLog[] | null>(null);
-  const mounted = useRef(true);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (guid === null) return;
-    let current = true;
-    bloc.getAppointment(guid).then(
-      (appointment) => {
-        if (!current) return;
-        setConfirmed(appointment.isConfirm);
-        setSelectedAttendance(appointment.isAttended);
-        setLoad({ status: 'shown', appointment });
-      },
-      () => {
-        if (current) setLoad({ status: 'failed' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [bloc, guid]);
-
-  /** Runs a status change: the controls wait, then the outcome shows in a bar. */
-  const change = useCallback(async (request: () => Promise<ResultMap<string>>, successText: () => string) => {
-    setUpdating(true);
-    let result: ResultMap<string>;
-    try {
-      result = await request();
-    } catch {
-      result = { ok: false, message: latestTexts.current.unexpected_error };
-    }
-    if (!mounted.current) return;
-    setUpdating(false);
-    checkResponse(successText(), result);
-  }, []);
+  const load = useBlocRead(guid === null ? null : () => bloc.getAppointment(guid), [bloc, guid]);
+  const appointment = load.state === 'shown' ? load.value : null;
+  // The user's last choices, for the appointment they were made on; the server's values until then.
+  const [choices, setChoices] = useState<{
+    readonly of: AppointmentPreviewAndEdit | null;
+    readonly confirmed?: boolean;
+    readonly attendance?: Attendance;
+  }>({ of: null });
+  const mine = choices.of === appointment ? choices : { of: appointment };
+  const confirmed = mine.confirmed ?? appointment?.isConfirm ?? false;
+  const selectedAttendance =
+    mine.attendance === undefined ? (appointment?.isAttended ?? null) : mine.attendance;
+  const { run, isUpdating } = useBlocWrite();
+  const [logAsked, setLogAsked] = useState(false);
+  const log = useBlocRead(
+    guid === null ? null : () => bloc.getAppointmentLog(guid).then(sortedLog),
+    [bloc, guid],
+    { enabled: logAsked },
+  );
 
   const updateConfirmed = useCallback(
     (value: boolean) => {
       if (guid === null) return;
-      setConfirmed(value);
-      void change(
+      setChoices((now) => ({ ...(now.of === appointment ? now : { of: appointment }), confirmed: value }));
+      void run(
         () => (value ? bloc.confirmedAppointment(guid) : bloc.undoConfirmedAppointment(guid)),
         () => latestTexts.current.message_appointment_confirmation,
       );
     },
-    [bloc, change, guid],
+    [appointment, bloc, guid, run],
   );
 
   const updateAssisted = useCallback(
     (value: Attendance) => {
       if (guid === null) return;
-      setSelectedAttendance(value);
-      void change(
+      setChoices((now) => ({ ...(now.of === appointment ? now : { of: appointment }), attendance: value }));
+      void run(
         () =>
           value === true
             ? bloc.attendedAppointment(guid)
@@ -168,19 +142,19 @@ export function useAppointmentPreview(
         () => latestTexts.current.message_appointment_attended,
       );
     },
-    [bloc, change, guid],
+    [appointment, bloc, guid, run],
   );
 
+  const { reload: reloadLog } = log;
   const getAppointmentLog = useCallback(() => {
     if (guid === null) return;
-    bloc.getAppointmentLog(guid).then(
-      (entries) => mounted.current && setLogRows(sortedLog(entries)),
-      // An answer that does not read shows the log without entries, never a wait without end.
-      () => mounted.current && setLogRows([]),
-    );
-  }, [bloc, guid]);
+    if (logAsked) reloadLog();
+    else setLogAsked(true);
+  }, [guid, logAsked, reloadLog]);
 
-  const canSetAttendance = load.status === 'shown' && canSetAttendanceAt(load.appointment, nowInClinic);
+  // An answer that does not read shows the log without entries, never a wait without end.
+  const logRows = log.state === 'shown' ? log.value : log.state === 'failed' && logAsked ? [] : null;
+  const canSetAttendance = appointment !== null && canSetAttendanceAt(appointment, nowInClinic);
 
   return {
     load,

@@ -1,9 +1,9 @@
 // Present only in the test build: lets the browser tests reach what a user reaches by gestures
 // the tests cannot make (a route opened directly, the language of a page not built yet).
-import { ChangeLocale, type PreferencesBloc } from '../bloc/v2/preferences/preferences_bloc';
-import { isRouteName } from '../routes/route_names';
-import { getLocale } from '../utils/utils';
-import { NavigationService, type RouteArguments } from './navigation_service';
+import { ChangeLocale, type PreferencesBloc } from '../src/bloc/v2/preferences/preferences_bloc';
+import { isRouteName } from '../src/routes/route_names';
+import { NavigationService, type RouteArguments } from '../src/services/navigation_service';
+import { getLocale } from '../src/utils/utils';
 
 export interface TestHooks {
   navigate(routeName: string, args?: RouteArguments): void;

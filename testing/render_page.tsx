@@ -1,12 +1,18 @@
+// What the component tests share: the application context, a page drawn as the app draws it,
+// and the overlays and timing helpers.
 import { setupIonicReact } from '@ionic/react';
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
-import { ProviderB, ProviderBScope, type StartupValues } from '../../bloc/provider';
-import { UserPreferences } from '../../user_preferences/user_preferences';
-import { openAlert } from '../../utils/alerts';
-import { closeMessageBar, messageBars } from '../../utils/message_bar';
-import { openSpinners } from '../../utils/spinner';
+import { ofUserProfileBloc } from '../src/bloc/blocs';
+import { ProviderB, ProviderBScope, type StartupValues } from '../src/bloc/provider';
+import type { UserProfileModel } from '../src/models/user/user_profile';
+import { RouteArgsContext } from '../src/routes/use_route_args';
+import type { RouteArguments } from '../src/services/navigation_service';
+import { UserPreferences } from '../src/user_preferences/user_preferences';
+import { openAlert } from '../src/utils/alerts';
+import { closeMessageBar, messageBars } from '../src/utils/message_bar';
+import { openSpinners } from '../src/utils/spinner';
 
 // Ionic's components take their look from the mode; without one they cannot draw.
 setupIonicReact({ mode: 'md' });
@@ -27,7 +33,7 @@ export const startupValues: StartupValues = {
 /** A fresh application context, with the given blocs put in place before any screen asks. */
 export function testContext(
   values: Partial<StartupValues> = {},
-  blocs: Record<string, unknown> = {},
+  blocs: Readonly<Record<string, unknown>> = {},
 ): ProviderB {
   ProviderB.resetForTests();
   const providerB = ProviderB.create({ ...startupValues, ...values });
@@ -40,13 +46,39 @@ export function openPreferences(): Promise<void> {
   return UserPreferences.instance.initPrefs();
 }
 
-/** Draws a page inside the application context and a router, as the app does. */
-export function renderPage(page: ReactElement, providerB: ProviderB, path = '/') {
-  return render(
-    <ProviderBScope value={providerB}>
-      <MemoryRouter initialEntries={[path]}>{page}</MemoryRouter>
-    </ProviderBScope>,
-  );
+export interface RenderPageOptions {
+  /** The signed-in user; none leaves the profile bloc empty. */
+  readonly user?: UserProfileModel | null;
+  /** The route arguments the page was opened with. */
+  readonly args?: RouteArguments;
+  /** Blocs put in the context under their keys ("agendaBloc", "comunBloc", ...). */
+  readonly blocs?: Readonly<Record<string, unknown>>;
+  /** Start-up values that differ from `startupValues`. */
+  readonly values?: Partial<StartupValues>;
+  /** An application context made already (then `blocs` and `values` are not used). */
+  readonly context?: ProviderB;
+  /** The router's location. */
+  readonly path?: string;
+}
+
+/**
+ * Draws a page inside a fresh application context and a router, as the app does; gives the
+ * testing library's result and the context.
+ */
+export function renderPage(page: ReactElement, options: RenderPageOptions = {}) {
+  const context = options.context ?? testContext(options.values, options.blocs);
+  if (options.user !== undefined) ofUserProfileBloc(context).userStream.next(options.user);
+  const routeArgs = 'args' in options ? { search: '', args: options.args } : null;
+  const view = render(page, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <ProviderBScope value={context}>
+        <MemoryRouter initialEntries={[options.path ?? '/']}>
+          <RouteArgsContext.Provider value={routeArgs}>{children}</RouteArgsContext.Provider>
+        </MemoryRouter>
+      </ProviderBScope>
+    ),
+  });
+  return { ...view, context };
 }
 
 /** Empties the overlays that outlive a test: bars, the alert and waiting spinners. */

@@ -1,6 +1,6 @@
-import { confirmedHeaderColorScheme } from '../../styles/styles';
-import { UserPreferences } from '../../user_preferences/user_preferences';
-import { agenda, calendarItem, deferred, professional } from './agenda_test_fixtures';
+import { agenda, calendarItem, deferred, professional } from '../../../../testing/agenda_wires';
+import { confirmedHeaderColorScheme } from '../../../styles/styles';
+import { UserPreferences } from '../../../user_preferences/user_preferences';
 import {
   AppointmentDataSource,
   type AppointmentsSource,

@@ -20,27 +20,30 @@ import {
   trash,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useAgendaBloc } from '../../bloc/agenda_bloc';
-import { useUserProfileBloc } from '../../bloc/blocs';
-import { useBehavior } from '../../bloc/use_stream';
-import { atTimeOfDay } from '../../components/agenda/appointment_date_datails';
-import { PatientPreview } from '../../components/agenda/patient_preview';
-import { hasPermission, Permissions } from '../../components/agenda/permissions';
-import { RecurringAppointmentTable } from '../../components/agenda/recurring_appointment_table';
-import { CustomContainer } from '../../components/containers/custom_container';
-import { TextIconInRow } from '../../components/containers/text_icon_in_row';
-import { CustomDropdown } from '../../components/controls/custom_dropdown';
-import { Log, type LogRow } from '../../components/log/log';
-import { showProgressIndicator } from '../../components/overlay_host/overlay_host';
-import { CustomSpeedDial } from '../../components/speed_dial/custom_speed_dial';
-import { type AppLocalizations, currentLanguageCode, useAppLocalizations } from '../../generated/l10n';
-import type { AppointmentLog, AppointmentPreviewAndEdit } from '../../models/agenda/appointment/appointment';
-import { CustomMenuItem } from '../../models/shared/screen_records';
-import { RouteNames } from '../../routes/route_names';
-import { useRouteArgs } from '../../routes/use_route_args';
-import { capitalize, toLocale } from '../../utils/extensions';
-import { navigateReplacentNamedTo, navigateToWithParams } from '../../utils/navigation';
-import { getDateFormat } from '../../utils/utils';
+import { useAgendaBloc } from '../../../bloc/agenda_bloc';
+import { useUserProfileBloc } from '../../../bloc/blocs';
+import { useBehavior } from '../../../bloc/use_stream';
+import { atTimeOfDay } from '../../../components/agenda/appointment_date_datails';
+import { PatientPreview } from '../../../components/agenda/patient_preview';
+import { hasPermission, Permissions } from '../../../components/agenda/permissions';
+import { RecurringAppointmentTable } from '../../../components/agenda/recurring_appointment_table';
+import { CustomContainer } from '../../../components/containers/custom_container';
+import { TextIconInRow } from '../../../components/containers/text_icon_in_row';
+import { CustomDropdown } from '../../../components/controls/custom_dropdown';
+import { Log, type LogRow } from '../../../components/log/log';
+import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
+import { CustomSpeedDial } from '../../../components/speed_dial/custom_speed_dial';
+import { type AppLocalizations, currentLanguageCode, useAppLocalizations } from '../../../generated/l10n';
+import type {
+  AppointmentLog,
+  AppointmentPreviewAndEdit,
+} from '../../../models/agenda/appointment/appointment';
+import { CustomMenuItem } from '../../../models/shared/screen_records';
+import { RouteNames } from '../../../routes/route_names';
+import { useRouteArgs } from '../../../routes/use_route_args';
+import { capitalize, toLocale } from '../../../utils/extensions';
+import { navigateReplacentNamedTo, navigateToWithParams } from '../../../utils/navigation';
+import { getDateFormat } from '../../../utils/utils';
 import { attendanceOptionsOf, useAppointmentPreview } from './use_appointment_preview';
 import './appointment_preview_page.css';
 
@@ -55,7 +58,7 @@ export function longDate(date: Date): string {
 }
 
 /** A row of the main card: an icon in the primary colour and the text, first letter upper-cased. */
-function buildInformation(icon: string, text: string, testId: string) {
+function BuildInformation({ icon, text, testId }: { icon: string; text: string; testId: string }) {
   return (
     <div data-testid={testId}>
       <TextIconInRow icon={icon} text={capitalize(text)} />
@@ -166,7 +169,7 @@ export function AppointmentPreviewPage() {
   const canDelete = hasPermission(user, Permissions.deleteAppointment);
   const canReschedule = hasPermission(user, Permissions.rescheduleAppointment);
 
-  if (preview.load.status === 'loading') {
+  if (preview.load.state === 'loading') {
     return (
       <IonPage data-route="AppointmentPreview" data-testid="appointment-preview">
         <IonContent>{showProgressIndicator()}</IonContent>
@@ -174,7 +177,7 @@ export function AppointmentPreviewPage() {
     );
   }
 
-  if (preview.load.status === 'failed') {
+  if (preview.load.state === 'failed') {
     return (
       <IonPage data-route="AppointmentPreview" data-testid="appointment-preview">
         <PreviewHeader title={texts.label_appointment_information} />
@@ -190,7 +193,7 @@ export function AppointmentPreviewPage() {
     );
   }
 
-  const { appointment } = preview.load;
+  const appointment = preview.load.value;
   const options = attendanceOptionsOf(texts);
   const selectedOption = options.find((option) => option.value === preview.selectedAttendance) ?? null;
   const start = atTimeOfDay(appointment.date, appointment.startTime);
@@ -229,18 +232,22 @@ export function AppointmentPreviewPage() {
             {!appointment.isAdministrative && (
               <PatientPreview patientName={appointment.patientName} fileGuid={appointment.fileGuid} />
             )}
-            {buildInformation(person, appointment.professionalName, 'preview-professional')}
-            {buildInformation(calendar, longDate(appointment.date), 'preview-date')}
-            {buildInformation(
-              time,
-              `${getDateFormat(start, 'h:mm a')} a ${getDateFormat(end, 'h:mm a')}`,
-              'preview-time',
-            )}
-            {buildInformation(
-              pin,
-              `${texts.label_appointment_reason}: ${appointment.appointmentReason}`,
-              'preview-reason',
-            )}
+            <BuildInformation
+              icon={person}
+              text={appointment.professionalName}
+              testId="preview-professional"
+            />
+            <BuildInformation icon={calendar} text={longDate(appointment.date)} testId="preview-date" />
+            <BuildInformation
+              icon={time}
+              text={`${getDateFormat(start, 'h:mm a')} a ${getDateFormat(end, 'h:mm a')}`}
+              testId="preview-time"
+            />
+            <BuildInformation
+              icon={pin}
+              text={`${texts.label_appointment_reason}: ${appointment.appointmentReason}`}
+              testId="preview-reason"
+            />
           </Card>
           <div className="preview-space" />
           {notes !== null && notes !== '' && (
