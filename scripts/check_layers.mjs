@@ -71,8 +71,7 @@ export const TIES = [
  * Imports allowed for now, each until the move that removes it. Delete an entry once its branch
  * has merged; an entry that matches nothing any more fails the check, so none stays behind.
  */
-export const TEMPORARY = [
-];
+export const TEMPORARY = [];
 
 // ---------------------------------------------------------------------------------------------
 
