@@ -1890,10 +1890,12 @@ export interface FixtureOptions {
   clientId?: string;
   /** The moment the relative dates count from; the current time when absent. */
   now?: Date;
+  /** The clinic's day ("YYYY-MM-DD") the relative dates count from; wins over `now`. */
+  today?: string;
 }
 
 export function buildFixture(options: FixtureOptions = {}): Fixture {
-  const today = clinicToday(options.now ?? new Date(), CLINIC_OFFSET_HOURS);
+  const today = options.today ?? clinicToday(options.now ?? new Date(), CLINIC_OFFSET_HOURS);
   const escazu = buildSmallPractice(
     today,
     { sms: false, whatsapp: false, telehealth: false },
