@@ -5,6 +5,7 @@ import { addDays, minutesOf, weekday } from './dates';
 import {
   ACCOUNT_CENTRAL,
   type AppointmentRecord,
+  buildAgendaFixture,
   DEMO_PASSWORD,
   findAccount,
   LOGINS,
@@ -13,7 +14,6 @@ import {
 } from './fixture';
 import {
   ADMINISTRATIVE_SERIES,
-  buildAgendaFixture,
   buildBusyWeek,
   fillWeek,
   mondayOf,

@@ -4,6 +4,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isObject } from './checks';
+import { isYmd } from './dates';
 import { JSON_TYPE, langOf, type MessageKey, message, sendFailure, sendMessage } from './envelope';
 import { fillWeek, mondayOf } from './fixture_agenda';
 import { toJsonText } from './json_text';
@@ -320,7 +321,22 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
       });
 
       c.post('/reset', async () => {
-        runtime.state = newState(runtime.clientId);
+        runtime.state = newState(runtime.clientId, runtime.today);
+        control.faults = [];
+        control.down = null;
+        control.log = [];
+        return { reset: true, today: runtime.state.fixture.today };
+      });
+
+      // Fixes the clinic's today (`date` "YYYY-MM-DD", or null for the current day) and starts
+      // from a fresh fixture around it, as `/reset` does.
+      c.post('/today', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        const date = body.date;
+        if (date !== null && !(typeof date === 'string' && isYmd(date)))
+          return reply.code(400).send({ error: '"date" must be a date YYYY-MM-DD or null' });
+        runtime.today = date;
+        runtime.state = newState(runtime.clientId, runtime.today);
         control.faults = [];
         control.down = null;
         control.log = [];

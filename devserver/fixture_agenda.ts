@@ -1,24 +1,425 @@
-// The agenda of the demo practices beyond what the base fixture books: a procedures agenda, a
-// recurring series with a patient and an administrative one, the change log of every
-// appointment, and builders of busy weeks for the calendar's load tests. Every date counts from
-// the fixture's "today", so the data is the same for the same moment.
+// The agenda area's seed: the agenda records, the appointment builders the practices book with,
+// and, on top of the built fixture, a procedures agenda, a recurring series with a patient and an
+// administrative one, the change log of every appointment, and builders of busy weeks for the
+// calendar's load tests. Every date counts from the fixture's "today", so the data is the same
+// for the same day.
 
-import { addDays, minutesOf, timeOfDay, weekday } from './dates';
+import { addDays, localDateTime, minutesOf, timeOfDay, weekday } from './dates';
 import {
   ACCOUNT_CENTRAL,
-  type AppointmentInput,
-  type AppointmentLogRecord,
-  type AppointmentReasonRecord,
-  type AppointmentRecord,
-  buildAppointment,
-  buildFixture,
+  appointmentGuid,
   type Fixture,
-  type FixtureOptions,
   findAccount,
-  type ModalityCode,
+  fullNameOf,
   type Practice,
-  type RecurringAppointmentRecord,
-} from './fixture';
+} from './fixture_base';
+import type { FixturePatient } from './fixture_patient';
+
+// ---------------------------------------------------------------- records: agenda area
+
+export interface AgendaRecord {
+  ID: number;
+  Name: string;
+  ColorSchemeID: number;
+  IsActive: boolean;
+  ProfessionalID: number;
+  OfficeID: number;
+  CompanyID: number;
+}
+
+export interface ProfessionalRecord {
+  ID: number;
+  FullName: string;
+  AppointmentColor: string;
+  CellPhone: string | null;
+  ProfessionalCode: string;
+  AllowsRecharge: boolean;
+  AppointmentIntervalMinutes: number | null;
+}
+
+export interface SpecialtyRecord {
+  ID: number;
+  Name: string;
+}
+
+export interface AppointmentReasonRecord {
+  ID: number;
+  Name: string;
+  Duration: number;
+  IntervalAvailabilityAppointmentMinutes: number;
+}
+
+export interface ReminderRecord {
+  ReminderConfigID: string | null;
+  Name: string;
+}
+
+/** A reason to cancel or to reschedule an appointment. */
+export interface ReasonTextRecord {
+  ID: number;
+  Reason: string;
+}
+
+/** A professional working in an agenda with a specialty. */
+export interface AgendaLink {
+  AgendaID: number;
+  ProfessionalID: number;
+  SpecialtyID: number;
+}
+
+/** The specialty (none: every specialty) and calendar colour of an appointment reason. */
+export interface ReasonLink {
+  AppointmentReasonID: number;
+  SpecialtyID: number | null;
+  Color: string;
+}
+
+export type ModalityCode = 'P' | 'D' | 'T';
+
+export interface RecurringAppointmentRecord {
+  EndDate: string | null;
+  EndsReplays: number | null;
+  RepeatEvery: number | null;
+  RepeatDay: string | null;
+  RepeatOn: string | null;
+}
+
+export interface FileAgreementRecord {
+  AgreementID: number | null;
+  Name: string | null;
+  ExternalIdentifier: string | null;
+}
+
+export interface AppointmentFileRecord {
+  Cellphone: string | null;
+  Phone2: string | null;
+  Agreement: FileAgreementRecord | null;
+  Email: string | null;
+  IdentificationNumber: string | null;
+  GuidFile: string | null;
+  RatingAttendanceDating: number | null;
+}
+
+/** One appointment in full, in the form of the appointment-by-GUID answer. */
+export interface AppointmentRecord {
+  AppointmentID: number;
+  ProfessionalID: number;
+  FileID: number;
+  PatientName: string;
+  Date: string;
+  StartTime: string;
+  EndTime: string;
+  IsConfirm: boolean;
+  UserIDConfirmation: string | null;
+  DateConfirmation: string | null;
+  DetailsConfirmation: string | null;
+  IsAttended: boolean | null;
+  Observations: string | null;
+  DateCreate: string;
+  UserIDCreate: string;
+  IsNotifiedMail: boolean;
+  IsSpecialCare: boolean;
+  Custom1: string | null;
+  AppointmentReasonID: number;
+  AppointmentReason: string;
+  AppointmentReasonColor: string;
+  ProfessionalName: string;
+  ProfessionalColorAppointment: string;
+  AgendaID: number;
+  AgendaName: string;
+  FileGuid: string;
+  IsNotifiedDate: string | null;
+  IsUserNotified: string | null;
+  Guid: string;
+  IsDeleted: boolean;
+  IsExternalCalendarEvent: boolean;
+  ExternalCalendarService: string | null;
+  File: AppointmentFileRecord;
+  IsAdministrative: boolean;
+  RecurringAppointmentID: number | null;
+  RecurringAppointment: RecurringAppointmentRecord;
+  IsRecurringAppointment: boolean;
+  IsLockSpace: boolean;
+  ExternalOrigin: string | null;
+  HasNotifiyReminderWhatsap: boolean;
+  HasNotifiyReminderEmail: boolean;
+  HasNotifyReminderSMS: boolean;
+  IsTelehealth: boolean;
+  Modality: ModalityCode;
+  SpecialtyID: number | null;
+  IsWaitingList: boolean;
+  IsSurchargeAppointment: boolean;
+  ReminderConfigID: string | null;
+}
+
+/** One appointment as the calendar lists it (the period query). */
+export interface AppointmentListRecord {
+  ID: number;
+  Guid: string;
+  FileID: number;
+  PatientName: string;
+  Date: string;
+  StartTime: string;
+  EndTime: string;
+  IsConfirm: boolean;
+  IsAttend: boolean | null;
+  AppointmentReason: string;
+  AppointmentReasonColor: string;
+  ProfessionalName: string;
+  ProfessionalColorAppointment: string;
+  AgendaName: string;
+  IsAdministrative: boolean;
+  Modality: ModalityCode;
+  AgendaColor: string;
+  ProfessionalID: number;
+  Observation: string | null;
+  IsSpecialCare: boolean;
+  Custom1: string | null;
+  AppointmentReasonID: number;
+  AgendaID: number;
+  IsEventExternal: boolean | null;
+  ServiceCalendarExtern: string | null;
+  IsLockSpace: boolean;
+  ExternalOrigin: string | null;
+  IsDeleted: boolean;
+  IsStatusWait: boolean;
+}
+
+export interface AppointmentLogRecord {
+  ID: number;
+  UserIDModify: string;
+  ModificationDate: string;
+  Justification: string;
+  TypeModificationText: string;
+  ModificationType: string;
+}
+
+// ---------------------------------------------------------------- appointments
+
+export interface AppointmentInput {
+  appointmentID: number;
+  agendaID: number;
+  professionalID: number;
+  date: string;
+  startTime: string;
+  endTime?: string;
+  patient?: FixturePatient | null;
+  reasonID?: number;
+  specialtyID?: number | null;
+  modality?: ModalityCode;
+  isConfirm?: boolean;
+  isAttended?: boolean | null;
+  isLockSpace?: boolean;
+  notes?: string | null;
+  createdOn?: string;
+  userID?: string;
+}
+
+/** A full appointment record from the practice's catalogues; an input without patient is administrative. */
+export function buildAppointment(practice: Practice, input: AppointmentInput): AppointmentRecord {
+  const agenda = practice.agendas.find((a) => a.ID === input.agendaID);
+  const professional = practice.professionals.find((p) => p.ID === input.professionalID);
+  if (!agenda || !professional) throw new Error('unknown agenda or professional');
+  const patient = input.patient ?? null;
+  const administrative = patient === null;
+  const reason = administrative ? undefined : practice.reasons.find((r) => r.ID === input.reasonID);
+  if (!administrative && !reason) throw new Error('unknown appointment reason');
+  const reasonColor = reason
+    ? (practice.reasonLinks.find((l) => l.AppointmentReasonID === reason.ID)?.Color ?? '#42A5F5')
+    : '#9E9E9E';
+  const duration = reason?.Duration ?? 60;
+  const endTime = input.endTime ?? timeOfDay(minutesOf(input.startTime) + duration);
+  const modality = administrative ? 'P' : (input.modality ?? 'P');
+  const agreement = patient?.file.AgreementID
+    ? practice.agreements.find((a) => a.AgreementID === patient.file.AgreementID)
+    : undefined;
+  const isConfirm = input.isConfirm ?? false;
+  const userID = input.userID ?? 'msolis';
+  return {
+    AppointmentID: input.appointmentID,
+    ProfessionalID: professional.ID,
+    FileID: patient?.file.FileID ?? 0,
+    PatientName: patient ? fullNameOf(patient.file) : '',
+    Date: localDateTime(input.date),
+    StartTime: input.startTime,
+    EndTime: endTime,
+    IsConfirm: isConfirm,
+    UserIDConfirmation: isConfirm ? userID : null,
+    DateConfirmation: isConfirm ? localDateTime(addDays(input.date, -1), '16:00:00') : null,
+    DetailsConfirmation: isConfirm ? 'Confirmada por teléfono' : null,
+    IsAttended: input.isAttended ?? null,
+    Observations: input.notes ?? null,
+    DateCreate: localDateTime(input.createdOn ?? addDays(input.date, -7), '10:25:00'),
+    UserIDCreate: userID,
+    IsNotifiedMail: !administrative,
+    IsSpecialCare: patient?.hasSpecialCare ?? false,
+    Custom1: null,
+    AppointmentReasonID: reason?.ID ?? 0,
+    AppointmentReason: reason?.Name ?? (input.isLockSpace ? 'Espacio reservado' : 'Espacio bloqueado'),
+    AppointmentReasonColor: reasonColor,
+    ProfessionalName: professional.FullName,
+    ProfessionalColorAppointment: professional.AppointmentColor,
+    AgendaID: agenda.ID,
+    AgendaName: agenda.Name,
+    FileGuid: patient?.file.Guid ?? '',
+    IsNotifiedDate: null,
+    IsUserNotified: null,
+    Guid: appointmentGuid(input.appointmentID),
+    IsDeleted: false,
+    IsExternalCalendarEvent: false,
+    ExternalCalendarService: null,
+    File: {
+      Cellphone: patient?.file.CellPhoneNumber ?? null,
+      Phone2: patient?.file.PhoneNumber2 || null,
+      Agreement: agreement
+        ? { AgreementID: agreement.AgreementID, Name: agreement.Name, ExternalIdentifier: null }
+        : null,
+      Email: patient?.file.Email ?? null,
+      IdentificationNumber: patient?.file.ID ?? null,
+      GuidFile: patient?.file.Guid ?? null,
+      RatingAttendanceDating: patient?.attendanceRate ?? null,
+    },
+    IsAdministrative: administrative,
+    RecurringAppointmentID: null,
+    RecurringAppointment: {
+      EndDate: null,
+      EndsReplays: null,
+      RepeatEvery: null,
+      RepeatDay: null,
+      RepeatOn: null,
+    },
+    IsRecurringAppointment: false,
+    IsLockSpace: input.isLockSpace ?? false,
+    ExternalOrigin: null,
+    HasNotifiyReminderWhatsap: false,
+    HasNotifiyReminderEmail: !administrative && patient?.reminderConfigID === 'RC-EMAIL',
+    HasNotifyReminderSMS: false,
+    IsTelehealth: modality === 'T',
+    Modality: modality,
+    SpecialtyID: administrative ? null : (input.specialtyID ?? null),
+    IsWaitingList: false,
+    IsSurchargeAppointment: false,
+    ReminderConfigID: administrative ? null : (patient?.reminderConfigID ?? null),
+  };
+}
+
+/** The calendar item of an appointment. */
+export function toAppointmentListRecord(
+  practice: Practice,
+  appointment: AppointmentRecord,
+): AppointmentListRecord {
+  return {
+    ID: appointment.AppointmentID,
+    Guid: appointment.Guid,
+    FileID: appointment.FileID,
+    PatientName: appointment.PatientName,
+    Date: appointment.Date,
+    StartTime: appointment.StartTime,
+    EndTime: appointment.EndTime,
+    IsConfirm: appointment.IsConfirm,
+    IsAttend: appointment.IsAttended,
+    AppointmentReason: appointment.AppointmentReason,
+    AppointmentReasonColor: appointment.AppointmentReasonColor,
+    ProfessionalName: appointment.ProfessionalName,
+    ProfessionalColorAppointment: appointment.ProfessionalColorAppointment,
+    AgendaName: appointment.AgendaName,
+    IsAdministrative: appointment.IsAdministrative,
+    Modality: appointment.Modality,
+    AgendaColor: practice.agendaColors[appointment.AgendaID] ?? '#5A4DFB',
+    ProfessionalID: appointment.ProfessionalID,
+    Observation: appointment.Observations,
+    IsSpecialCare: appointment.IsSpecialCare,
+    Custom1: appointment.Custom1,
+    AppointmentReasonID: appointment.AppointmentReasonID,
+    AgendaID: appointment.AgendaID,
+    IsEventExternal: appointment.IsExternalCalendarEvent,
+    ServiceCalendarExtern: appointment.ExternalCalendarService,
+    IsLockSpace: appointment.IsLockSpace,
+    ExternalOrigin: appointment.ExternalOrigin,
+    IsDeleted: appointment.IsDeleted,
+    IsStatusWait: appointment.IsWaitingList,
+  };
+}
+
+function reasonsForSpecialty(practice: Practice, specialtyID: number): AppointmentReasonRecord[] {
+  return practice.reasons.filter((reason) => {
+    const link = practice.reasonLinks.find((l) => l.AppointmentReasonID === reason.ID);
+    return link?.SpecialtyID === specialtyID;
+  });
+}
+
+export interface AppointmentPlan {
+  /** Days before and after `today` that get appointments. */
+  daysBefore: number;
+  daysAfter: number;
+  /** Appointments per agenda link and working day. */
+  perLink: number;
+  /** Add a daily administrative block (07:00 to 08:00) to the first agenda link on weekdays. */
+  administrativeBlocks: boolean;
+}
+
+/**
+ * Appointments for every agenda link of the practice around `today`: Monday to Saturday (Saturday
+ * mornings only), each link at its own hours so that a professional is never booked twice at once.
+ */
+export function generateAppointments(
+  practice: Practice,
+  today: string,
+  plan: AppointmentPlan,
+): AppointmentRecord[] {
+  const appointments: AppointmentRecord[] = [];
+  let patientIndex = 0;
+  for (let day = -plan.daysBefore; day <= plan.daysAfter; day++) {
+    const date = addDays(today, day);
+    const dow = weekday(date);
+    if (dow === 0) continue;
+    practice.agendaLinks.forEach((link, k) => {
+      const reasons = reasonsForSpecialty(practice, link.SpecialtyID);
+      if (reasons.length === 0 || practice.patients.length === 0) return;
+      for (let slot = 0; slot < plan.perLink; slot++) {
+        const startHour = slot === 0 ? 8 + k : 14 + k;
+        if (dow === 6 && startHour >= 12) continue;
+        const n = practice.sequence.appointmentID++;
+        const patient = practice.patients[patientIndex++ % practice.patients.length];
+        const agenda = practice.agendas.find((a) => a.ID === link.AgendaID);
+        const telehealth = agenda?.Name.toLowerCase().includes('tele') ?? false;
+        appointments.push(
+          buildAppointment(practice, {
+            appointmentID: n,
+            agendaID: link.AgendaID,
+            professionalID: link.ProfessionalID,
+            date,
+            startTime: timeOfDay(startHour * 60 + (slot === 0 ? 0 : 30)),
+            patient,
+            reasonID: reasons[(n + slot) % reasons.length].ID,
+            specialtyID: link.SpecialtyID,
+            modality: telehealth ? 'T' : n % 7 === 0 ? 'D' : 'P',
+            isConfirm: day < 0 ? true : n % 3 === 0,
+            isAttended: day < 0 ? n % 5 !== 0 : null,
+          }),
+        );
+      }
+    });
+    const first = practice.agendaLinks[0];
+    if (plan.administrativeBlocks && first && dow >= 1 && dow <= 5) {
+      const n = practice.sequence.appointmentID++;
+      appointments.push(
+        buildAppointment(practice, {
+          appointmentID: n,
+          agendaID: first.AgendaID,
+          professionalID: first.ProfessionalID,
+          date,
+          startTime: '07:00:00',
+          endTime: '08:00:00',
+          patient: null,
+          isLockSpace: dow % 2 === 0,
+          notes: dow % 2 === 0 ? 'Reunión de equipo' : 'Trámites administrativos',
+        }),
+      );
+    }
+  }
+  return appointments;
+}
 
 // ---------------------------------------------------------------- fixed facts
 
@@ -294,12 +695,6 @@ export function seedAgendaDemo(fixture: Fixture): AgendaDemo {
   const demo = seedCentral(central, fixture.today);
   for (const account of fixture.accounts) seedLogs(account.practice);
   return demo;
-}
-
-/** A fixture with the agenda demo, as the server starts with it. */
-export function buildAgendaFixture(options: FixtureOptions = {}): { fixture: Fixture; agenda: AgendaDemo } {
-  const fixture = buildFixture(options);
-  return { fixture, agenda: seedAgendaDemo(fixture) };
 }
 
 // ---------------------------------------------------------------- busy weeks

@@ -1,7 +1,107 @@
-// What the notification area keeps beside the seeded notification records: the user's two push
+// The notification area's seed: the notification records and their builders, the user's two push
 // switches, and the order and paging of the notification centre.
 
-import type { FixtureNotification, FixtureUser, NotificationRecord, Practice } from './fixture';
+import type { AppointmentRecord } from './fixture_agenda';
+import type { FixtureUser, Practice } from './fixture_base';
+import type { TaskRecord } from './fixture_comun';
+
+// ---------------------------------------------------------------- records: notifications
+
+export interface AppointmentNotificationRecord {
+  appointmentGuid: string | null;
+  appointmentID: number;
+  date: string;
+  StartTime: string;
+  EndTime: string;
+  agendaName: string;
+  patientName: string;
+  modality: string;
+  appointmentReason: string;
+}
+
+export interface TaskNotificationRecord {
+  taskID: string;
+  name: string;
+}
+
+export interface NotificationRecord {
+  NotificationID: number;
+  Notification: { title: string; body: string };
+  Data: {
+    type: string;
+    appointmentNotification: AppointmentNotificationRecord | null;
+    taskNotification: TaskNotificationRecord | null;
+  };
+  DateCreated: string;
+  IsRead: boolean;
+  Type: string;
+  FirebaseNotificationID: string;
+}
+
+export interface FixtureNotification {
+  /** The e-mail address of the user the notification belongs to. */
+  email: string;
+  record: NotificationRecord;
+}
+
+// ---------------------------------------------------------------- notifications
+
+export function appointmentNotification(
+  id: number,
+  appointment: AppointmentRecord,
+  title: string,
+  createdUtc: string,
+  isRead: boolean,
+): NotificationRecord {
+  return {
+    NotificationID: id,
+    Notification: {
+      title,
+      body: `${appointment.PatientName} - ${appointment.Date.slice(0, 10)} ${appointment.StartTime.slice(0, 5)}`,
+    },
+    Data: {
+      type: 'APPOINTMENT',
+      appointmentNotification: {
+        appointmentGuid: appointment.Guid,
+        appointmentID: appointment.AppointmentID,
+        date: appointment.Date,
+        StartTime: appointment.StartTime,
+        EndTime: appointment.EndTime,
+        agendaName: appointment.AgendaName,
+        patientName: appointment.PatientName,
+        modality: appointment.Modality,
+        appointmentReason: appointment.AppointmentReason,
+      },
+      taskNotification: null,
+    },
+    DateCreated: createdUtc,
+    IsRead: isRead,
+    Type: 'APPOINTMENT',
+    FirebaseNotificationID: `0:17000000000${String(id).padStart(5, '0')}%f1a2b3c4d5e6`,
+  };
+}
+
+export function taskNotification(
+  id: number,
+  task: TaskRecord,
+  title: string,
+  createdUtc: string,
+  isRead: boolean,
+): NotificationRecord {
+  return {
+    NotificationID: id,
+    Notification: { title, body: task.Title },
+    Data: {
+      type: 'TASK',
+      appointmentNotification: null,
+      taskNotification: { taskID: task.GuidTask, name: task.Title },
+    },
+    DateCreated: createdUtc,
+    IsRead: isRead,
+    Type: 'TASK',
+    FirebaseNotificationID: `0:17000000000${String(id).padStart(5, '0')}%f1a2b3c4d5e6`,
+  };
+}
 
 export interface IndicatorsRecord {
   AllowTaskNotification: boolean;

@@ -1,7 +1,8 @@
 // Starts the development server:
-//   tsx devserver/main.ts --port 0 --app dist [--test-control] [--log]
+//   tsx devserver/main.ts --port 0 --app dist [--test-control] [--log] [--today YYYY-MM-DD]
 // Port 0 takes a free port. Prints the address and the demo sign-in.
 
+import { isYmd } from './dates';
 import { DEMO_PASSWORD, LOGINS } from './fixture';
 import { createServer } from './server';
 
@@ -10,11 +11,12 @@ interface Args {
   appDir?: string;
   testControl: boolean;
   logger: boolean;
+  today?: string;
 }
 
 function usage(problem: string): never {
   process.stderr.write(
-    `${problem}\nusage: tsx devserver/main.ts [--port N] [--app DIR] [--test-control] [--log]\n`,
+    `${problem}\nusage: tsx devserver/main.ts [--port N] [--app DIR] [--test-control] [--log] [--today YYYY-MM-DD]\n`,
   );
   process.exit(2);
 }
@@ -36,6 +38,10 @@ function parseArgs(argv: string[]): Args {
       args.testControl = true;
     } else if (arg === '--log') {
       args.logger = true;
+    } else if (arg === '--today') {
+      const value = argv[++i];
+      if (!value || !isYmd(value)) usage('--today needs a date YYYY-MM-DD');
+      args.today = value;
     } else {
       usage(`unknown argument: ${arg}`);
     }
@@ -49,6 +55,7 @@ async function main() {
     appDir: args.appDir,
     testControl: args.testControl,
     logger: args.logger,
+    today: args.today,
   });
   const { url } = await server.listen(args.port);
   const lines = [

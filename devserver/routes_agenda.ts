@@ -1,7 +1,7 @@
 // The agenda area: the catalogues of the agenda screens, the appointments of a period, the free
 // slots of a day, and every change to an appointment, on the practice's in-memory appointments.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { intParam, isObject, misfit, type Shape, textParam } from './checks';
 import { addDays, compareYmd, isYmd, minutesOf, timeOfDay, weekday, ymdOf } from './dates';
 import { type Lang, langOf, sendBadRequest, sendData, sendFailure, sendMessage } from './envelope';
@@ -16,6 +16,7 @@ import {
   toAppointmentListRecord,
 } from './fixture';
 import { addAppointmentLog, nextSeriesID, reasonsOfSpecialty } from './fixture_agenda';
+import { type Area, type Handler, route } from './routing';
 import type { Runtime } from './runtime';
 import { type Caller, callerOf } from './state';
 
@@ -454,446 +455,468 @@ export function periodAppointments(practice: Practice, query: PeriodQuery): Appo
     );
 }
 
-// ---------------------------------------------------------------- routes
+// ---------------------------------------------------------------- handlers
 
-export function registerAgenda(api: FastifyInstance, runtime: Runtime) {
-  // ------------------------------------------------------------ catalogues
+// ------------------------------------------------------------ catalogues
 
-  api.get(`${AGENDA}/appoinmentReason`, async (request, reply) => {
-    return sendData(reply, callerOf(request).practice.reasons);
+const getReasons: Handler = async (request, reply) => {
+  return sendData(reply, callerOf(request).practice.reasons);
+};
+
+const getReasonsOfSpecialty: Handler<{ specialtyID: string }> = async (request, reply) => {
+  const specialtyID = intParam(request.params.specialtyID);
+  if (specialtyID === null) return sendBadRequest(reply, request, 'specialtyID');
+  return sendData(reply, reasonsOfSpecialty(callerOf(request).practice, specialtyID));
+};
+
+const professionalsOf = (practice: Practice, agendaID: number, specialtyID: number | null) =>
+  practice.professionals
+    .filter((p) => worksIn(practice, agendaID, p.ID, specialtyID))
+    .map((p) => ({
+      ID: p.ID,
+      FullName: p.FullName,
+      AppointmentIntervalMinutes: p.AppointmentIntervalMinutes,
+    }));
+
+const getProfessionalsOfAgenda: Handler<{ agendaID: string }> = async (request, reply) => {
+  const agendaID = intParam(request.params.agendaID);
+  if (agendaID === null) return sendBadRequest(reply, request, 'agendaID');
+  return sendData(reply, professionalsOf(callerOf(request).practice, agendaID, null));
+};
+
+const getProfessionalsOfSpecialty: Handler<{ agendaID: string; specialtyID: string }> = async (
+  request,
+  reply,
+) => {
+  const agendaID = intParam(request.params.agendaID);
+  const specialtyID = intParam(request.params.specialtyID);
+  if (agendaID === null) return sendBadRequest(reply, request, 'agendaID');
+  if (specialtyID === null) return sendBadRequest(reply, request, 'specialtyID');
+  return sendData(reply, professionalsOf(callerOf(request).practice, agendaID, specialtyID));
+};
+
+const getSpecialtiesOfAgenda: Handler<{ agendaID: string }> = async (request, reply) => {
+  const practice = callerOf(request).practice;
+  const agendaID = intParam(request.params.agendaID);
+  if (agendaID === null) return sendBadRequest(reply, request, 'agendaID');
+  const ids = new Set(practice.agendaLinks.filter((l) => l.AgendaID === agendaID).map((l) => l.SpecialtyID));
+  return sendData(
+    reply,
+    practice.specialties.filter((s) => ids.has(s.ID)),
+  );
+};
+
+const getAgendasOfOffice: Handler<{ officeID: string }> = async (request, reply) => {
+  const officeID = intParam(request.params.officeID);
+  if (officeID === null) return sendBadRequest(reply, request, 'officeID');
+  return sendData(
+    reply,
+    callerOf(request).practice.agendas.filter(
+      (a) => a.IsActive && (officeID === 0 || a.OfficeID === officeID),
+    ),
+  );
+};
+
+const getProfessionalAssets: Handler = async (request, reply) => {
+  return sendData(reply, callerOf(request).practice.professionals);
+};
+
+const getReminders: Handler = async (request, reply) => {
+  return sendData(reply, callerOf(request).practice.reminders);
+};
+
+const getReasonsToCancel: Handler = async (request, reply) => {
+  return sendData(reply, callerOf(request).practice.reasonsToCancel);
+};
+
+const getReasonsToReschedule: Handler = async (request, reply) => {
+  return sendData(reply, callerOf(request).practice.reasonsToReschedule);
+};
+
+// ------------------------------------------------------------ appointments of a period
+
+const getAppointmentsOfPeriod: Handler = async (request, reply) => {
+  const practice = callerOf(request).practice;
+  const query = request.query as Record<string, unknown>;
+  const agendas = idList(query.agendas);
+  const professionals = idList(query.professionals);
+  const startDate = textParam(query.startDate);
+  const endDate = textParam(query.endDate);
+  if (agendas === null) return sendBadRequest(reply, request, 'agendas');
+  if (professionals === null) return sendBadRequest(reply, request, 'professionals');
+  if (!isYmd(startDate)) return sendBadRequest(reply, request, 'startDate');
+  if (!isYmd(endDate)) return sendBadRequest(reply, request, 'endDate');
+  const filters = textParam(query.filters).split(',');
+  const found = periodAppointments(practice, { agendas, professionals, startDate, endDate, filters });
+  return sendData(
+    reply,
+    found.map((a) => toAppointmentListRecord(practice, a)),
+  );
+};
+
+// ------------------------------------------------------------ free slots
+
+const getFreeSlots: Handler<SlotQuery & { from: string; to: string }> = async (request, reply, runtime) =>
+  answerSlots(runtime, request, reply, request.params, request.params, { special: false, except: null });
+
+const getFreeSlotsToMove: Handler<SlotQuery & { from: string; to: string; guid: string }> = async (
+  request,
+  reply,
+  runtime,
+) =>
+  answerSlots(runtime, request, reply, request.params, request.params, {
+    special: false,
+    except: request.params.guid,
   });
 
-  api.get<{ Params: { specialtyID: string } }>(
-    `${AGENDA}/appoinmentReason/specialty/:specialtyID`,
-    async (request, reply) => {
-      const specialtyID = intParam(request.params.specialtyID);
-      if (specialtyID === null) return sendBadRequest(reply, request, 'specialtyID');
-      return sendData(reply, reasonsOfSpecialty(callerOf(request).practice, specialtyID));
+const getSpecialScheduleSlots: Handler<SlotQuery & { date: string }> = async (request, reply, runtime) => {
+  const day = request.params.date;
+  return answerSlots(
+    runtime,
+    request,
+    reply,
+    request.params,
+    { from: day, to: day },
+    {
+      special: true,
+      except: null,
     },
   );
+};
 
-  const professionalsOf = (practice: Practice, agendaID: number, specialtyID: number | null) =>
-    practice.professionals
-      .filter((p) => worksIn(practice, agendaID, p.ID, specialtyID))
-      .map((p) => ({
-        ID: p.ID,
-        FullName: p.FullName,
-        AppointmentIntervalMinutes: p.AppointmentIntervalMinutes,
-      }));
+// ------------------------------------------------------------ one appointment
 
-  api.get<{ Params: { agendaID: string } }>(
-    `${AGENDA}/professionals/agenda/:agendaID`,
-    async (request, reply) => {
-      const agendaID = intParam(request.params.agendaID);
-      if (agendaID === null) return sendBadRequest(reply, request, 'agendaID');
-      return sendData(reply, professionalsOf(callerOf(request).practice, agendaID, null));
-    },
+const getAppointment: Handler<{ guid: string }> = async (request, reply) => {
+  // An unknown appointment is answered with no record, not with a failure.
+  return sendData(reply, findAppointment(callerOf(request).practice, request.params.guid) ?? null);
+};
+
+const getAppointmentLog: Handler<{ guid: string }> = async (request, reply) => {
+  const practice = callerOf(request).practice;
+  const appointment = findAppointment(practice, request.params.guid);
+  if (!appointment) return sendData(reply, null);
+  return sendData(
+    reply,
+    practice.appointmentLogs
+      .filter((entry) => entry.appointmentGuid === appointment.Guid)
+      .map((entry) => entry.record),
   );
+};
 
-  api.get<{ Params: { agendaID: string; specialtyID: string } }>(
-    `${AGENDA}/professionals/agenda/:agendaID/specialty/:specialtyID`,
-    async (request, reply) => {
-      const agendaID = intParam(request.params.agendaID);
-      const specialtyID = intParam(request.params.specialtyID);
-      if (agendaID === null) return sendBadRequest(reply, request, 'agendaID');
-      if (specialtyID === null) return sendBadRequest(reply, request, 'specialtyID');
-      return sendData(reply, professionalsOf(callerOf(request).practice, agendaID, specialtyID));
-    },
-  );
+// ------------------------------------------------------------ creates
 
-  api.get<{ Params: { agendaID: string } }>(
-    `${AGENDA}/specialties/agenda/:agendaID`,
-    async (request, reply) => {
-      const practice = callerOf(request).practice;
-      const agendaID = intParam(request.params.agendaID);
-      if (agendaID === null) return sendBadRequest(reply, request, 'agendaID');
-      const ids = new Set(
-        practice.agendaLinks.filter((l) => l.AgendaID === agendaID).map((l) => l.SpecialtyID),
-      );
-      return sendData(
-        reply,
-        practice.specialties.filter((s) => ids.has(s.ID)),
-      );
-    },
-  );
-
-  api.get<{ Params: { officeID: string } }>(
-    `${AGENDA}/agendas/filterByOfficeID/:officeID`,
-    async (request, reply) => {
-      const officeID = intParam(request.params.officeID);
-      if (officeID === null) return sendBadRequest(reply, request, 'officeID');
-      return sendData(
-        reply,
-        callerOf(request).practice.agendas.filter(
-          (a) => a.IsActive && (officeID === 0 || a.OfficeID === officeID),
-        ),
-      );
-    },
-  );
-
-  api.get(`${AGENDA}/professionals/assets`, async (request, reply) => {
-    return sendData(reply, callerOf(request).practice.professionals);
-  });
-
-  api.get(`${AGENDA}/reminders`, async (request, reply) => {
-    return sendData(reply, callerOf(request).practice.reminders);
-  });
-
-  api.get(`${AGENDA}/appointmentReasonsToCancel`, async (request, reply) => {
-    return sendData(reply, callerOf(request).practice.reasonsToCancel);
-  });
-
-  api.get(`${AGENDA}/appointmentReasonsToReschedule`, async (request, reply) => {
-    return sendData(reply, callerOf(request).practice.reasonsToReschedule);
-  });
-
-  // ------------------------------------------------------------ appointments of a period
-
-  api.get(`${AGENDA}/appointments/period`, async (request, reply) => {
-    const practice = callerOf(request).practice;
-    const query = request.query as Record<string, unknown>;
-    const agendas = idList(query.agendas);
-    const professionals = idList(query.professionals);
-    const startDate = textParam(query.startDate);
-    const endDate = textParam(query.endDate);
-    if (agendas === null) return sendBadRequest(reply, request, 'agendas');
-    if (professionals === null) return sendBadRequest(reply, request, 'professionals');
-    if (!isYmd(startDate)) return sendBadRequest(reply, request, 'startDate');
-    if (!isYmd(endDate)) return sendBadRequest(reply, request, 'endDate');
-    const filters = textParam(query.filters).split(',');
-    const found = periodAppointments(practice, { agendas, professionals, startDate, endDate, filters });
-    return sendData(
-      reply,
-      found.map((a) => toAppointmentListRecord(practice, a)),
-    );
-  });
-
-  // ------------------------------------------------------------ free slots
-
-  api.get<{ Params: SlotQuery & { from: string; to: string } }>(
-    `${AGENDA}/appointment/availability/:agendaID/:professionalID/:from/:to/:duration/:interval`,
-    async (request, reply) =>
-      answerSlots(runtime, request, reply, request.params, request.params, { special: false, except: null }),
-  );
-
-  api.get<{ Params: SlotQuery & { from: string; to: string; guid: string } }>(
-    `${AGENDA}/appointment/availability/:agendaID/:professionalID/:from/:to/:guid/:duration/:interval`,
-    async (request, reply) =>
-      answerSlots(runtime, request, reply, request.params, request.params, {
-        special: false,
-        except: request.params.guid,
-      }),
-  );
-
-  api.get<{ Params: SlotQuery & { date: string } }>(
-    `${AGENDA}/appointment/specialSchedule/:agendaID/:professionalID/:date/:duration/:interval`,
-    async (request, reply) => {
-      const day = request.params.date;
-      return answerSlots(
-        runtime,
-        request,
-        reply,
-        request.params,
-        { from: day, to: day },
-        {
-          special: true,
-          except: null,
-        },
-      );
-    },
-  );
-
-  // ------------------------------------------------------------ one appointment
-
-  api.get<{ Params: { guid: string } }>(`${AGENDA}/appointment/:guid/appointment`, async (request, reply) => {
-    // An unknown appointment is answered with no record, not with a failure.
-    return sendData(reply, findAppointment(callerOf(request).practice, request.params.guid) ?? null);
-  });
-
-  api.get<{ Params: { guid: string } }>(`${AGENDA}/appointment/:guid/log`, async (request, reply) => {
-    const practice = callerOf(request).practice;
-    const appointment = findAppointment(practice, request.params.guid);
-    if (!appointment) return sendData(reply, null);
-    return sendData(
-      reply,
-      practice.appointmentLogs
-        .filter((entry) => entry.appointmentGuid === appointment.Guid)
-        .map((entry) => entry.record),
-    );
-  });
-
-  // ------------------------------------------------------------ creates
-
-  /** Books the occurrences of a create body; the answer carries the first one's ids. */
-  const create = (
-    request: FastifyRequest,
-    reply: FastifyReply,
-    caller: Caller,
-    slot: Slot,
-    body: Body,
-    make: (appointmentID: number, day: string) => AppointmentRecord,
-  ) => {
-    const practice = caller.practice;
-    const rule = ruleOf(body);
-    if (typeof rule === 'string') return sendBadRequest(reply, request, rule);
-    const days = rule === null ? [slot.day] : seriesDays(slot.day, body.RecurringAppointment as Body);
-    if (typeof days === 'string') return sendBadRequest(reply, request, days);
-    const overbook = body.IsSurchargeAppointment === true || body.IsWaitingList === true;
-    if (!overbook && refuseTaken(practice, request, reply, slot, days, new Set())) return reply;
-    const seriesID = rule === null ? null : nextSeriesID(practice);
-    const now = localNow(practice);
-    const created = days.map((day) => {
-      const appointment = make(practice.sequence.appointmentID++, day);
-      appointment.DateCreate = now;
-      appointment.IsSurchargeAppointment = body.IsSurchargeAppointment === true;
-      if (rule !== null) {
-        appointment.IsRecurringAppointment = true;
-        appointment.RecurringAppointmentID = seriesID;
-        appointment.RecurringAppointment = { ...rule };
-      }
-      practice.appointments.push(appointment);
-      addAppointmentLog(
-        practice,
-        appointment,
-        'C',
-        caller.user.profile.IDUser,
-        now,
-        appointment.IsAdministrative ? (appointment.Observations ?? '') : 'Cita creada',
-      );
-      return appointment;
-    });
-    return sendData(reply, { AppointmentID: created[0].AppointmentID, AppointmentGuid: created[0].Guid });
-  };
-
-  api.post(`${AGENDA}/appointment`, async (request, reply) => {
-    const caller = callerOf(request);
-    const practice = caller.practice;
-    const wrong = misfit(request.body, WITH_PATIENT_SHAPE);
-    if (wrong) return sendBadRequest(reply, request, wrong);
-    const body = request.body as Body;
-    const specialtyID = (body.SpecialtyID as number | null | undefined) ?? null;
-    const slot = slotOf(practice, body, specialtyID);
-    if (typeof slot === 'string') return sendBadRequest(reply, request, slot);
-    const modality = modalityOf(body);
-    if (modality === null) return sendBadRequest(reply, request, 'Modality');
-    if (body.IsTelehealth !== (modality === 'T')) return sendBadRequest(reply, request, 'IsTelehealth');
-    const reasonID = body.AppointmentReasonID as number;
-    if (!practice.reasons.some((r) => r.ID === reasonID))
-      return sendBadRequest(reply, request, 'AppointmentReasonID');
-    if (!reminderOk(practice, body.ReminderConfigID))
-      return sendBadRequest(reply, request, 'ReminderConfigID');
-    const wanted = (body.GuidFile as string).toLowerCase();
-    const patient: FixturePatient | undefined = practice.patients.find(
-      (p) => p.file.Guid.toLowerCase() === wanted,
-    );
-    if (!patient) return sendMessage(reply, request, 400, 'patientNotFound');
-    return create(request, reply, caller, slot, body, (appointmentID, day) => {
-      const appointment = buildAppointment(practice, {
-        appointmentID,
-        agendaID: slot.agendaID,
-        professionalID: slot.professionalID,
-        date: day,
-        startTime: timeOfDay(slot.start),
-        endTime: timeOfDay(slot.end),
-        patient,
-        reasonID,
-        specialtyID,
-        modality,
-        notes: (body.Notes as string | null | undefined) ?? null,
-        userID: caller.user.profile.IDUser,
-      });
-      appointment.IsNotifiedMail = body.HasNotifyEmail === true;
-      appointment.HasNotifiyReminderEmail = body.HasNotifyEmail === true;
-      appointment.HasNotifyReminderSMS = body.HasNotifyPatientSMS === true;
-      appointment.HasNotifiyReminderWhatsap = body.HasNotifyWhatsApp === true;
-      appointment.ReminderConfigID = (body.ReminderConfigID as string | null | undefined) ?? null;
-      appointment.IsWaitingList = body.IsWaitingList === true;
-      return appointment;
-    });
-  });
-
-  api.post(`${AGENDA}/adminstrative/appointment`, async (request, reply) => {
-    const caller = callerOf(request);
-    const practice = caller.practice;
-    const wrong = misfit(request.body, ADMINISTRATIVE_SHAPE);
-    if (wrong) return sendBadRequest(reply, request, wrong);
-    const body = request.body as Body;
-    const notes = (body.Notes as string).trim();
-    if (notes === '') return sendBadRequest(reply, request, 'Notes');
-    if (modalityOf(body) === null) return sendBadRequest(reply, request, 'Modality');
-    const slot = slotOf(practice, body, null);
-    if (typeof slot === 'string') return sendBadRequest(reply, request, slot);
-    return create(request, reply, caller, slot, body, (appointmentID, day) =>
-      buildAppointment(practice, {
-        appointmentID,
-        agendaID: slot.agendaID,
-        professionalID: slot.professionalID,
-        date: day,
-        startTime: timeOfDay(slot.start),
-        endTime: timeOfDay(slot.end),
-        patient: null,
-        isLockSpace: body.IsLockSpace === true,
-        notes,
-        userID: caller.user.profile.IDUser,
-      }),
-    );
-  });
-
-  // ------------------------------------------------------------ changes
-
-  /** The live appointment of the path, or the 404 already sent. */
-  const target = (request: FastifyRequest<{ Params: { guid: string } }>, reply: FastifyReply) => {
-    const appointment = findAppointment(callerOf(request).practice, request.params.guid);
-    if (!appointment || appointment.IsDeleted) {
-      notFound(request, reply);
-      return null;
-    }
-    return appointment;
-  };
-
-  api.put<{ Params: { guid: string } }>(`${AGENDA}/appointment/:guid/update`, async (request, reply) => {
-    const caller = callerOf(request);
-    const practice = caller.practice;
-    const appointment = target(request, reply);
-    if (!appointment) return reply;
-    if (appointment.IsAdministrative)
-      return sendFailure(reply, 400, TEXTS.administrative[text(langOf(request))]);
-    const reschedule = isObject(request.body) && 'reasonReprogramID' in request.body;
-    const wrong = misfit(request.body, reschedule ? RESCHEDULE_SHAPE : UPDATE_SHAPE);
-    if (wrong) return sendBadRequest(reply, request, wrong);
-    const body = request.body as Body;
-    const specialtyID = (body.SpecialtyID as number | null | undefined) ?? null;
-    const slot = slotOf(practice, body, specialtyID);
-    if (typeof slot === 'string') return sendBadRequest(reply, request, slot);
-    const modality = modalityOf(body);
-    if (modality === null) return sendBadRequest(reply, request, 'Modality');
-    const reason = practice.reasons.find((r) => r.ID === body.AppointmentReasonID);
-    if (!reason) return sendBadRequest(reply, request, 'AppointmentReasonID');
-    if (!reminderOk(practice, body.ReminderConfigID))
-      return sendBadRequest(reply, request, 'ReminderConfigID');
-    const why = reschedule
-      ? practice.reasonsToReschedule.find((r) => r.ID === body.reasonReprogramID)
-      : undefined;
-    if (reschedule && !why) return sendBadRequest(reply, request, 'reasonReprogramID');
-    if (reschedule && (body.GuidFile as string).toLowerCase() !== appointment.FileGuid.toLowerCase())
-      return sendBadRequest(reply, request, 'GuidFile');
-    const overbook = body.IsSurchargeAppointment === true || (reschedule && body.IsWaitingList === true);
-    if (!overbook && refuseTaken(practice, request, reply, slot, [slot.day], new Set([appointment.Guid])))
-      return reply;
-
-    place(practice, appointment, slot);
-    appointment.SpecialtyID = specialtyID;
-    appointment.AppointmentReasonID = reason.ID;
-    appointment.AppointmentReason = reason.Name;
-    appointment.AppointmentReasonColor = reasonColor(practice, reason.ID);
+/** Books the occurrences of a create body; the answer carries the first one's ids. */
+const create = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  caller: Caller,
+  slot: Slot,
+  body: Body,
+  make: (appointmentID: number, day: string) => AppointmentRecord,
+) => {
+  const practice = caller.practice;
+  const rule = ruleOf(body);
+  if (typeof rule === 'string') return sendBadRequest(reply, request, rule);
+  const days = rule === null ? [slot.day] : seriesDays(slot.day, body.RecurringAppointment as Body);
+  if (typeof days === 'string') return sendBadRequest(reply, request, days);
+  const overbook = body.IsSurchargeAppointment === true || body.IsWaitingList === true;
+  if (!overbook && refuseTaken(practice, request, reply, slot, days, new Set())) return reply;
+  const seriesID = rule === null ? null : nextSeriesID(practice);
+  const now = localNow(practice);
+  const created = days.map((day) => {
+    const appointment = make(practice.sequence.appointmentID++, day);
+    appointment.DateCreate = now;
     appointment.IsSurchargeAppointment = body.IsSurchargeAppointment === true;
-    appointment.Modality = modality;
-    appointment.IsTelehealth = modality === 'T';
-    appointment.Observations = (body.Observation as string | null | undefined) ?? null;
-    appointment.ReminderConfigID = (body.ReminderConfigID as string | null | undefined) ?? null;
-    if (reschedule) appointment.IsWaitingList = body.IsWaitingList === true;
+    if (rule !== null) {
+      appointment.IsRecurringAppointment = true;
+      appointment.RecurringAppointmentID = seriesID;
+      appointment.RecurringAppointment = { ...rule };
+    }
+    practice.appointments.push(appointment);
     addAppointmentLog(
       practice,
       appointment,
-      reschedule ? 'R' : 'U',
+      'C',
       caller.user.profile.IDUser,
-      localNow(practice),
-      why ? why.Reason : 'Cita actualizada',
+      now,
+      appointment.IsAdministrative ? (appointment.Observations ?? '') : 'Cita creada',
     );
-    return sendData(reply, appointment.Guid);
+    return appointment;
   });
+  return sendData(reply, { AppointmentID: created[0].AppointmentID, AppointmentGuid: created[0].Guid });
+};
 
-  api.put<{ Params: { guid: string } }>(`${AGENDA}/appointment/admin/:guid`, async (request, reply) => {
+const createAppointment: Handler = async (request, reply) => {
+  const caller = callerOf(request);
+  const practice = caller.practice;
+  const wrong = misfit(request.body, WITH_PATIENT_SHAPE);
+  if (wrong) return sendBadRequest(reply, request, wrong);
+  const body = request.body as Body;
+  const specialtyID = (body.SpecialtyID as number | null | undefined) ?? null;
+  const slot = slotOf(practice, body, specialtyID);
+  if (typeof slot === 'string') return sendBadRequest(reply, request, slot);
+  const modality = modalityOf(body);
+  if (modality === null) return sendBadRequest(reply, request, 'Modality');
+  if (body.IsTelehealth !== (modality === 'T')) return sendBadRequest(reply, request, 'IsTelehealth');
+  const reasonID = body.AppointmentReasonID as number;
+  if (!practice.reasons.some((r) => r.ID === reasonID))
+    return sendBadRequest(reply, request, 'AppointmentReasonID');
+  if (!reminderOk(practice, body.ReminderConfigID)) return sendBadRequest(reply, request, 'ReminderConfigID');
+  const wanted = (body.GuidFile as string).toLowerCase();
+  const patient: FixturePatient | undefined = practice.patients.find(
+    (p) => p.file.Guid.toLowerCase() === wanted,
+  );
+  if (!patient) return sendMessage(reply, request, 400, 'patientNotFound');
+  return create(request, reply, caller, slot, body, (appointmentID, day) => {
+    const appointment = buildAppointment(practice, {
+      appointmentID,
+      agendaID: slot.agendaID,
+      professionalID: slot.professionalID,
+      date: day,
+      startTime: timeOfDay(slot.start),
+      endTime: timeOfDay(slot.end),
+      patient,
+      reasonID,
+      specialtyID,
+      modality,
+      notes: (body.Notes as string | null | undefined) ?? null,
+      userID: caller.user.profile.IDUser,
+    });
+    appointment.IsNotifiedMail = body.HasNotifyEmail === true;
+    appointment.HasNotifiyReminderEmail = body.HasNotifyEmail === true;
+    appointment.HasNotifyReminderSMS = body.HasNotifyPatientSMS === true;
+    appointment.HasNotifiyReminderWhatsap = body.HasNotifyWhatsApp === true;
+    appointment.ReminderConfigID = (body.ReminderConfigID as string | null | undefined) ?? null;
+    appointment.IsWaitingList = body.IsWaitingList === true;
+    return appointment;
+  });
+};
+
+const createAdministrative: Handler = async (request, reply) => {
+  const caller = callerOf(request);
+  const practice = caller.practice;
+  const wrong = misfit(request.body, ADMINISTRATIVE_SHAPE);
+  if (wrong) return sendBadRequest(reply, request, wrong);
+  const body = request.body as Body;
+  const notes = (body.Notes as string).trim();
+  if (notes === '') return sendBadRequest(reply, request, 'Notes');
+  if (modalityOf(body) === null) return sendBadRequest(reply, request, 'Modality');
+  const slot = slotOf(practice, body, null);
+  if (typeof slot === 'string') return sendBadRequest(reply, request, slot);
+  return create(request, reply, caller, slot, body, (appointmentID, day) =>
+    buildAppointment(practice, {
+      appointmentID,
+      agendaID: slot.agendaID,
+      professionalID: slot.professionalID,
+      date: day,
+      startTime: timeOfDay(slot.start),
+      endTime: timeOfDay(slot.end),
+      patient: null,
+      isLockSpace: body.IsLockSpace === true,
+      notes,
+      userID: caller.user.profile.IDUser,
+    }),
+  );
+};
+
+// ------------------------------------------------------------ changes
+
+/** The live appointment of the path, or the 404 already sent. */
+const target = (request: FastifyRequest<{ Params: { guid: string } }>, reply: FastifyReply) => {
+  const appointment = findAppointment(callerOf(request).practice, request.params.guid);
+  if (!appointment || appointment.IsDeleted) {
+    notFound(request, reply);
+    return null;
+  }
+  return appointment;
+};
+
+const updateAppointment: Handler<{ guid: string }> = async (request, reply) => {
+  const caller = callerOf(request);
+  const practice = caller.practice;
+  const appointment = target(request, reply);
+  if (!appointment) return reply;
+  if (appointment.IsAdministrative)
+    return sendFailure(reply, 400, TEXTS.administrative[text(langOf(request))]);
+  const reschedule = isObject(request.body) && 'reasonReprogramID' in request.body;
+  const wrong = misfit(request.body, reschedule ? RESCHEDULE_SHAPE : UPDATE_SHAPE);
+  if (wrong) return sendBadRequest(reply, request, wrong);
+  const body = request.body as Body;
+  const specialtyID = (body.SpecialtyID as number | null | undefined) ?? null;
+  const slot = slotOf(practice, body, specialtyID);
+  if (typeof slot === 'string') return sendBadRequest(reply, request, slot);
+  const modality = modalityOf(body);
+  if (modality === null) return sendBadRequest(reply, request, 'Modality');
+  const reason = practice.reasons.find((r) => r.ID === body.AppointmentReasonID);
+  if (!reason) return sendBadRequest(reply, request, 'AppointmentReasonID');
+  if (!reminderOk(practice, body.ReminderConfigID)) return sendBadRequest(reply, request, 'ReminderConfigID');
+  const why = reschedule
+    ? practice.reasonsToReschedule.find((r) => r.ID === body.reasonReprogramID)
+    : undefined;
+  if (reschedule && !why) return sendBadRequest(reply, request, 'reasonReprogramID');
+  if (reschedule && (body.GuidFile as string).toLowerCase() !== appointment.FileGuid.toLowerCase())
+    return sendBadRequest(reply, request, 'GuidFile');
+  const overbook = body.IsSurchargeAppointment === true || (reschedule && body.IsWaitingList === true);
+  if (!overbook && refuseTaken(practice, request, reply, slot, [slot.day], new Set([appointment.Guid])))
+    return reply;
+
+  place(practice, appointment, slot);
+  appointment.SpecialtyID = specialtyID;
+  appointment.AppointmentReasonID = reason.ID;
+  appointment.AppointmentReason = reason.Name;
+  appointment.AppointmentReasonColor = reasonColor(practice, reason.ID);
+  appointment.IsSurchargeAppointment = body.IsSurchargeAppointment === true;
+  appointment.Modality = modality;
+  appointment.IsTelehealth = modality === 'T';
+  appointment.Observations = (body.Observation as string | null | undefined) ?? null;
+  appointment.ReminderConfigID = (body.ReminderConfigID as string | null | undefined) ?? null;
+  if (reschedule) appointment.IsWaitingList = body.IsWaitingList === true;
+  addAppointmentLog(
+    practice,
+    appointment,
+    reschedule ? 'R' : 'U',
+    caller.user.profile.IDUser,
+    localNow(practice),
+    why ? why.Reason : 'Cita actualizada',
+  );
+  return sendData(reply, appointment.Guid);
+};
+
+const updateAdministrative: Handler<{ guid: string }> = async (request, reply) => {
+  const caller = callerOf(request);
+  const practice = caller.practice;
+  const appointment = target(request, reply);
+  if (!appointment) return reply;
+  if (!appointment.IsAdministrative)
+    return sendFailure(reply, 400, TEXTS.notAdministrative[text(langOf(request))]);
+  const wrong = misfit(request.body, ADMINISTRATIVE_UPDATE_SHAPE);
+  if (wrong) return sendBadRequest(reply, request, wrong);
+  const body = request.body as Body;
+  const notes = (body.Observation as string).trim();
+  if (notes === '') return sendBadRequest(reply, request, 'Observation');
+  const slot = slotOf(practice, body, null);
+  if (typeof slot === 'string') return sendBadRequest(reply, request, slot);
+  const except = new Set([appointment.Guid]);
+  if (!appointment.IsSurchargeAppointment && refuseTaken(practice, request, reply, slot, [slot.day], except))
+    return reply;
+  place(practice, appointment, slot);
+  appointment.Observations = notes;
+  addAppointmentLog(practice, appointment, 'U', caller.user.profile.IDUser, localNow(practice), notes);
+  return sendData(reply, appointment.Guid);
+};
+
+const remove =
+  (series: boolean) => async (request: FastifyRequest<{ Params: { guid: string } }>, reply: FastifyReply) => {
     const caller = callerOf(request);
     const practice = caller.practice;
     const appointment = target(request, reply);
     if (!appointment) return reply;
-    if (!appointment.IsAdministrative)
-      return sendFailure(reply, 400, TEXTS.notAdministrative[text(langOf(request))]);
-    const wrong = misfit(request.body, ADMINISTRATIVE_UPDATE_SHAPE);
+    const wrong = misfit(request.body, DELETE_SHAPE);
     if (wrong) return sendBadRequest(reply, request, wrong);
     const body = request.body as Body;
-    const notes = (body.Observation as string).trim();
-    if (notes === '') return sendBadRequest(reply, request, 'Observation');
-    const slot = slotOf(practice, body, null);
-    if (typeof slot === 'string') return sendBadRequest(reply, request, slot);
-    const except = new Set([appointment.Guid]);
-    if (
-      !appointment.IsSurchargeAppointment &&
-      refuseTaken(practice, request, reply, slot, [slot.day], except)
-    )
-      return reply;
-    place(practice, appointment, slot);
-    appointment.Observations = notes;
-    addAppointmentLog(practice, appointment, 'U', caller.user.profile.IDUser, localNow(practice), notes);
-    return sendData(reply, appointment.Guid);
-  });
+    if (!appointment.IsAdministrative && !practice.reasonsToCancel.some((r) => r.ID === body.ID))
+      return sendBadRequest(reply, request, 'ID');
+    const seriesID = appointment.RecurringAppointmentID;
+    const removed =
+      series && seriesID !== null
+        ? practice.appointments.filter((a) => !a.IsDeleted && a.RecurringAppointmentID === seriesID)
+        : [appointment];
+    const now = localNow(practice);
+    for (const gone of removed) {
+      gone.IsDeleted = true;
+      addAppointmentLog(practice, gone, 'D', caller.user.profile.IDUser, now, body.Justification as string);
+    }
+    return sendData(reply, true);
+  };
 
-  const remove =
-    (series: boolean) =>
-    async (request: FastifyRequest<{ Params: { guid: string } }>, reply: FastifyReply) => {
-      const caller = callerOf(request);
-      const practice = caller.practice;
-      const appointment = target(request, reply);
-      if (!appointment) return reply;
-      const wrong = misfit(request.body, DELETE_SHAPE);
-      if (wrong) return sendBadRequest(reply, request, wrong);
-      const body = request.body as Body;
-      if (!appointment.IsAdministrative && !practice.reasonsToCancel.some((r) => r.ID === body.ID))
-        return sendBadRequest(reply, request, 'ID');
-      const seriesID = appointment.RecurringAppointmentID;
-      const removed =
-        series && seriesID !== null
-          ? practice.appointments.filter((a) => !a.IsDeleted && a.RecurringAppointmentID === seriesID)
-          : [appointment];
-      const now = localNow(practice);
-      for (const gone of removed) {
-        gone.IsDeleted = true;
-        addAppointmentLog(practice, gone, 'D', caller.user.profile.IDUser, now, body.Justification as string);
-      }
-      return sendData(reply, true);
-    };
+const deleteAppointment: Handler<{ guid: string }> = remove(false);
+const deleteSeries: Handler<{ guid: string }> = remove(true);
 
-  api.delete<{ Params: { guid: string } }>(`${AGENDA}/appointment/:guid`, remove(false));
-  api.delete<{ Params: { guid: string } }>(`${AGENDA}/appointment/:guid/series`, remove(true));
-
-  /** A change of confirmation or attendance, without body. */
-  const status = (
-    path: string,
+/** A change of confirmation or attendance, without body. */
+const statusChange =
+  (
     kind: 'CF' | 'UCF' | 'A' | 'UA' | 'SA',
     justification: string,
     apply: (a: AppointmentRecord, caller: Caller, now: string) => void,
-  ) => {
-    api.put<{ Params: { guid: string } }>(`${AGENDA}/appointment/:guid${path}`, async (request, reply) => {
-      const caller = callerOf(request);
-      const appointment = target(request, reply);
-      if (!appointment) return reply;
-      const now = localNow(caller.practice);
-      apply(appointment, caller, now);
-      addAppointmentLog(caller.practice, appointment, kind, caller.user.profile.IDUser, now, justification);
-      return sendData(reply, null);
-    });
+  ): Handler<{ guid: string }> =>
+  async (request, reply) => {
+    const caller = callerOf(request);
+    const appointment = target(request, reply);
+    if (!appointment) return reply;
+    const now = localNow(caller.practice);
+    apply(appointment, caller, now);
+    addAppointmentLog(caller.practice, appointment, kind, caller.user.profile.IDUser, now, justification);
+    return sendData(reply, null);
   };
 
-  status('/confirm', 'CF', 'Cita confirmada', (a, caller, now) => {
-    a.IsConfirm = true;
-    a.UserIDConfirmation = caller.user.profile.IDUser;
-    a.DateConfirmation = now;
-    a.DetailsConfirmation = 'Confirmada desde el app';
-  });
-  status('/confirm/undo', 'UCF', 'Confirmación revertida', (a) => {
-    a.IsConfirm = false;
-    a.UserIDConfirmation = null;
-    a.DateConfirmation = null;
-    a.DetailsConfirmation = null;
-  });
-  status('/attended', 'A', 'El paciente asistió', (a) => {
-    a.IsAttended = true;
-  });
-  status('/attended/undo', 'UA', 'El paciente no asistió', (a) => {
-    a.IsAttended = false;
-  });
-  status('/attended/stateless', 'SA', 'Asistencia sin estado', (a) => {
-    a.IsAttended = null;
-  });
-}
+const confirm = statusChange('CF', 'Cita confirmada', (a, caller, now) => {
+  a.IsConfirm = true;
+  a.UserIDConfirmation = caller.user.profile.IDUser;
+  a.DateConfirmation = now;
+  a.DetailsConfirmation = 'Confirmada desde el app';
+});
+const undoConfirm = statusChange('UCF', 'Confirmación revertida', (a) => {
+  a.IsConfirm = false;
+  a.UserIDConfirmation = null;
+  a.DateConfirmation = null;
+  a.DetailsConfirmation = null;
+});
+const markAttended = statusChange('A', 'El paciente asistió', (a) => {
+  a.IsAttended = true;
+});
+const markNotAttended = statusChange('UA', 'El paciente no asistió', (a) => {
+  a.IsAttended = false;
+});
+const clearAttendance = statusChange('SA', 'Asistencia sin estado', (a) => {
+  a.IsAttended = null;
+});
+
+export const agendaArea: Area = {
+  name: 'agenda',
+  access: 'signedIn',
+  routes: [
+    route('GET', `${AGENDA}/appoinmentReason`, getReasons),
+    route('GET', `${AGENDA}/appoinmentReason/specialty/:specialtyID`, getReasonsOfSpecialty),
+    route('GET', `${AGENDA}/professionals/agenda/:agendaID`, getProfessionalsOfAgenda),
+    route(
+      'GET',
+      `${AGENDA}/professionals/agenda/:agendaID/specialty/:specialtyID`,
+      getProfessionalsOfSpecialty,
+    ),
+    route('GET', `${AGENDA}/specialties/agenda/:agendaID`, getSpecialtiesOfAgenda),
+    route('GET', `${AGENDA}/agendas/filterByOfficeID/:officeID`, getAgendasOfOffice),
+    route('GET', `${AGENDA}/professionals/assets`, getProfessionalAssets),
+    route('GET', `${AGENDA}/reminders`, getReminders),
+    route('GET', `${AGENDA}/appointmentReasonsToCancel`, getReasonsToCancel),
+    route('GET', `${AGENDA}/appointmentReasonsToReschedule`, getReasonsToReschedule),
+    route('GET', `${AGENDA}/appointments/period`, getAppointmentsOfPeriod),
+    route(
+      'GET',
+      `${AGENDA}/appointment/availability/:agendaID/:professionalID/:from/:to/:duration/:interval`,
+      getFreeSlots,
+    ),
+    route(
+      'GET',
+      `${AGENDA}/appointment/availability/:agendaID/:professionalID/:from/:to/:guid/:duration/:interval`,
+      getFreeSlotsToMove,
+    ),
+    route(
+      'GET',
+      `${AGENDA}/appointment/specialSchedule/:agendaID/:professionalID/:date/:duration/:interval`,
+      getSpecialScheduleSlots,
+    ),
+    route('GET', `${AGENDA}/appointment/:guid/appointment`, getAppointment),
+    route('GET', `${AGENDA}/appointment/:guid/log`, getAppointmentLog),
+    route('POST', `${AGENDA}/appointment`, createAppointment),
+    route('POST', `${AGENDA}/adminstrative/appointment`, createAdministrative),
+    route('PUT', `${AGENDA}/appointment/:guid/update`, updateAppointment),
+    route('PUT', `${AGENDA}/appointment/admin/:guid`, updateAdministrative),
+    route('DELETE', `${AGENDA}/appointment/:guid`, deleteAppointment),
+    route('DELETE', `${AGENDA}/appointment/:guid/series`, deleteSeries),
+    route('PUT', `${AGENDA}/appointment/:guid/confirm`, confirm),
+    route('PUT', `${AGENDA}/appointment/:guid/confirm/undo`, undoConfirm),
+    route('PUT', `${AGENDA}/appointment/:guid/attended`, markAttended),
+    route('PUT', `${AGENDA}/appointment/:guid/attended/undo`, markNotAttended),
+    route('PUT', `${AGENDA}/appointment/:guid/attended/stateless`, clearAttendance),
+  ],
+};

@@ -1,19 +1,18 @@
 // The patient area: searches, the electoral register, patient files and suggestions.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fold, intParam, misfit, type Shape, textParam } from './checks';
-import { clinicToday, compareYmd, localDateTime, ymdOf } from './dates';
+import { compareYmd, localDateTime, ymdOf } from './dates';
 import { sendBadRequest, sendData, sendMessage } from './envelope';
 import {
   EMPTY_GUID,
   type FixturePatient,
   fullNameOf,
-  offsetOf,
   type PatientFileRecord,
   type Practice,
   patientGuid,
 } from './fixture';
-import type { Runtime } from './runtime';
+import { type Area, type Handler, route } from './routing';
 import { callerOf } from './state';
 
 export const PATIENT = '/api/v1/Patient';
@@ -69,9 +68,11 @@ function lightRecord(practice: Practice, patient: FixturePatient) {
   };
 }
 
-/** The patient file with its previous and upcoming appointments, as the basic-data answer. */
-function patientAnswer(practice: Practice, patient: FixturePatient) {
-  const today = clinicToday(new Date(), offsetOf(practice));
+/**
+ * The patient file with its previous and upcoming appointments, as the basic-data answer; `today`
+ * is the fixture's, so that a server whose today is fixed splits them on that day.
+ */
+function patientAnswer(practice: Practice, patient: FixturePatient, today: string) {
   const own = practice.appointments.filter(
     (a) => a.FileID === patient.file.FileID && !a.IsDeleted && !a.IsAdministrative,
   );
@@ -162,151 +163,160 @@ function acceptPatient(
   return true;
 }
 
-export function registerPatient(api: FastifyInstance, runtime: Runtime) {
-  api.get(`${PATIENT}/search`, async (request, reply) => {
-    const practice = callerOf(request).practice;
-    const query = request.query as Record<string, unknown>;
-    const take = query.Take === undefined ? 25 : intParam(textParam(query.Take));
-    const skip = query.Skip === undefined ? 0 : intParam(textParam(query.Skip));
-    const fileText = textParam(query.FileID);
-    const fileID = fileText === '' ? 0 : intParam(fileText);
-    if (take === null || take < 0) return sendBadRequest(reply, request, 'Take');
-    if (skip === null || skip < 0) return sendBadRequest(reply, request, 'Skip');
-    if (fileID === null) return sendBadRequest(reply, request, 'FileID');
-    const filters: [string, (file: PatientFileRecord) => string][] = [
-      ['ID', (f) => f.ID],
-      ['FirstName', (f) => f.FirstName],
-      ['SecondName', (f) => f.SecondName],
-      ['lastName', (f) => f.LastName],
-      ['SecondLastName', (f) => f.SecondLastName],
-    ];
-    const phone = fold(textParam(query.PhoneNumber).trim());
-    const matches = practice.patients
-      .filter((patient) => {
-        if (fileID !== 0 && patient.file.FileID !== fileID) return false;
-        for (const [key, field] of filters) {
-          const wanted = fold(textParam(query[key]).trim());
-          if (wanted !== '' && !fold(field(patient.file)).includes(wanted)) return false;
-        }
-        if (
-          phone !== '' &&
-          !patient.file.CellPhoneNumber.includes(phone) &&
-          !patient.file.PhoneNumber2.includes(phone)
-        ) {
-          return false;
-        }
-        return true;
-      })
-      .sort((a, b) => fullNameOf(a.file).localeCompare(fullNameOf(b.file), 'es'));
-    return sendData(reply, {
-      Files: matches.slice(skip, skip + take).map((patient) => lightRecord(practice, patient)),
-      Count: matches.length,
-    });
+const searchPatients: Handler = async (request, reply) => {
+  const practice = callerOf(request).practice;
+  const query = request.query as Record<string, unknown>;
+  const take = query.Take === undefined ? 25 : intParam(textParam(query.Take));
+  const skip = query.Skip === undefined ? 0 : intParam(textParam(query.Skip));
+  const fileText = textParam(query.FileID);
+  const fileID = fileText === '' ? 0 : intParam(fileText);
+  if (take === null || take < 0) return sendBadRequest(reply, request, 'Take');
+  if (skip === null || skip < 0) return sendBadRequest(reply, request, 'Skip');
+  if (fileID === null) return sendBadRequest(reply, request, 'FileID');
+  const filters: [string, (file: PatientFileRecord) => string][] = [
+    ['ID', (f) => f.ID],
+    ['FirstName', (f) => f.FirstName],
+    ['SecondName', (f) => f.SecondName],
+    ['lastName', (f) => f.LastName],
+    ['SecondLastName', (f) => f.SecondLastName],
+  ];
+  const phone = fold(textParam(query.PhoneNumber).trim());
+  const matches = practice.patients
+    .filter((patient) => {
+      if (fileID !== 0 && patient.file.FileID !== fileID) return false;
+      for (const [key, field] of filters) {
+        const wanted = fold(textParam(query[key]).trim());
+        if (wanted !== '' && !fold(field(patient.file)).includes(wanted)) return false;
+      }
+      if (
+        phone !== '' &&
+        !patient.file.CellPhoneNumber.includes(phone) &&
+        !patient.file.PhoneNumber2.includes(phone)
+      ) {
+        return false;
+      }
+      return true;
+    })
+    .sort((a, b) => fullNameOf(a.file).localeCompare(fullNameOf(b.file), 'es'));
+  return sendData(reply, {
+    Files: matches.slice(skip, skip + take).map((patient) => lightRecord(practice, patient)),
+    Count: matches.length,
   });
+};
 
-  api.get(`${PATIENT}/search/identification`, async (request, reply) => {
-    const practice = callerOf(request).practice;
-    const wanted = textParam((request.query as Record<string, unknown>).identificationNumber).trim();
-    const patient = practice.patients.find((p) => p.file.ID === wanted);
-    if (!patient) return sendMessage(reply, request, 404, 'patientNotFound');
-    return sendData(reply, {
+const searchByIdentification: Handler = async (request, reply) => {
+  const practice = callerOf(request).practice;
+  const wanted = textParam((request.query as Record<string, unknown>).identificationNumber).trim();
+  const patient = practice.patients.find((p) => p.file.ID === wanted);
+  if (!patient) return sendMessage(reply, request, 404, 'patientNotFound');
+  return sendData(reply, {
+    ID: patient.file.FileID,
+    IdentificationNumber: patient.file.ID,
+    Agreement: agreementOf(practice, patient) ?? {
+      AgreementID: null,
+      Name: null,
+      ExternalIdentifier: null,
+    },
+    ResponsibleUsers: patient.responsibleUsers,
+    CellPhone: patient.file.CellPhoneNumber || null,
+    Email: patient.file.Email || null,
+    AppointmentAttendanceRate: patient.attendanceRate,
+    Guid: patient.file.Guid,
+    FullName: fullNameOf(patient.file),
+  });
+};
+
+const searchByFileID: Handler<{ fileID: string }> = async (request, reply) => {
+  const fileID = intParam(request.params.fileID);
+  if (fileID === null) return sendBadRequest(reply, request, 'fileID');
+  const patient = callerOf(request).practice.patients.find((p) => p.file.FileID === fileID);
+  return sendData(reply, patient ? patient.file.Guid : EMPTY_GUID);
+};
+
+const autoCompleteFiles: Handler = async (request, reply) => {
+  const practice = callerOf(request).practice;
+  return sendData(
+    reply,
+    practice.patients.map((patient) => ({
       ID: patient.file.FileID,
-      IdentificationNumber: patient.file.ID,
-      Agreement: agreementOf(practice, patient) ?? {
-        AgreementID: null,
-        Name: null,
-        ExternalIdentifier: null,
-      },
-      ResponsibleUsers: patient.responsibleUsers,
-      CellPhone: patient.file.CellPhoneNumber || null,
-      Email: patient.file.Email || null,
-      AppointmentAttendanceRate: patient.attendanceRate,
       Guid: patient.file.Guid,
+      IdentificationNumber: patient.file.ID,
       FullName: fullNameOf(patient.file),
-    });
-  });
-
-  api.get<{ Params: { fileID: string } }>(`${PATIENT}/search/:fileID`, async (request, reply) => {
-    const fileID = intParam(request.params.fileID);
-    if (fileID === null) return sendBadRequest(reply, request, 'fileID');
-    const patient = callerOf(request).practice.patients.find((p) => p.file.FileID === fileID);
-    return sendData(reply, patient ? patient.file.Guid : EMPTY_GUID);
-  });
-
-  api.get(`${PATIENT}/autoCompleteFiles/appointment`, async (request, reply) => {
-    const practice = callerOf(request).practice;
-    return sendData(
-      reply,
-      practice.patients.map((patient) => ({
-        ID: patient.file.FileID,
-        Guid: patient.file.Guid,
-        IdentificationNumber: patient.file.ID,
-        FullName: fullNameOf(patient.file),
-        ReminderConfigID: patient.reminderConfigID,
-      })),
-    );
-  });
-
-  api.get<{ Params: { identification: string } }>(
-    `${PATIENT}/padron/:identification`,
-    async (request, reply) => {
-      const fixture = runtime.state.fixture;
-      const entry = fixture.padron.find((p) => p.ID === request.params.identification.trim());
-      return sendData(reply, entry ? { ...entry } : null);
-    },
+      ReminderConfigID: patient.reminderConfigID,
+    })),
   );
+};
 
-  api.get<{ Params: { patientGuid: string } }>(
-    `${PATIENT}/:patientGuid/basicData`,
-    async (request, reply) => {
-      const practice = callerOf(request).practice;
-      const wanted = request.params.patientGuid.toLowerCase();
-      const patient = practice.patients.find((p) => p.file.Guid.toLowerCase() === wanted);
-      if (!patient) return sendMessage(reply, request, 404, 'patientNotFound');
-      return sendData(reply, patientAnswer(practice, patient));
-    },
+const getPadron: Handler<{ identification: string }> = async (request, reply, runtime) => {
+  const fixture = runtime.state.fixture;
+  const entry = fixture.padron.find((p) => p.ID === request.params.identification.trim());
+  return sendData(reply, entry ? { ...entry } : null);
+};
+
+const getBasicData: Handler<{ patientGuid: string }> = async (request, reply, runtime) => {
+  const practice = callerOf(request).practice;
+  const wanted = request.params.patientGuid.toLowerCase();
+  const patient = practice.patients.find((p) => p.file.Guid.toLowerCase() === wanted);
+  if (!patient) return sendMessage(reply, request, 404, 'patientNotFound');
+  return sendData(reply, patientAnswer(practice, patient, runtime.state.fixture.today));
+};
+
+const getIdentificationTypes: Handler = async (_request, reply, runtime) => {
+  return sendData(reply, runtime.state.fixture.identificationTypes);
+};
+
+const createPatient: Handler = async (request, reply) => {
+  const practice = callerOf(request).practice;
+  if (!acceptPatient(request, reply, practice, null)) return reply;
+  const fileID = practice.sequence.fileID++;
+  const file = fileFromBody(request.body as Record<string, unknown>, fileID, patientGuid(fileID));
+  practice.patients.push({
+    file,
+    reminderConfigID: null,
+    responsibleUsers: '',
+    attendanceRate: null,
+    hasSpecialCare: false,
+  });
+  return sendData(reply, file.Guid);
+};
+
+const updatePatient: Handler<{ guid: string }> = async (request, reply) => {
+  const practice = callerOf(request).practice;
+  const wanted = request.params.guid.toLowerCase();
+  const patient = practice.patients.find((p) => p.file.Guid.toLowerCase() === wanted);
+  if (!patient) return sendMessage(reply, request, 404, 'patientNotFound');
+  if (!acceptPatient(request, reply, practice, patient.file.Guid)) return reply;
+  patient.file = fileFromBody(
+    request.body as Record<string, unknown>,
+    patient.file.FileID,
+    patient.file.Guid,
   );
+  return sendData(reply, patient.file.Guid);
+};
 
-  api.get(`${PATIENT}/identificationTypes`, async (_request, reply) => {
-    return sendData(reply, runtime.state.fixture.identificationTypes);
-  });
+const postFeedback: Handler = async (request, reply) => {
+  const practice = callerOf(request).practice;
+  const wrong = misfit(request.body, { Name: 'text', Email: 'text', Message: 'text' });
+  if (wrong) return sendBadRequest(reply, request, wrong);
+  const body = request.body as { Name: string; Email: string; Message: string };
+  if (body.Message.trim() === '') return sendBadRequest(reply, request, 'Message');
+  practice.suggestions.push({ Name: body.Name, Email: body.Email, Message: body.Message });
+  return sendData(reply, true);
+};
 
-  api.post(`${PATIENT}/patient`, async (request, reply) => {
-    const practice = callerOf(request).practice;
-    if (!acceptPatient(request, reply, practice, null)) return reply;
-    const fileID = practice.sequence.fileID++;
-    const file = fileFromBody(request.body as Record<string, unknown>, fileID, patientGuid(fileID));
-    practice.patients.push({
-      file,
-      reminderConfigID: null,
-      responsibleUsers: '',
-      attendanceRate: null,
-      hasSpecialCare: false,
-    });
-    return sendData(reply, file.Guid);
-  });
-
-  api.put<{ Params: { guid: string } }>(`${PATIENT}/patient/:guid`, async (request, reply) => {
-    const practice = callerOf(request).practice;
-    const wanted = request.params.guid.toLowerCase();
-    const patient = practice.patients.find((p) => p.file.Guid.toLowerCase() === wanted);
-    if (!patient) return sendMessage(reply, request, 404, 'patientNotFound');
-    if (!acceptPatient(request, reply, practice, patient.file.Guid)) return reply;
-    patient.file = fileFromBody(
-      request.body as Record<string, unknown>,
-      patient.file.FileID,
-      patient.file.Guid,
-    );
-    return sendData(reply, patient.file.Guid);
-  });
-
-  api.post(`${PATIENT}/feedback`, async (request, reply) => {
-    const practice = callerOf(request).practice;
-    const wrong = misfit(request.body, { Name: 'text', Email: 'text', Message: 'text' });
-    if (wrong) return sendBadRequest(reply, request, wrong);
-    const body = request.body as { Name: string; Email: string; Message: string };
-    if (body.Message.trim() === '') return sendBadRequest(reply, request, 'Message');
-    practice.suggestions.push({ Name: body.Name, Email: body.Email, Message: body.Message });
-    return sendData(reply, true);
-  });
-}
+export const patientArea: Area = {
+  name: 'patient',
+  access: 'signedIn',
+  routes: [
+    route('GET', `${PATIENT}/search`, searchPatients),
+    route('GET', `${PATIENT}/search/identification`, searchByIdentification),
+    route('GET', `${PATIENT}/search/:fileID`, searchByFileID),
+    route('GET', `${PATIENT}/autoCompleteFiles/appointment`, autoCompleteFiles),
+    route('GET', `${PATIENT}/padron/:identification`, getPadron),
+    route('GET', `${PATIENT}/:patientGuid/basicData`, getBasicData),
+    route('GET', `${PATIENT}/identificationTypes`, getIdentificationTypes),
+    route('POST', `${PATIENT}/patient`, createPatient),
+    route('PUT', `${PATIENT}/patient/:guid`, updatePatient),
+    route('POST', `${PATIENT}/feedback`, postFeedback),
+  ],
+};

@@ -1,18 +1,20 @@
-// What a client reaches without signing in: the health check, the token endpoint, the
-// environment file of the app and the terms-and-conditions page.
+// The session and public area, what a client reaches without signing in: the health check, the
+// token endpoint, the environment file of the app, the terms-and-conditions page and password
+// recovery.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { isObject, textParam } from './checks';
-import { JSON_TYPE } from './envelope';
+import type { FastifyRequest } from 'fastify';
+import { isObject, looksLikeEmail, textParam } from './checks';
+import { JSON_TYPE, sendBadRequest, sendData, sendMessage } from './envelope';
 import { findUserByEmail, type SessionDetailRecord } from './fixture';
 import { toJsonText } from './json_text';
-import type { Runtime } from './runtime';
+import { type Area, type Handler, route } from './routing';
 import { newToken, openSession } from './state';
 
 export const HEALTH_PATH = '/api/Health/check';
 export const TOKEN_PATH = '/token';
 export const TERMS_PATH = '/terms';
 export const ENV_PATH = '/.env';
+export const INTERN = '/api/v1/Intern';
 
 export const ENV_KEYS = [
   'API_AUTH_URL_PROD',
@@ -77,85 +79,101 @@ function tokenError(error: string, description: string) {
   return { error, error_description: description };
 }
 
-export function registerPublic(app: FastifyInstance, runtime: Runtime) {
-  app.get(HEALTH_PATH, async (_request, reply) => {
-    return reply.type('text/plain; charset=utf-8').send('Healthy');
-  });
+const getHealth: Handler = async (_request, reply) => {
+  return reply.type('text/plain; charset=utf-8').send('Healthy');
+};
 
-  app.get(ENV_PATH, async (request, reply) => {
-    const origin = originOf(request);
-    const values: Record<(typeof ENV_KEYS)[number], string> = {
-      API_AUTH_URL_PROD: `${origin}${TOKEN_PATH}`,
-      API_HEALTH_URL_PROD: origin,
-      CLIENT_ID: runtime.clientId,
-      TERMS_AND_CONDITIONS: `${origin}${TERMS_PATH}`,
-    };
-    const omitted = runtime.testControl
-      ? textParam((request.query as Record<string, unknown>).omit)
-          .split(',')
-          .map((key) => key.trim())
-      : [];
-    const lines = ENV_KEYS.filter((key) => !omitted.includes(key)).map((key) => `${key}=${values[key]}`);
-    return reply
-      .type('text/plain; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .send(`${lines.join('\n')}\n`);
-  });
+const getEnvironment: Handler = async (request, reply, runtime) => {
+  const origin = originOf(request);
+  const values: Record<(typeof ENV_KEYS)[number], string> = {
+    API_AUTH_URL_PROD: `${origin}${TOKEN_PATH}`,
+    API_HEALTH_URL_PROD: origin,
+    CLIENT_ID: runtime.clientId,
+    TERMS_AND_CONDITIONS: `${origin}${TERMS_PATH}`,
+  };
+  const omitted = runtime.testControl
+    ? textParam((request.query as Record<string, unknown>).omit)
+        .split(',')
+        .map((key) => key.trim())
+    : [];
+  const lines = ENV_KEYS.filter((key) => !omitted.includes(key)).map((key) => `${key}=${values[key]}`);
+  return reply
+    .type('text/plain; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .send(`${lines.join('\n')}\n`);
+};
 
-  app.get(TERMS_PATH, async (_request, reply) => {
-    return reply.type('text/html; charset=utf-8').send(TERMS_HTML);
-  });
+const getTerms: Handler = async (_request, reply) => {
+  return reply.type('text/html; charset=utf-8').send(TERMS_HTML);
+};
 
-  app.post(TOKEN_PATH, async (request, reply) => {
-    const answer = (status: number, body: unknown) =>
-      reply.code(status).type(JSON_TYPE).send(toJsonText(body));
-    const isForm = (request.headers['content-type'] ?? '')
-      .toLowerCase()
-      .includes('application/x-www-form-urlencoded');
-    const form = isForm && isObject(request.body) ? request.body : null;
-    const field = (name: string) => (form ? textParam(form[name]) : '');
-    if (!form || field('username') === '' || field('grant_type') === '') {
-      return answer(400, tokenError('invalid_request', 'La solicitud de acceso está incompleta.'));
-    }
-    if (field('grant_type') !== 'password') {
-      return answer(
-        400,
-        tokenError('unsupported_grant_type', 'El tipo de acceso solicitado no es compatible.'),
-      );
-    }
-    if (field('client_id') !== runtime.clientId) {
-      return answer(400, tokenError('invalid_client', 'La aplicación cliente no está autorizada.'));
-    }
-    const fixture = runtime.state.fixture;
-    const user = findUserByEmail(fixture, field('username'));
-    if (!user || user.password !== field('password')) {
-      return answer(400, tokenError('invalid_grant', 'El usuario o la contraseña son incorrectos.'));
-    }
-    const account = fixture.accounts.find((a) => a.SuscriptionID === user.accounts[0]);
-    if (!account) return answer(500, tokenError('server_error', 'La cuenta del usuario no existe.'));
-    const details: SessionDetailRecord = {
-      UserAgent: header(request, 'x-user-agent'),
-      Browser: decoded(header(request, 'browser')),
-      BrowserVersion: header(request, 'browserversion'),
-      Country: header(request, 'country'),
-      Devices: 'Mobile',
-      IsSSO: false,
-      HashSessionSSO: '',
-      ClientID: runtime.clientId,
-      IP: header(request, 'x-connectingip') || request.ip,
-    };
-    const session = openSession(runtime.state, user, account, details);
-    const accessToken = newToken();
-    runtime.state.tokens.set(accessToken, { userID: user.profile.IDUser, sessionID: session.sessionID });
-    return answer(200, {
-      access_token: accessToken,
-      token_type: 'bearer',
-      expires_in: 86399,
-      refresh_token: newToken(),
-      name: user.profile.FirstName,
-      lastname: `${user.profile.LastName1} ${user.profile.LastName2}`.trim(),
-      subscription: account.SuscriptionID,
-      sessionID: session.sessionID,
-    });
+const postToken: Handler = async (request, reply, runtime) => {
+  const answer = (status: number, body: unknown) => reply.code(status).type(JSON_TYPE).send(toJsonText(body));
+  const isForm = (request.headers['content-type'] ?? '')
+    .toLowerCase()
+    .includes('application/x-www-form-urlencoded');
+  const form = isForm && isObject(request.body) ? request.body : null;
+  const field = (name: string) => (form ? textParam(form[name]) : '');
+  if (!form || field('username') === '' || field('grant_type') === '') {
+    return answer(400, tokenError('invalid_request', 'La solicitud de acceso está incompleta.'));
+  }
+  if (field('grant_type') !== 'password') {
+    return answer(
+      400,
+      tokenError('unsupported_grant_type', 'El tipo de acceso solicitado no es compatible.'),
+    );
+  }
+  if (field('client_id') !== runtime.clientId) {
+    return answer(400, tokenError('invalid_client', 'La aplicación cliente no está autorizada.'));
+  }
+  const fixture = runtime.state.fixture;
+  const user = findUserByEmail(fixture, field('username'));
+  if (!user || user.password !== field('password')) {
+    return answer(400, tokenError('invalid_grant', 'El usuario o la contraseña son incorrectos.'));
+  }
+  const account = fixture.accounts.find((a) => a.SuscriptionID === user.accounts[0]);
+  if (!account) return answer(500, tokenError('server_error', 'La cuenta del usuario no existe.'));
+  const details: SessionDetailRecord = {
+    UserAgent: header(request, 'x-user-agent'),
+    Browser: decoded(header(request, 'browser')),
+    BrowserVersion: header(request, 'browserversion'),
+    Country: header(request, 'country'),
+    Devices: 'Mobile',
+    IsSSO: false,
+    HashSessionSSO: '',
+    ClientID: runtime.clientId,
+    IP: header(request, 'x-connectingip') || request.ip,
+  };
+  const session = openSession(runtime.state, user, account, details);
+  const accessToken = newToken();
+  runtime.state.tokens.set(accessToken, { userID: user.profile.IDUser, sessionID: session.sessionID });
+  return answer(200, {
+    access_token: accessToken,
+    token_type: 'bearer',
+    expires_in: 86399,
+    refresh_token: newToken(),
+    name: user.profile.FirstName,
+    lastname: `${user.profile.LastName1} ${user.profile.LastName2}`.trim(),
+    subscription: account.SuscriptionID,
+    sessionID: session.sessionID,
   });
-}
+};
+
+// Answers alike for known and unknown addresses, so that the answer tells nobody who has an account.
+const postRecoveryPassword: Handler = async (request, reply) => {
+  if (typeof request.body !== 'string') return sendBadRequest(reply, request, '(body)');
+  if (!looksLikeEmail(request.body.trim())) return sendMessage(reply, request, 400, 'invalidEmail');
+  return sendData(reply, 'success');
+};
+
+export const publicArea: Area = {
+  name: 'session and public',
+  access: 'public',
+  routes: [
+    route('GET', HEALTH_PATH, getHealth),
+    route('GET', ENV_PATH, getEnvironment),
+    route('GET', TERMS_PATH, getTerms),
+    route('POST', TOKEN_PATH, postToken),
+    route('POST', `${INTERN}/RecoveryPassword`, postRecoveryPassword),
+  ],
+};

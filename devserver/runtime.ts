@@ -7,4 +7,6 @@ export interface Runtime {
   state: ServerState;
   clientId: string;
   testControl: boolean;
+  /** The fixed clinic day of the fixture ("YYYY-MM-DD"), or null for the current day. */
+  today: string | null;
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RequestLogEntry } from './control';
+import { clinicToday } from './dates';
 import {
   ACCOUNT_CENTRAL,
   ACCOUNT_ESCAZU,
@@ -752,6 +753,59 @@ describe('devserver', () => {
         expect.arrayContaining(['x-sid', 'x-idsesion', 'authorization']),
       );
       expect(JSON.stringify(log)).not.toContain(token.access_token);
+    });
+  });
+
+  describe("the clinic's today", () => {
+    const anaBasicData = async (target: FastifyInstance) => {
+      const token = await signIn(target);
+      const headers = headersOf(token);
+      const found = (
+        await target.inject({
+          url: '/api/v1/Patient/search/identification?identificationNumber=112340567',
+          headers,
+        })
+      ).json().Data;
+      const guid = found.Guid as string;
+      return (await target.inject({ url: `/api/v1/Patient/${guid}/basicData`, headers })).json().Data
+        .PreviousAndUpcomingAppointments as {
+        UpcomingAppointments: { AppointmentDate: string }[];
+        PreviousAppointments: { AppointmentDate: string }[];
+      };
+    };
+
+    it("is fixed at creation, kept across resets, and splits a patient's appointments on that day", async () => {
+      const fixed = await createServer({ testControl: true, today: '2024-03-05' });
+      try {
+        const reset = await fixed.app.inject({ method: 'POST', url: '/__control/reset' });
+        expect(reset.json()).toEqual({ reset: true, today: '2024-03-05' });
+        const split = await anaBasicData(fixed.app);
+        expect(split.UpcomingAppointments.length).toBeGreaterThan(0);
+        expect(split.PreviousAppointments.length).toBeGreaterThan(0);
+        for (const a of split.UpcomingAppointments)
+          expect(a.AppointmentDate.slice(0, 10) >= '2024-03-05').toBe(true);
+        for (const a of split.PreviousAppointments)
+          expect(a.AppointmentDate.slice(0, 10) < '2024-03-05').toBe(true);
+      } finally {
+        await fixed.close();
+      }
+      await expect(createServer({ today: '2024-02-31' })).rejects.toThrow(/YYYY-MM-DD/);
+    });
+
+    it('is changed by the control, which starts a fresh fixture, and refuses what is not a day', async () => {
+      const set = await app.inject({
+        method: 'POST',
+        url: '/__control/today',
+        payload: { date: '2025-01-15' },
+      });
+      expect(set.json()).toEqual({ reset: true, today: '2025-01-15' });
+      expect((await app.inject({ method: 'POST', url: '/__control/reset' })).json().today).toBe('2025-01-15');
+      for (const date of ['2025-02-30', '15/01/2025', 20250115, undefined]) {
+        const wrong = await app.inject({ method: 'POST', url: '/__control/today', payload: { date } });
+        expect(wrong.statusCode).toBe(400);
+      }
+      const back = await app.inject({ method: 'POST', url: '/__control/today', payload: { date: null } });
+      expect(back.json().today).toBe(clinicToday(new Date(), -6));
     });
   });
 

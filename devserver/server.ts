@@ -8,15 +8,12 @@ import { resolve } from 'node:path';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { AREAS } from './areas';
 import { installControl, isApiPath, pathOf } from './control';
+import { isYmd } from './dates';
 import { langOf, message, sendFailure, sendMessage } from './envelope';
 import { DEFAULT_CLIENT_ID } from './fixture';
-import { registerAgenda } from './routes_agenda';
-import { registerComun } from './routes_comun';
-import { registerNotification } from './routes_notification';
-import { registerPatient } from './routes_patient';
-import { registerPublic } from './routes_public';
-import { registerIntern, registerNotificationSession, registerUserProfile } from './routes_user';
+import { registerRoutes } from './routing';
 import type { Runtime } from './runtime';
 import { authenticate, newState } from './state';
 
@@ -27,6 +24,11 @@ export interface ServerOptions {
   testControl?: boolean;
   /** Fastify's request log; headers, queries and bodies are never written. */
   logger?: boolean;
+  /**
+   * The clinic's day ("YYYY-MM-DD") the fixture's dates count from, kept across resets; the
+   * current day when absent. The test control's `POST /today` changes it later.
+   */
+  today?: string;
 }
 
 export interface DevServer {
@@ -62,10 +64,15 @@ function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logg
 }
 
 export async function createServer(options: ServerOptions = {}): Promise<DevServer> {
+  if (options.today !== undefined && !isYmd(options.today)) {
+    throw new Error(`today must be a date YYYY-MM-DD: ${options.today}`);
+  }
+  const today = options.today ?? null;
   const runtime: Runtime = {
     clientId: configuredClientId(),
     testControl: options.testControl === true,
-    state: newState(configuredClientId()),
+    today,
+    state: newState(configuredClientId(), today),
   };
   const appDir = options.appDir ? resolve(options.appDir) : null;
   if (appDir && !(existsSync(appDir) && statSync(appDir).isDirectory())) {
@@ -105,19 +112,17 @@ export async function createServer(options: ServerOptions = {}): Promise<DevServ
     return sendFailure(reply, status, text);
   });
 
-  registerPublic(app, runtime);
-  registerIntern(app);
+  for (const area of AREAS) {
+    if (area.access === 'public') registerRoutes(app, area.routes, runtime);
+  }
   await app.register(async (api) => {
     api.addHook('preHandler', async (request, reply) => {
       request.caller = authenticate(runtime.state, request, reply);
       if (!request.caller) return reply;
     });
-    registerAgenda(api, runtime);
-    registerComun(api, runtime);
-    registerPatient(api, runtime);
-    registerUserProfile(api, runtime);
-    registerNotificationSession(api);
-    registerNotification(api, runtime);
+    for (const area of AREAS) {
+      if (area.access === 'signedIn') registerRoutes(api, area.routes, runtime);
+    }
   });
 
   if (appDir) {

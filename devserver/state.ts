@@ -57,8 +57,9 @@ declare module 'fastify' {
   }
 }
 
-export function newState(clientId: string): ServerState {
-  const fixture = buildFixture({ clientId });
+/** A fresh memory; `today` fixes the clinic day the fixture counts from (null: the current day). */
+export function newState(clientId: string, today: string | null = null): ServerState {
+  const fixture = buildFixture({ clientId, today: today ?? undefined });
   return { fixture, agenda: seedAgendaDemo(fixture), sessions: new Map(), tokens: new Map() };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc } from './bloc';
+import { Bloc, BlocState } from './bloc';
 import { valueEquals } from './value_equality';
 
 class Point {
@@ -85,5 +85,29 @@ describe('Bloc', () => {
     await new Promise((resolve) => setTimeout(resolve, 15));
     expect(bloc.state.count).toBe(1);
     expect(() => bloc.add(new Increment(1))).toThrow(/closed/);
+  });
+});
+
+interface DraftFields {
+  readonly title: string;
+  readonly tags: readonly string[];
+}
+class DraftState extends BlocState<DraftFields>() {}
+class DraftSaving extends DraftState {}
+
+describe('BlocState', () => {
+  it('copyWith keeps the phase and the other fields, and leaves the original as it was', () => {
+    const saving = new DraftSaving({ title: 'a', tags: ['x'] });
+    const next = saving.copyWith({ title: 'b' });
+    expect(next).toBeInstanceOf(DraftSaving);
+    expect(next).toEqual(new DraftSaving({ title: 'b', tags: ['x'] }));
+    expect(saving.title).toBe('a');
+  });
+
+  it('states compare by fields and by phase', () => {
+    const draft = new DraftState({ title: 'a', tags: ['x'] });
+    expect(valueEquals(draft, draft.copyWith({ tags: ['x'] }))).toBe(true);
+    expect(valueEquals(draft, draft.copyWith({ tags: ['y'] }))).toBe(false);
+    expect(valueEquals(draft, new DraftSaving({ title: 'a', tags: ['x'] }))).toBe(false);
   });
 });

@@ -1,6 +1,46 @@
+// The pattern of an event-driven bloc (`v2/preferences/preferences_bloc.ts` is the one to copy):
+// - State: one readonly field list, `interface XFields { ... }`, and
+//   `class XState extends BlocState<XFields>() {}`; phases that a screen tells apart are empty
+//   subclasses (`class XInitial extends XState {}`). `state.copyWith({ field })` gives the next
+//   state of the same class. States are compared by value (`valueEquals`): no `equals` to write.
+// - Events: plain classes with readonly fields under one abstract base (`abstract class XEvent {}`,
+//   `class DoThing extends XEvent { constructor(readonly id: number) { super(); } }`), no equality.
+// - The bloc: `class XBloc extends Bloc<XEvent, XState>`, one `this.on(DoThing, (event, emit) => ...)`
+//   per event in the constructor; a handler reads `emit.state`, emits `emit.state.copyWith(...)` and,
+//   after an await, stops when `!emit.isActive`.
+
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { distinctUntilChanged, skip } from 'rxjs/operators';
 import { valueEquals } from './value_equality';
+
+/** A state built from its fields, with `copyWith` keeping its class (its phase). */
+export interface BlocStateMethods<F extends object> {
+  /** The same kind of state with `patch` over these fields. */
+  copyWith(patch: Partial<F>): this;
+}
+
+export type BlocStateOf<F extends object> = Readonly<F> & BlocStateMethods<F>;
+
+type BlocStateClass<F extends object> = new (fields: F) => BlocStateOf<F>;
+
+/**
+ * The base of a bloc's state: `class XState extends BlocState<XFields>() {}` gives `new XState({...})`,
+ * each field readonly on the instance, and `copyWith`, which keeps the subclass (a phase stays the
+ * same phase unless the handler builds another).
+ */
+export function BlocState<F extends object>(): BlocStateClass<F> {
+  class State {
+    constructor(fields: F) {
+      Object.assign(this, fields);
+    }
+
+    copyWith(patch: Partial<F>): this {
+      const Kind = this.constructor as new (fields: F) => this;
+      return new Kind({ ...(this as unknown as F), ...patch });
+    }
+  }
+  return State as unknown as BlocStateClass<F>;
+}
 
 type EventClass<E> = abstract new (...args: never[]) => E;
 
