@@ -14,6 +14,8 @@ import { newState } from './state';
 
 export const CONTROL_PREFIX = '/__control';
 const LOG_LIMIT = 5000;
+/** Bodies kept for the test control (photos make some of them large). */
+const BODY_LIMIT = 500;
 
 export interface FaultRule {
   id: number;
@@ -61,7 +63,31 @@ export interface RequestLogEntry {
 
 export type DownMode = 'close' | '503';
 
+/** A body received, for the browser tests that check what was sent; secrets are masked. */
+export interface ReceivedBody {
+  seq: number;
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** Members whose values never leave the server, not even to the test control. */
+const SECRET_KEY = /password/i;
+
+/** The body with every secret member's value replaced, at any depth. */
+export function maskSecrets(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(maskSecrets);
+  if (body === null || typeof body !== 'object') return body;
+  return Object.fromEntries(
+    Object.entries(body as Record<string, unknown>).map(([key, value]) => [
+      key,
+      SECRET_KEY.test(key) ? '[masked]' : maskSecrets(value),
+    ]),
+  );
+}
+
 export interface ControlState {
+  bodies: ReceivedBody[];
   faults: FaultRule[];
   nextFaultID: number;
   down: DownMode | null;
@@ -234,7 +260,7 @@ function parseFault(body: unknown, id: number): FaultRule | string {
 
 /** Installs the control's hooks on the root instance and its routes under `CONTROL_PREFIX`. */
 export function installControl(app: FastifyInstance, runtime: Runtime): ControlState {
-  const control: ControlState = { faults: [], nextFaultID: 1, down: null, log: [], seq: 0 };
+  const control: ControlState = { bodies: [], faults: [], nextFaultID: 1, down: null, log: [], seq: 0 };
   app.decorateRequest('logEntry', null);
 
   app.addHook('onRequest', (request, reply, done) => {
@@ -261,6 +287,15 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
     const entry = request.logEntry;
     if (!entry) return;
     describeBody(entry, request.body);
+    if (request.body !== undefined && request.body !== null) {
+      control.bodies.push({
+        seq: entry.seq,
+        method: entry.method,
+        path: entry.path,
+        body: maskSecrets(request.body),
+      });
+      if (control.bodies.length > BODY_LIMIT) control.bodies.splice(0, control.bodies.length - BODY_LIMIT);
+    }
     const rule = takeFault(control, request.method, entry.path);
     if (!rule) return;
     if (rule.delayMs > 0) await sleep(rule.delayMs);
@@ -325,6 +360,7 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
         control.faults = [];
         control.down = null;
         control.log = [];
+        control.bodies = [];
         return { reset: true, today: runtime.state.fixture.today };
       });
 
@@ -340,6 +376,7 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
         control.faults = [];
         control.down = null;
         control.log = [];
+        control.bodies = [];
         return { reset: true, today: runtime.state.fixture.today };
       });
 
@@ -409,9 +446,22 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
         );
       });
 
+      // The bodies received, masked, in the order received; same filters as the log.
+      c.get('/bodies', async (request) => {
+        const query = request.query as Record<string, unknown>;
+        const method = typeof query.method === 'string' ? query.method.toUpperCase() : null;
+        return control.bodies.filter(
+          (e) =>
+            (typeof query.path !== 'string' || e.path === query.path) &&
+            (typeof query.prefix !== 'string' || e.path.startsWith(query.prefix)) &&
+            (method === null || e.method === method),
+        );
+      });
+
       const clearLog = async () => {
         const cleared = control.log.length;
         control.log = [];
+        control.bodies = [];
         return { cleared };
       };
       c.delete('/requests', clearLog);

@@ -170,6 +170,14 @@ describe('devserver', () => {
       });
       expect(JSON.stringify(log)).not.toContain(DEMO_PASSWORD);
     });
+
+    it('keeps the bodies for the test control with every password masked', async () => {
+      await signIn(app);
+      const bodies = (await app.inject({ url: '/__control/bodies?path=/token' })).json();
+      expect(bodies).toHaveLength(1);
+      expect(bodies[0].body).toMatchObject({ username: expect.any(String), password: '[masked]' });
+      expect(JSON.stringify(bodies)).not.toContain(DEMO_PASSWORD);
+    });
   });
 
   describe('authenticated REST areas', () => {

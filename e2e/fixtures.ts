@@ -48,8 +48,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   openApp: async ({ page, server }, use) => {
-    await server.control('/reset');
+    // Every test runs on the same day, whatever the real date: the stand-in's today and the
+    // browser's clock (which then runs on from 10:00 of that day, clinic time).
+    await server.control('/today', { date: FIXED_TODAY });
+    let clockInstalled = false;
     await use(async ({ preferences = {}, path = '/' } = {}) => {
+      if (!clockInstalled) {
+        await page.clock.install({ time: fixedNow() });
+        clockInstalled = true;
+      }
       await page.addInitScript((stored: Record<string, string>) => {
         if (window !== window.top) return;
         if (sessionStorage.getItem('__seeded')) return;
@@ -64,6 +71,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** The clinic's today in every browser test: a Wednesday. */
+export const FIXED_TODAY = '2026-03-18';
+
+/** 10:00 of the fixed day in the clinic (UTC-6). */
+export function fixedNow(): Date {
+  return new Date(`${FIXED_TODAY}T10:00:00-06:00`);
+}
 
 /** One request the stand-in server received, as its test control logs it. */
 export interface LoggedRequest {
@@ -98,4 +113,22 @@ export async function signIn(
 /** Requests received whose path starts with `prefix`. */
 export async function requestsTo(server: StandInServer, prefix: string): Promise<LoggedRequest[]> {
   return server.read<LoggedRequest[]>(`/requests?prefix=${encodeURIComponent(prefix)}`);
+}
+
+/** One JSON or form body the stand-in server received; secret members come masked. */
+export interface ReceivedBody {
+  seq: number;
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+/** Bodies received whose path starts with `prefix`, in the order received. */
+export async function bodiesTo(
+  server: StandInServer,
+  prefix: string,
+  method?: string,
+): Promise<ReceivedBody[]> {
+  const query = `prefix=${encodeURIComponent(prefix)}${method ? `&method=${method}` : ''}`;
+  return server.read<ReceivedBody[]>(`/bodies?${query}`);
 }
