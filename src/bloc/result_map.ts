@@ -16,7 +16,7 @@
 import type { Subject } from 'rxjs';
 import { AppLocalizations } from '../generated/l10n';
 import { FormatError, isJsonObject, type JsonValue } from '../models/json';
-import type { AnswerBody } from '../providers/answer';
+import { type AnswerBody, reportUnreadable } from '../providers/answer';
 import { isRequestFailure, type RequestFailure } from '../providers/interceptor/request_failure';
 
 export type { AnswerBody };
@@ -95,9 +95,19 @@ export function emptyText(): string {
 // ---------------------------------------------------------------------------------------------
 // Reads
 
-/** A safe list read: a request failure gives an empty list; other errors reach the caller. */
-export function safeList<T>(read: () => Promise<T[]>): Promise<T[]> {
-  return safeRead(read, () => []);
+/**
+ * A safe list read: a request failure gives an empty list (the client has shown its message); an
+ * answer that does not read as a whole gives an empty list and the error bar; entries that do not
+ * read are the provider's (`readSafeList`). Other errors reach the caller.
+ */
+export async function safeList<T>(read: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await safeRead(read, () => []);
+  } catch (error) {
+    if (!(error instanceof FormatError)) throw error;
+    reportUnreadable();
+    return [];
+  }
 }
 
 /** A safe read: a request failure gives `fallback()`; other errors reach the caller. */

@@ -27,7 +27,7 @@ import type { JsonObject } from '../models/json';
 import { ProfessionalAutoComplete, ProfessionalModel } from '../models/professional/professional';
 import { SpecialtyModel } from '../models/specialty/specialty';
 import { getDateFormat } from '../utils/utils';
-import { type AnswerBody, answerObject, readList, readOne } from './answer';
+import { type AnswerBody, answerObject, readList, readOne, readSafeList } from './answer';
 import { getHttpClient } from './interceptor/http_client';
 
 /** A day as the paths carry it. */
@@ -122,7 +122,7 @@ export class AgendaProvider {
   }
 
   async getAppointmentReasonToCancel(): Promise<AppointmentReasonToCancelModel[]> {
-    return readList(
+    return readSafeList(
       await this.get('/appointmentReasonsToCancel'),
       'AppointmentReasonToCancelModel',
       AppointmentReasonToCancelModel.fromJson,
@@ -130,7 +130,7 @@ export class AgendaProvider {
   }
 
   async getAppointmentReasonToReschedule(): Promise<AppointmentReasonToRescheduleModel[]> {
-    return readList(
+    return readSafeList(
       await this.get('/appointmentReasonsToReschedule'),
       'AppointmentReasonToRescheduleModel',
       AppointmentReasonToRescheduleModel.fromJson,
@@ -153,15 +153,18 @@ export class AgendaProvider {
     professionals: readonly number[],
     filters: readonly string[],
   ): Promise<AppointmentModel[]> {
+    let answer: AnswerBody;
     try {
-      const answer = await this.get(
+      answer = await this.get(
         `/appointments/period?agendas=${agendas.join(',')}&startDate=${startDate}&endDate=${endDate}` +
           `&professionals=${professionals.join(',')}&filters=${filters.join(',')}`,
       );
-      return readList(answer, 'AppointmentModel', AppointmentModel.fromJson);
     } catch {
       return [];
     }
+    // What reads is shown; what does not is left out and said with the error bar. An answer that
+    // does not read as a whole fails, so that the bloc says so too instead of showing a free day.
+    return readSafeList(answer, 'AppointmentModel', AppointmentModel.fromJson);
   }
 
   /** The free start times of each day from `from` to `to`; duration and interval in minutes. */
@@ -227,7 +230,7 @@ export class AgendaProvider {
   }
 
   async getAppointmentLog(guid: string): Promise<AppointmentLog[]> {
-    return readList(await this.get(`/appointment/${guid}/log`), 'AppointmentLog', AppointmentLog.fromJson);
+    return readSafeList(await this.get(`/appointment/${guid}/log`), 'AppointmentLog', AppointmentLog.fromJson);
   }
 
   // -------------------------------------------------------------------------------------------

@@ -4,7 +4,9 @@
  * providers read their answers with these readers; what the blocs make of an outcome lives with
  * the blocs (result maps, safe reads).
  */
+import { AppLocalizations } from '../generated/l10n';
 import { FormatError, isJsonObject, type JsonObject, type JsonValue, readJsonList } from '../models/json';
+import { showMessageBarError } from '../utils/message_bar';
 
 /** The answer as the server sent it: a decoded JSON object, or a text, or nothing. */
 export type AnswerBody = unknown;
@@ -24,6 +26,51 @@ export function dataOf(body: AnswerBody): JsonValue {
 export function readList<T>(body: AnswerBody, record: string, read: (json: unknown) => T): T[] {
   const data = dataOf(body);
   return data === null ? [] : readJsonList(`${record} list`, data, read);
+}
+
+/** A list read entry by entry: the entries that read, and how many of the server's did not. */
+export interface ReadEntries<T> {
+  readonly items: T[];
+  /** Entries of the answer left out because they did not read. */
+  readonly leftOut: number;
+  /** How many entries the server sent: `items.length + leftOut` (a page is full by this count). */
+  readonly sent: number;
+}
+
+/**
+ * A list read entry by entry: an entry that does not read is left out and counted, the others
+ * are kept. The answer as a whole must still read: a "Data" that is not a list (or null) fails.
+ */
+export function readEntries<T>(body: AnswerBody, record: string, read: (json: unknown) => T): ReadEntries<T> {
+  const data = dataOf(body);
+  if (data === null) return { items: [], leftOut: 0, sent: 0 };
+  if (!Array.isArray(data)) throw new FormatError(`${record} list: "Data" is not a list`);
+  const items: T[] = [];
+  let leftOut = 0;
+  for (const entry of data) {
+    try {
+      items.push(read(entry));
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      leftOut++;
+    }
+  }
+  return { items, leftOut, sent: data.length };
+}
+
+/** Says with the error bar that entries of an answer were left out, or that it did not read. */
+export function reportUnreadable(): void {
+  showMessageBarError(AppLocalizations.current.unexpected_error);
+}
+
+/**
+ * A list shown as far as it reads (calendars, catalogues, logs): the entries that read, with the
+ * error bar when any was left out. An answer that does not read as a whole fails (`FormatError`).
+ */
+export function readSafeList<T>(body: AnswerBody, record: string, read: (json: unknown) => T): T[] {
+  const { items, leftOut } = readEntries(body, record, read);
+  if (leftOut > 0) reportUnreadable();
+  return items;
 }
 
 /** One record: "Data" must be a JSON object; null or anything else fails. */

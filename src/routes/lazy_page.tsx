@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, memo, Suspense, useState } from 'react';
 import { showProgressIndicator } from '../components/overlay_host/overlay_host';
 import { RouteArgsContext, useOpening } from './use_route_args';
 
@@ -36,25 +36,31 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     return loading;
   };
   const Suspended = lazy(async () => ({ default: await ensure() }));
+  // The page's own tree. It takes no props and is memoised: the navigator's re-renders (a push,
+  // a pop, a change of location) pass it by, so a page below a pushed one is not drawn again.
+  // Which branch it draws is fixed when the instance is made: swapping the suspended branch for
+  // the loaded component later would throw the page's state away (a calendar back on today).
+  const Body = memo(function LazyPageBody() {
+    const [Initial] = useState(() => loaded);
+    if (Initial) return <Initial />;
+    return (
+      <Suspense
+        fallback={
+          <IonPage data-testid="page-loading">
+            <IonContent>{showProgressIndicator()}</IonContent>
+          </IonPage>
+        }
+      >
+        <Suspended />
+      </Suspense>
+    );
+  });
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   const Page = () => {
     const fixed = useOpening();
-    const Loaded = loaded;
     return (
       <RouteArgsContext.Provider value={fixed}>
-        {Loaded ? (
-          <Loaded />
-        ) : (
-          <Suspense
-            fallback={
-              <IonPage data-testid="page-loading">
-                <IonContent>{showProgressIndicator()}</IonContent>
-              </IonPage>
-            }
-          >
-            <Suspended />
-          </Suspense>
-        )}
+        <Body />
       </RouteArgsContext.Provider>
     );
   };

@@ -21,6 +21,25 @@ export interface DialogEntry {
 const ARGS_PARAM = 'nav';
 
 /**
+ * Resolves in a task of its own, after the current one. A tap's handler only asks for a page;
+ * the page is opened (and drawn) after the tap's task has ended, so the tap itself paints at once.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
  * The one navigator of the app. Screens and code without a screen of its own (alerts, message
  * bars, the HTTP client, push handlers, session checks) change pages through it.
  *
@@ -193,11 +212,15 @@ export class NavigationService {
     return `${path}?${ARGS_PARAM}=${id}`;
   }
 
-  /** Opens a route once its page can be drawn; a page whose code cannot load opens anyway. */
+  /**
+   * Opens a route once its page can be drawn, in a task after the one that asked for it; a page
+   * whose code cannot load opens anyway.
+   */
   private navigate(name: RouteName, action: (router: RouterPort) => void): void {
     this.queue = this.queue
       .then(() => this.preload(name))
       .catch(() => undefined)
+      .then(nextTask)
       .then(() => this.run(action));
   }
 

@@ -159,13 +159,27 @@ describe('confirmation', () => {
     expect(lastBar()).toMatchObject({ icon: 'success', message: 'Estado de confimarción actualizado' });
   });
 
-  it("shows the server's message on failure and keeps the user's choice", async () => {
-    const { fake } = await openPreview();
-    fake.confirmedAppointment.mockResolvedValueOnce({ ok: false, message: 'La cita ya pasó' });
-    fireEvent.click(screen.getByTestId('preview-confirm-switch'));
-    await waitFor(() => expect(lastBar()).toMatchObject({ icon: 'error', message: 'La cita ya pasó' }));
-    expect(screen.getByTestId('preview-confirm-switch')).toHaveProperty('checked', true);
-  });
+  it.each([
+    [
+      'refused',
+      () => Promise.resolve<ResultMap<string>>({ ok: false, message: 'La cita ya pasó' }),
+      'La cita ya pasó',
+    ],
+    [
+      'failing',
+      () => Promise.reject(new Error('no answer')),
+      'Se ha producido un error, póngase en contacto con el administrador',
+    ],
+  ])(
+    "a %s change shows the message and puts the server's value back on the switch",
+    async (_case, answer, message) => {
+      const { fake } = await openPreview();
+      fake.confirmedAppointment.mockImplementationOnce(answer);
+      fireEvent.click(screen.getByTestId('preview-confirm-switch'));
+      await waitFor(() => expect(lastBar()).toMatchObject({ icon: 'error', message }));
+      expect(screen.getByTestId('preview-confirm-switch')).toHaveProperty('checked', false);
+    },
+  );
 });
 
 describe('attendance', () => {
@@ -182,6 +196,15 @@ describe('attendance', () => {
     );
     const select = screen.getByTestId('preview-attendance') as HTMLSelectElement;
     expect(select.selectedOptions[0]).toHaveTextContent(label);
+  });
+
+  it("a refused choice shows the message and puts the server's attendance back", async () => {
+    const { fake } = await openPreview(fakeBloc(fullAppointment({ isAttended: true })));
+    fake.undoAttendedAppointment.mockResolvedValueOnce({ ok: false, message: 'Sin permiso' });
+    chooseAttendance('No asistido');
+    await waitFor(() => expect(lastBar()).toMatchObject({ icon: 'error', message: 'Sin permiso' }));
+    const select = screen.getByTestId('preview-attendance') as HTMLSelectElement;
+    expect(select.selectedOptions[0]).toHaveTextContent('Asistido');
   });
 
   it('shows the recorded attendance, "Sin estado" when none is recorded', async () => {

@@ -169,10 +169,14 @@ export function AppointmentPreviewPage() {
   const canDelete = hasPermission(user, Permissions.deleteAppointment);
   const canReschedule = hasPermission(user, Permissions.rescheduleAppointment);
 
+  // The page's frame paints at once, before the appointment is in: its app bar with the way back.
   if (preview.load.state === 'loading') {
     return (
       <IonPage data-route="AppointmentPreview" data-testid="appointment-preview">
-        <IonContent>{showProgressIndicator()}</IonContent>
+        <PreviewHeader title={texts.label_appointment_information} />
+        <IonContent>
+          <div data-testid="preview-loading">{showProgressIndicator()}</div>
+        </IonContent>
       </IonPage>
     );
   }

@@ -68,9 +68,24 @@ export function checkResponse(text: string, result: ResultMap<unknown>): void {
 
 export type PreviewLoad = BlocRead<AppointmentPreviewAndEdit>;
 
+interface PreviewChoices {
+  readonly of: AppointmentPreviewAndEdit | null;
+  readonly confirmed?: boolean;
+  readonly attendance?: Attendance;
+}
+
+/** A refused change: the control shows the server's value again (what the record still holds). */
+function backToServer(choices: PreviewChoices, control: 'confirmed' | 'attendance'): PreviewChoices {
+  const { [control]: _refused, ...rest } = choices;
+  return rest;
+}
+
 export interface AppointmentPreviewState {
   readonly load: PreviewLoad;
-  /** The confirmation shown by the switch: the server's, then the user's last choice. */
+  /**
+   * The confirmation shown by the switch: the server's, then the user's last choice once the
+   * server took it; a refused change puts the server's value back.
+   */
   readonly confirmed: boolean;
   /** The attendance shown as chosen. */
   readonly selectedAttendance: Attendance;
@@ -99,11 +114,7 @@ export function useAppointmentPreview(
   const load = useBlocRead(guid === null ? null : () => bloc.getAppointment(guid), [bloc, guid]);
   const appointment = load.state === 'shown' ? load.value : null;
   // The user's last choices, for the appointment they were made on; the server's values until then.
-  const [choices, setChoices] = useState<{
-    readonly of: AppointmentPreviewAndEdit | null;
-    readonly confirmed?: boolean;
-    readonly attendance?: Attendance;
-  }>({ of: null });
+  const [choices, setChoices] = useState<PreviewChoices>({ of: null });
   const mine = choices.of === appointment ? choices : { of: appointment };
   const confirmed = mine.confirmed ?? appointment?.isConfirm ?? false;
   const selectedAttendance =
@@ -123,6 +134,11 @@ export function useAppointmentPreview(
       void run(
         () => (value ? bloc.confirmedAppointment(guid) : bloc.undoConfirmedAppointment(guid)),
         () => latestTexts.current.message_appointment_confirmation,
+      ).then(
+        (result) => {
+          if (result !== null && !result.ok) setChoices((now) => backToServer(now, 'confirmed'));
+        },
+        () => setChoices((now) => backToServer(now, 'confirmed')),
       );
     },
     [appointment, bloc, guid, run],
@@ -140,6 +156,11 @@ export function useAppointmentPreview(
               ? bloc.undoAttendedAppointment(guid)
               : bloc.statelessAttendedAppointment(guid),
         () => latestTexts.current.message_appointment_attended,
+      ).then(
+        (result) => {
+          if (result !== null && !result.ok) setChoices((now) => backToServer(now, 'attendance'));
+        },
+        () => setChoices((now) => backToServer(now, 'attendance')),
       );
     },
     [appointment, bloc, guid, run],
