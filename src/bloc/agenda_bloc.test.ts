@@ -9,6 +9,10 @@ import { AdministrativeAppointmentUpdateRequest } from '../models/agenda/appoint
 import { FormatError } from '../models/json';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
+import { messageBars } from '../utils/message_bar';
+
+const unexpected = AppLocalizations.current.unexpected_error;
+
 import { AgendaBloc, ofAgendaBloc, UnseededSubject } from './agenda_bloc';
 import { signOutParts } from './blocs';
 import { ProviderB } from './provider';
@@ -149,20 +153,28 @@ describe('AgendaBloc reads', () => {
       `${area}/appointmentReasonsToReschedule`,
     ],
   ])(
-    '%s gives an empty list for a failed request, and lets an unreadable answer through',
+    '%s gives an empty list for a failed request, and the error bar for what does not read',
     async (_, read, path) => {
       server.on('GET', path, failed(500, 'x'));
       expect(await read(bloc)).toEqual([]);
+      messageBars.next([]);
       server.on('GET', path, ok([{ ID: 'x' }]));
-      await expect(read(bloc)).rejects.toBeInstanceOf(FormatError);
+      expect(await read(bloc)).toEqual([]);
+      expect(messageBars.value).toHaveLength(1);
+      messageBars.next([]);
+      server.on('GET', path, { status: 200, body: 'not json' });
+      expect(await read(bloc)).toEqual([]);
+      expect(messageBars.value.at(-1)).toMatchObject({ icon: 'error', message: unexpected });
     },
   );
 
-  it('getAppointments gives an empty list on any failure', async () => {
+  it('getAppointments gives an empty list on any failure, with the error bar for an unreadable answer', async () => {
     server.on('GET', /\/appointments\/period/, failed(500, 'x'));
     expect(await bloc.getAppointments([1], '2024-05-06', '2024-05-12', [11], ['CP', 'CA'])).toEqual([]);
-    server.on('GET', /\/appointments\/period/, ok([{ ID: 1 }]));
+    messageBars.next([]);
+    server.on('GET', /\/appointments\/period/, { status: 200, body: '<html>' });
     expect(await bloc.getAppointments([1], '2024-05-06', '2024-05-12', [11], ['CP', 'CA'])).toEqual([]);
+    expect(messageBars.value.at(-1)).toMatchObject({ icon: 'error', message: unexpected });
   });
 
   it.each<[string, (b: AgendaBloc) => Promise<unknown>]>([

@@ -23,6 +23,7 @@ import type {
 import type { ProfessionalAutoComplete, ProfessionalModel } from '../models/professional/professional';
 import type { SpecialtyModel } from '../models/specialty/specialty';
 import { AgendaProvider } from '../providers/agenda_provider';
+import { UserPreferences } from '../user_preferences/user_preferences';
 import { blocAccessor, useBloc } from './bloc_accessor';
 import type { ProviderB } from './provider';
 import {
@@ -61,6 +62,33 @@ export class UnseededSubject<T> extends ReplaySubject<T> {
   }
 }
 
+/** How many period answers the bloc keeps: the weeks around the one shown, not a whole year. */
+export const keptPeriodsLimit = 12;
+
+/**
+ * Who the kept answers belong to: the session's token and account. A sign-out, the wipe of an
+ * expired session and a switch of account all change it, and every kept answer goes with it.
+ */
+function sessionOfPreferences(): string {
+  try {
+    const preferences = UserPreferences.instance;
+    return `${preferences.accesToken}\u0000${preferences.suscriptionId}`;
+  } catch {
+    return '';
+  }
+}
+
+/** The key of one period query. */
+function periodKey(
+  agendas: readonly number[],
+  startDate: string,
+  endDate: string,
+  professionals: readonly number[],
+  filters: readonly string[],
+): string {
+  return JSON.stringify([agendas, startDate, endDate, professionals, filters]);
+}
+
 /** The result map of a deletion: any failure gives the empty text, the delete page shows its own. */
 async function deletion(result: Promise<ResultMap>): Promise<ResultMap> {
   const outcome = await result;
@@ -79,9 +107,67 @@ export class AgendaBloc {
   readonly professionalsStream = new UnseededSubject<ProfessionalModel[]>();
 
   private readonly provider: AgendaProvider;
+  private readonly session: () => string;
+  /** The session the kept answers belong to. */
+  private keptSession = '';
+  /** The last answers of the period query, oldest first, at most `keptPeriodsLimit`. */
+  private readonly keptPeriods = new Map<string, AppointmentModel[]>();
+  private listsKept = { agendas: false, professionals: false };
 
-  constructor(provider: AgendaProvider = new AgendaProvider()) {
+  constructor(provider: AgendaProvider = new AgendaProvider(), session: () => string = sessionOfPreferences) {
     this.provider = provider;
+    this.session = session;
+  }
+
+  /** The kept answers, after dropping them when the session is no longer theirs. */
+  private kept(): Map<string, AppointmentModel[]> {
+    const session = this.session();
+    if (session !== this.keptSession) this.dropKept(session);
+    return this.keptPeriods;
+  }
+
+  private dropKept(session = this.session()): void {
+    this.keptSession = session;
+    this.keptPeriods.clear();
+    this.listsKept = { agendas: false, professionals: false };
+  }
+
+  /**
+   * True when the agendas and professionals held were loaded in this session, so that a calendar
+   * built anew can ask for its period at once while they load again behind it.
+   */
+  get hasKeptLists(): boolean {
+    this.kept();
+    return this.listsKept.agendas && this.listsKept.professionals;
+  }
+
+  /** The last answer of this period query in this session; undefined when none is kept. */
+  keptAppointments(
+    agendas: readonly number[],
+    startDate: string,
+    endDate: string,
+    professionals: readonly number[],
+    filters: readonly string[],
+  ): AppointmentModel[] | undefined {
+    return this.kept().get(periodKey(agendas, startDate, endDate, professionals, filters));
+  }
+
+  /** How many period answers are kept now. */
+  get keptPeriodCount(): number {
+    return this.kept().size;
+  }
+
+  private keep(session: string, key: string, appointments: AppointmentModel[]): void {
+    const kept = this.kept();
+    // An answer that arrives after the session ended belongs to nobody.
+    if (session !== this.keptSession) return;
+    kept.delete(key);
+    kept.set(key, appointments);
+    while (kept.size > keptPeriodsLimit) {
+      const oldest = kept.keys().next().value;
+      if (oldest === undefined) break;
+      kept.delete(oldest);
+    }
   }
 
   /** The loaded agendas; asking before the first load is a programming error. */
@@ -97,16 +183,23 @@ export class AgendaBloc {
   // -------------------------------------------------------------------------------------------
   // Stream loaders
 
-  getAgendasByFilterOfficeID(): Promise<void> {
-    return loadInto(this.agendasStream, () => this.provider.getAgendasFilterByOfficeID());
+  async getAgendasByFilterOfficeID(): Promise<void> {
+    const session = this.session();
+    await loadInto(this.agendasStream, () => this.provider.getAgendasFilterByOfficeID());
+    this.kept();
+    if (session === this.keptSession) this.listsKept.agendas = true;
   }
 
-  getProfessionals(): Promise<void> {
-    return loadInto(this.professionalsStream, () => this.provider.getProfessionals());
+  async getProfessionals(): Promise<void> {
+    const session = this.session();
+    await loadInto(this.professionalsStream, () => this.provider.getProfessionals());
+    this.kept();
+    if (session === this.keptSession) this.listsKept.professionals = true;
   }
 
-  /** Sign-out: both lists become empty (a value, unlike a fresh bloc's). */
+  /** Sign-out: both lists become empty (a value, unlike a fresh bloc's); no answer stays kept. */
   drainStreams(): void {
+    this.dropKept();
     this.agendasStream.next([]);
     this.professionalsStream.next([]);
   }
@@ -114,7 +207,10 @@ export class AgendaBloc {
   // -------------------------------------------------------------------------------------------
   // Reads
 
-  /** Never fails for a request: the provider gives an empty list on any failure. */
+  /**
+   * Never fails for a request: the provider gives an empty list on any failure. The answer is
+   * kept (`keptAppointments`) for a calendar built anew in the same session.
+   */
   getAppointments(
     agendas: readonly number[],
     startDate: string,
@@ -122,9 +218,19 @@ export class AgendaBloc {
     professionals: readonly number[],
     filters: readonly string[],
   ): Promise<AppointmentModel[]> {
-    return safeList(() =>
-      this.provider.getAppointmentByPeriod(agendas, startDate, endDate, professionals, filters),
-    );
+    this.kept();
+    const session = this.keptSession;
+    return safeList(async () => {
+      const appointments = await this.provider.getAppointmentByPeriod(
+        agendas,
+        startDate,
+        endDate,
+        professionals,
+        filters,
+      );
+      this.keep(session, periodKey(agendas, startDate, endDate, professionals, filters), appointments);
+      return appointments;
+    });
   }
 
   getAppointmentReason(): Promise<AppointmentReasonModel[]> {

@@ -2,6 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AppLocalizations } from '../generated/l10n';
 import { FormatError } from '../models/json';
 import { RequestFailure } from '../providers/interceptor/request_failure';
+import { messageBars } from '../utils/message_bar';
 import { answerData, emptyText, loadInto, safeList, safeRead, writeResult } from './result_map';
 
 const serverFailure = (status: number, data: unknown) =>
@@ -73,7 +74,11 @@ describe('reads', () => {
         () => 0,
       ),
     ).toBe(0);
-    await expect(safeList(() => Promise.reject(new FormatError('bad')))).rejects.toThrow(FormatError);
+    // An answer that does not read: an empty list, said with the error bar; other errors pass.
+    messageBars.next([]);
+    expect(await safeList(() => Promise.reject(new FormatError('bad')))).toEqual([]);
+    expect(messageBars.value).toHaveLength(1);
+    await expect(safeList(() => Promise.reject(new TypeError('bug')))).rejects.toThrow(TypeError);
   });
 
   it('a stream loader keeps the previous value when the load fails', async () => {

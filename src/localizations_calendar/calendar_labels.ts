@@ -129,8 +129,63 @@ export function labelsFor(languageOrLocaleName: string): CalendarLabels {
   return calendarKitLabels;
 }
 
+/** A hint of the toolbar: from the unit's (or the view button's) text and the unit's name. */
+type HintOf = (text: string, unit: string) => string;
+
+/** The texts the calendar gives screen readers only: the hints of its buttons and links. */
+export interface CalendarHints {
+  /** The time axis of the day and week views. */
+  readonly timedText: string;
+  readonly todayHint: HintOf;
+  readonly prevHint: HintOf;
+  readonly nextHint: HintOf;
+  /** A view button, from its text. */
+  readonly viewHint: HintOf;
+  readonly viewChangeHint: string;
+  /** A link to a day; "$0" is the day's long form. */
+  readonly navLinkHint: string;
+  readonly moreLinkHint: (count: number) => string;
+  readonly closeHint: string;
+  /** The list of one day's appointments. */
+  readonly eventsHint: string;
+}
+
+const hintsEs: CalendarHints = Object.freeze({
+  timedText: 'Horas',
+  todayHint: (text: string, unit: string) =>
+    unit === 'day' ? 'Hoy' : unit === 'week' ? 'Esta semana' : `Este ${text.toLocaleLowerCase('es')}`,
+  prevHint: (text: string) => `${text} anterior`,
+  nextHint: (text: string) => `${text} siguiente`,
+  viewHint: (text: string) => `Vista de ${text.toLocaleLowerCase('es')}`,
+  viewChangeHint: 'Cambiar vista',
+  navLinkHint: 'Ir al $0',
+  moreLinkHint: (count: number) => (count === 1 ? 'Mostrar 1 cita más' : `Mostrar ${count} citas más`),
+  closeHint: 'Cerrar',
+  eventsHint: 'Citas',
+});
+
+const hintsEn: CalendarHints = Object.freeze({
+  timedText: 'Times',
+  todayHint: (text: string, unit: string) =>
+    unit === 'day' ? 'Today' : `This ${text.toLocaleLowerCase('en')}`,
+  prevHint: (text: string) => `Previous ${text.toLocaleLowerCase('en')}`,
+  nextHint: (text: string) => `Next ${text.toLocaleLowerCase('en')}`,
+  viewHint: (text: string) => `${text} view`,
+  viewChangeHint: 'Change view',
+  navLinkHint: 'Go to $0',
+  moreLinkHint: (count: number) =>
+    count === 1 ? 'Show 1 more appointment' : `Show ${count} more appointments`,
+  closeHint: 'Close',
+  eventsHint: 'Appointments',
+});
+
+/** The hidden texts of a language: Spanish, or English for any other. */
+export function calendarHintsFor(locale: string): CalendarHints {
+  return locale === 'es' ? hintsEs : hintsEn;
+}
+
 /** Options of the calendar component (FullCalendar) that carry its texts and its locale. */
-export interface CalendarLocaleOptions {
+export interface CalendarLocaleOptions extends CalendarHints {
   readonly locale: string;
   /** The calendar's own texts of the language (its accessibility hints among them). */
   readonly locales: LocaleInput[];
@@ -155,6 +210,7 @@ function moreLinkText(count: number): string {
 /** The calendar options for a labels object. */
 export function calendarOptionsOf(labels: CalendarLabels, locale: string): CalendarLocaleOptions {
   return {
+    ...calendarHintsFor(locale),
     locale,
     locales: locale === 'es' ? [esLocale] : [],
     firstDay: 0,

@@ -1,4 +1,5 @@
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
+import { AppLocalizations } from '../generated/l10n';
 import {
   AdministrativeAppointmentModel,
   AppointmentWithPatientModel,
@@ -280,12 +281,37 @@ describe('AgendaProvider period query', () => {
   it.each([
     ['a server error', { status: 500, body: envelope(null, { HasError: true, Message: 'boom' }) }],
     ['a forbidden answer', { status: 403, body: envelope(null) }],
-    ['an item that does not read', { status: 200, body: envelope([item, { ...item, IsConfirm: null }]) }],
-    ['an answer that is not an envelope', { status: 200, body: 'oops' }],
-    ['a "Data" that is not a list', { status: 200, body: envelope({}) }],
   ])('gives an empty list for %s', async (_, answer) => {
     server.on('GET', period, answer);
     expect(await provider.getAppointmentByPeriod([1], '2024-05-06', '2024-05-12', [11], ['CP'])).toEqual([]);
+  });
+
+  it('leaves out only the records that do not read, keeps the rest and says so with the error bar', async () => {
+    const { messageBars } = await import('../utils/message_bar');
+    messageBars.next([]);
+    const noName = { ...item, ID: 5002, Guid: 'g-5002' } as Record<string, unknown>;
+    delete noName.PatientName;
+    const third = { ...item, ID: 5003, Guid: 'g-5003' };
+    server.on('GET', period, {
+      status: 200,
+      body: envelope([item, noName, { ...item, IsConfirm: null }, third]),
+    });
+    const list = await provider.getAppointmentByPeriod([1], '2024-05-06', '2024-05-12', [11], ['CP']);
+    expect(list.map((appointment) => appointment.guid)).toEqual(['g-5001', 'g-5003']);
+    expect(messageBars.value.at(-1)).toMatchObject({
+      icon: 'error',
+      message: AppLocalizations.current.unexpected_error,
+    });
+  });
+
+  it.each([
+    ['an answer that is not an envelope', 'oops'],
+    ['a "Data" that is not a list', envelope({})],
+  ])('fails for %s, so that it is not shown as a free day', async (_, body) => {
+    server.on('GET', period, { status: 200, body });
+    await expect(
+      provider.getAppointmentByPeriod([1], '2024-05-06', '2024-05-12', [11], ['CP']),
+    ).rejects.toBeInstanceOf(FormatError);
   });
 });
 

@@ -230,7 +230,11 @@ export class AgendaProvider {
   }
 
   async getAppointmentLog(guid: string): Promise<AppointmentLog[]> {
-    return readSafeList(await this.get(`/appointment/${guid}/log`), 'AppointmentLog', AppointmentLog.fromJson);
+    return readSafeList(
+      await this.get(`/appointment/${guid}/log`),
+      'AppointmentLog',
+      AppointmentLog.fromJson,
+    );
   }
 
   // -------------------------------------------------------------------------------------------

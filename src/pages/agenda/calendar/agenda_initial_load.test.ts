@@ -58,7 +58,8 @@ describe('first load of the calendar page', () => {
     const bloc = blocOffering([], []);
     bloc.getProfessionals.mockRejectedValueOnce(new Error('500'));
     await expect(loadInitialData(bloc)).rejects.toThrow('500');
-    expect(bloc.getAgendasByFilterOfficeID).not.toHaveBeenCalled();
+    // Both lists are asked together; a failed one leaves every stored choice alone.
+    expect(bloc.getAgendasByFilterOfficeID).toHaveBeenCalledOnce();
     expect(UserPreferences.instance.agendas).toEqual(['1']);
   });
 });

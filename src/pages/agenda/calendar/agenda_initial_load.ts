@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocRead } from '../../../bloc/use_bloc';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
 import {
@@ -28,21 +28,35 @@ export async function loadAgendas(bloc: InitialLoadBloc): Promise<void> {
   preferences.agendas = keepOffered(getListStringOfAgendas(bloc), preferences.agendas);
 }
 
-/** The page's first load: professionals, then agendas. */
+/**
+ * The page's first load: professionals and agendas together (neither needs the other), so that
+ * the period can be asked as soon as both are in.
+ */
 export async function loadInitialData(bloc: InitialLoadBloc): Promise<boolean> {
-  await loadProfessionals(bloc);
-  await loadAgendas(bloc);
+  await Promise.all([bloc.getProfessionals(), bloc.getAgendasByFilterOfficeID()]);
+  // Only a load that read both brings the stored choices in line.
+  const preferences = UserPreferences.instance;
+  preferences.professionals = keepOffered(getListStringOfProfessionals(bloc), preferences.professionals);
+  preferences.agendas = keepOffered(getListStringOfAgendas(bloc), preferences.agendas);
   return true;
 }
 
 export type InitialLoadState = 'waiting' | 'done' | 'failed';
 
+export interface InitialLoad {
+  readonly state: InitialLoadState;
+  /** The first load of this page instance, started on first call; the same promise after. */
+  readonly ready: () => Promise<boolean>;
+}
+
 /** Runs the first load once per page instance and follows it. */
-export function useInitialLoad(bloc: InitialLoadBloc): InitialLoadState {
+export function useInitialLoad(bloc: InitialLoadBloc): InitialLoad {
   const memoizer = useRef<Promise<boolean> | null>(null);
-  const read = useBlocRead(() => {
+  const [ready] = useState(() => () => {
     memoizer.current ??= loadInitialData(bloc);
     return memoizer.current;
-  }, [bloc]);
-  return read.state === 'loading' ? 'waiting' : read.state === 'failed' ? 'failed' : 'done';
+  });
+  const read = useBlocRead(ready, [bloc]);
+  const state = read.state === 'loading' ? 'waiting' : read.state === 'failed' ? 'failed' : 'done';
+  return { state, ready };
 }

@@ -65,6 +65,30 @@ export function eventInputOf(meeting: Meeting): EventInput {
   };
 }
 
+/** Marks the days of the schedule list, so that it can be scrolled to today. */
+function listDayClass(day: { readonly isToday: boolean; readonly isPast: boolean }): string {
+  return day.isToday
+    ? 'agenda-list-day agenda-list-today'
+    : day.isPast
+      ? 'agenda-list-day'
+      : 'agenda-list-day agenda-list-next';
+}
+
+/** Scrolls the schedule list so that today's appointments, or the next ones, are at its top. */
+export function scrollListToToday(root: HTMLElement | null): void {
+  const target = root?.querySelector<HTMLElement>('.agenda-list-today, .agenda-list-next');
+  if (!root || !target) return;
+  let scroller: HTMLElement | null = target.parentElement;
+  while (scroller && scroller !== root.parentElement) {
+    const { overflowY } = getComputedStyle(scroller);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && scroller.scrollHeight > scroller.clientHeight)
+      break;
+    scroller = scroller.parentElement;
+  }
+  if (!scroller || scroller === root.parentElement) return;
+  scroller.scrollTop += target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+}
+
 /** Opens the preview of an entry. */
 export function goToInformation(meeting: Meeting): void {
   navigateToWithParams(RouteNames.AppointmentPreview, {
@@ -101,7 +125,7 @@ interface AgendaCalendarProps {
 
 /** The calendar widget over the data source, with the page's tiles and callbacks. */
 function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
-  useAppLocalizations();
+  const texts = useAppLocalizations();
   const calendar = useRef<CalendarRef>(null);
   const [containerRef, height] = useContainerHeight();
   const [loadingRange, setLoadingRange] = useState(false);
@@ -127,7 +151,18 @@ function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
         success: (inputs: EventInput[]) => void,
         failure: (error: Error) => void,
       ) => {
-        dataSource.handleLoadMore(info.start, lastDayOf(info.end)).then(
+        const last = lastDayOf(info.end);
+        // A range this session has seen draws at once from the kept answer, and is asked again
+        // behind it; the calendar draws again only when the answer changed what it shows.
+        if (dataSource.keptRange(info.start, last) !== null) {
+          success(dataSource.appointments.map(eventInputOf));
+          if (dataSource.needsRefresh(info.start, last))
+            void dataSource.refreshRange(info.start, last).then((changed) => {
+              if (changed) calendar.current?.getApi().refetchEvents();
+            });
+          return;
+        }
+        dataSource.handleLoadMore(info.start, last).then(
           () => success(dataSource.appointments.map(eventInputOf)),
           (error: unknown) => failure(error instanceof Error ? error : new Error(String(error))),
         );
@@ -135,10 +170,35 @@ function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
     [dataSource],
   );
 
+  const scrolledTo = useRef('');
   const viewChanged = useCallback((info: DatesSetInfo) => {
     const name = viewNameOf(info.view.type);
     if (name) UserPreferences.instance.agendaView = name;
+    if (info.view.type !== calendarViews.schedule) scrolledTo.current = '';
   }, []);
+
+  // The schedule view opens at today: its list starts at the month's first day, so it is
+  // scrolled to today's appointments (or the next ones) once they are drawn.
+  const listDrawn = useCallback(() => {
+    const api = calendar.current?.getApi();
+    if (!api || api.view.type !== calendarViews.schedule) return;
+    const key = `${api.view.currentStart.toISOString()}`;
+    if (scrolledTo.current === key) return;
+    const now = new Date();
+    if (now < api.view.currentStart || now >= api.view.currentEnd) return;
+    scrolledTo.current = key;
+    requestAnimationFrame(() => scrollListToToday(rootRef.current));
+  }, []);
+
+  const goToday = useCallback(() => {
+    const api = calendar.current?.getApi();
+    if (!api) return;
+    scrolledTo.current = '';
+    api.today();
+    if (api.view.type === calendarViews.schedule)
+      requestAnimationFrame(() => scrollListToToday(rootRef.current));
+  }, []);
+  const rootRef = useRef<HTMLDivElement | null>(null);
 
   const appointmentBuilder = useCallback(
     (info: EventDisplayInfo) => {
@@ -174,23 +234,37 @@ function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
   );
 
   // The widget reports while it renders; the page takes the news after that render.
-  const onLoading = useCallback((isLoading: boolean) => {
-    queueMicrotask(() => setLoadingRange(isLoading));
-  }, []);
+  const onLoading = useCallback(
+    (isLoading: boolean) => {
+      queueMicrotask(() => setLoadingRange(isLoading));
+      if (!isLoading) listDrawn();
+    },
+    [listDrawn],
+  );
 
-  const labels = calendarLabelsFor();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the labels follow the language's texts
+  const labels = useMemo(() => calendarLabelsFor(), [texts]);
+  const buttons = useMemo(
+    () => ({
+      ...labels.buttons,
+      // "Hoy" stays enabled in every view: in the schedule view it brings the list back to today.
+      goToday: { text: labels.todayText, hint: labels.todayHint, click: goToday },
+    }),
+    [labels.buttons, labels.todayText, labels.todayHint, goToday],
+  );
 
   return (
     <div className="agenda-calendar-container" ref={containerRef}>
-      <div className="agenda-calendar" data-testid="agenda-calendar">
+      <div className="agenda-calendar" data-testid="agenda-calendar" ref={rootRef}>
         <FullCalendar
           ref={calendar}
           plugins={plugins}
           {...labels}
+          buttons={buttons}
           initialView={initialView}
           initialDate={initialDate}
           headerToolbar={{
-            start: 'prev,today,next',
+            start: 'prev,goToday,next',
             center: 'title',
             end: `${calendarViews.day},${calendarViews.week},${calendarViews.schedule}`,
           }}
@@ -199,6 +273,7 @@ function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
           toolbarTitleClass="agenda-toolbar-title"
           buttonClass="agenda-toolbar-button"
           listItemEventBeforeClass="agenda-list-dot"
+          listDayClass={listDayClass}
           height={height ?? 'auto'}
           events={events}
           lazyFetching
@@ -245,8 +320,10 @@ export function AgendaPage() {
   const texts = useAppLocalizations();
   const agendaBloc = useAgendaBloc();
   const user = useBehavior(useUserProfileBloc().userStream);
-  const load = useInitialLoad(agendaBloc);
-  const [dataSource] = useState(() => new AppointmentDataSource((): AppointmentsSource => agendaBloc));
+  const { state: load, ready } = useInitialLoad(agendaBloc);
+  const [dataSource] = useState(
+    () => new AppointmentDataSource((): AppointmentsSource => agendaBloc, undefined, ready),
+  );
   const [summary, setSummary] = useState<Meeting | null>(null);
   const filterChanged = useRef(false);
   const [, rebuild] = useState(0);
@@ -290,14 +367,16 @@ export function AgendaPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent id={contentId} scrollY={false} className="agenda-page-content">
-        {load === 'waiting' && showProgressIndicator()}
-        {load === 'failed' && (
+        {load === 'failed' ? (
           <div className="agenda-page-error text-headline-medium" data-testid="agenda-load-error">
             {texts.unexpected_error}
           </div>
+        ) : (
+          // The calendar mounts at once: its range waits for the agendas and professionals, which
+          // load beside it, and is asked as soon as both are in.
+          <AgendaCalendar dataSource={dataSource} onLongPress={setSummary} />
         )}
-        {load === 'done' && <AgendaCalendar dataSource={dataSource} onLongPress={setSummary} />}
-        {load === 'done' && canCreate && (
+        {load !== 'failed' && canCreate && (
           <CustomFloatingActionButton
             label={texts.action_create_appointment}
             testId="agenda-add-appointment"
