@@ -3,6 +3,35 @@ import { type ComponentType, lazy, memo, Suspense, useState } from 'react';
 import { showProgressIndicator } from '../components/overlay_host/overlay_host';
 import { RouteArgsContext, useOpening } from './use_route_args';
 
+/** A lazy page's code: the component once loaded, and the suspending form for before. */
+interface PageCode {
+  readonly loaded: () => ComponentType | undefined;
+  readonly Suspended: ComponentType;
+}
+
+/**
+ * A lazy page's own tree. Its one prop never changes, so the navigator's re-renders (a push, a
+ * pop, a change of location) pass it by: a page below a pushed one is not drawn again. Which
+ * branch it draws is fixed when the instance is made: swapping the suspended branch for the
+ * loaded component later would throw the page's state away (a calendar back on today).
+ */
+const LazyPageBody = memo(function LazyPageBody({ code }: { readonly code: PageCode }) {
+  const [Initial] = useState(code.loaded);
+  if (Initial) return <Initial />;
+  const { Suspended } = code;
+  return (
+    <Suspense
+      fallback={
+        <IonPage data-testid="page-loading">
+          <IonContent>{showProgressIndicator()}</IonContent>
+        </IonPage>
+      }
+    >
+      <Suspended />
+    </Suspense>
+  );
+});
+
 export interface LazyPage {
   readonly Page: ComponentType;
   /** Loads the page's code; resolves once the page can be drawn without waiting. */
@@ -35,32 +64,13 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
     );
     return loading;
   };
-  const Suspended = lazy(async () => ({ default: await ensure() }));
-  // The page's own tree. It takes no props and is memoised: the navigator's re-renders (a push,
-  // a pop, a change of location) pass it by, so a page below a pushed one is not drawn again.
-  // Which branch it draws is fixed when the instance is made: swapping the suspended branch for
-  // the loaded component later would throw the page's state away (a calendar back on today).
-  const Body = memo(function LazyPageBody() {
-    const [Initial] = useState(() => loaded);
-    if (Initial) return <Initial />;
-    return (
-      <Suspense
-        fallback={
-          <IonPage data-testid="page-loading">
-            <IonContent>{showProgressIndicator()}</IonContent>
-          </IonPage>
-        }
-      >
-        <Suspended />
-      </Suspense>
-    );
-  });
+  const code: PageCode = { loaded: () => loaded, Suspended: lazy(async () => ({ default: await ensure() })) };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   const Page = () => {
     const fixed = useOpening();
     return (
       <RouteArgsContext.Provider value={fixed}>
-        <Body />
+        <LazyPageBody code={code} />
       </RouteArgsContext.Provider>
     );
   };
