@@ -234,3 +234,114 @@ test.describe('the appointment preview', () => {
     ).toEqual([]);
   });
 });
+
+test.describe('the calendar keeps its place and says what it could not read', () => {
+  const period = '/api/v1/Agenda/appointments/period';
+
+  test('after another day and a preview, going back finds the same day, not asked again', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const today = await startDay(server, page);
+    let day = addDays(today, 1);
+    while ((await appointmentsOf(server, day)).filter((a) => a.fileID > 0).length === 0)
+      day = addDays(day, 1);
+    const [appointment] = (await appointmentsOf(server, day)).filter((a) => a.fileID > 0);
+    await openAgenda(page, openApp);
+    const next = page.getByTestId('agenda-calendar').getByRole('button', { name: /siguiente$/ });
+    for (let shown = today; shown !== day; shown = addDays(shown, 1)) await next.click();
+    await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
+    await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
+    const asked = (await requestsTo(server, period)).length;
+
+    await page.goBack();
+    await expect(page.getByTestId('appointment-preview')).toBeHidden();
+    await expect(page.getByTestId(`appointment-tile-${appointment.guid}`)).toBeVisible();
+    expect((await requestsTo(server, period)).length).toBe(asked);
+  });
+
+  test('an answer that is not JSON shows the error bar, never a quiet free day', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await startDay(server, page);
+    await server.control('/faults', { path: period, malformed: true, times: 1 });
+    await openAgenda(page, openApp);
+    await expect(page.locator('.message-bar[data-kind="error"]')).toContainText(
+      'Se ha producido un error, póngase en contacto con el administrador',
+    );
+    await expect(tiles(page)).toHaveCount(0);
+  });
+
+  test('the schedule view opens at today, with "Hoy" enabled', async ({ page, server, openApp }) => {
+    const today = await startDay(server, page);
+    await openAgenda(page, openApp, { agendaView: 'schedule' });
+    const hoy = page.getByTestId('agenda-calendar').getByRole('button').filter({ hasText: /^Hoy$/ });
+    await expect(hoy).toBeEnabled();
+    const [first] = await appointmentsOf(server, today);
+    const todayTile = page.getByTestId(`appointment-tile-${first.guid}`);
+    await expect(todayTile).toBeInViewport();
+    await page
+      .getByTestId('agenda-calendar')
+      .getByRole('button', { name: /siguiente$/ })
+      .click();
+    await expect(todayTile).toHaveCount(0);
+    await hoy.click();
+    await expect(todayTile).toBeInViewport();
+  });
+
+  test('the hidden texts for screen readers are Spanish and grammatical', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await startDay(server, page);
+    await openAgenda(page, openApp, { agendaView: 'week' });
+    const calendar = page.getByTestId('agenda-calendar');
+    await expect(calendar.getByRole('tab', { name: 'Vista de semana' })).toBeVisible();
+    await expect(calendar.getByRole('tab', { name: 'Vista de día' })).toBeVisible();
+    await expect(calendar.getByRole('tablist', { name: 'Cambiar vista' })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: 'Semana siguiente' })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: 'Semana anterior' })).toBeVisible();
+    const hidden = await calendar.evaluate((element) => element.textContent ?? '');
+    expect(hidden).not.toContain('Timed');
+    expect(hidden).toContain('Horas');
+  });
+});
+
+test.describe('a refused status change', () => {
+  test("puts the confirm switch and the attendance back to the server's value", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const today = await startDay(server, page);
+    const appointment = (await appointmentsOf(server, today)).find(
+      (a) => a.fileID > 0 && !a.isConfirm && a.startTime < '09:30',
+    );
+    if (!appointment) throw new Error('no unconfirmed morning appointment in the fixture');
+    const base = `/api/v1/Agenda/appointment/${appointment.guid}`;
+    await openAgenda(page, openApp);
+    await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
+    await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
+
+    await server.control('/faults', { path: `${base}/confirm`, method: 'PUT', status: 500, times: 1 });
+    await page.getByTestId('preview-confirm-switch').click();
+    await expect(page.locator('.message-bar[data-kind="error"]').last()).toBeVisible();
+    await expect(page.getByTestId('preview-confirm-switch')).not.toBeChecked();
+    await expect(page.locator('.message-bar[data-kind="success"]')).toHaveCount(0);
+
+    const attendance = page.getByTestId('preview-attendance');
+    const before = await attendance.evaluate(
+      (select) => (select as HTMLSelectElement).selectedOptions[0]?.text,
+    );
+    await server.control('/faults', { path: `${base}/attended`, method: 'PUT', status: 403, times: 1 });
+    await attendance.selectOption({ label: 'Asistido' });
+    await expect
+      .poll(() => attendance.evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text))
+      .toBe(before);
+    await expect(page.locator('.message-bar[data-kind="success"]')).toHaveCount(0);
+  });
+});
