@@ -37,60 +37,67 @@ function weekdayOf(ymd: string): number {
   return new Date(`${ymd}T12:00:00Z`).getUTCDay();
 }
 
+// In-page code is passed as text: the bench's compiler would add its own helpers to a function.
+const ARM = `(conditions) => {
+  const state = { at: null, seen: false, paintedAt: null };
+  window.__tap = state;
+  document.addEventListener('click', (event) => {
+    if (state.at === null) state.at = event.timeStamp;
+  }, { capture: true, once: true });
+  const holds = () => conditions.every(({ selector, count, exact }) => {
+    const found = document.querySelectorAll(selector).length;
+    return exact ? found === count : found >= count;
+  });
+  const observer = new MutationObserver(() => {
+    if (state.at === null || state.seen || !holds()) return;
+    state.seen = true;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { state.paintedAt = performance.now(); };
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}`;
+
+const QUIET = `new Promise((resolve) => {
+  let frames = 0;
+  const step = () => (++frames >= 10 ? resolve(true) : requestAnimationFrame(step));
+  requestAnimationFrame(step);
+})`;
+
 /** Arms the page: the next click starts the clock; the frame drawn once `drawn` holds stops it. */
 async function arm(page: Page, drawn: readonly Drawn[]): Promise<void> {
-  await page.evaluate((conditions) => {
-    const state: { at: number | null; seen: boolean; paintedAt: number | null } = {
-      at: null,
-      seen: false,
-      paintedAt: null,
-    };
-    (window as unknown as { __tap: typeof state }).__tap = state;
-    document.addEventListener(
-      'click',
-      (event) => {
-        if (state.at === null) state.at = event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-    const holds = () =>
-      conditions.every(({ selector, count, exact }) => {
-        const found = document.querySelectorAll(selector).length;
-        return exact ? found === count : found >= count;
-      });
-    const observer = new MutationObserver(() => {
-      if (state.at === null || state.seen || !holds()) return;
-      state.seen = true;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          state.paintedAt = performance.now();
-        };
-        channel.port2.postMessage(0);
-      });
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  }, drawn);
+  await page.evaluate(`(${ARM})(${JSON.stringify(drawn)})`);
+}
+
+/**
+ * Asks the page until `expression` is true. The app's content policy forbids evaluating text in
+ * the page itself, so the asking is done from here.
+ */
+async function until(page: Page, expression: string, what: string): Promise<void> {
+  const deadline = Date.now() + STEP;
+  while (Date.now() < deadline) {
+    if ((await page.evaluate(expression)) === true) return;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  throw new Error(`agenda-taps: ${what} was never drawn`);
 }
 
 /** Waits for the armed tap's frame; gives the click-to-frame time in ms. */
 async function tapTime(page: Page, what: string): Promise<number> {
-  await page
-    .waitForFunction(
-      () => (window as unknown as { __tap: { paintedAt: number | null } }).__tap.paintedAt !== null,
-      null,
-      {
-        timeout: STEP,
-      },
-    )
-    .catch(() => {
-      throw new Error(`agenda-taps: ${what} was never drawn`);
-    });
-  return page.evaluate(() => {
-    const state = (window as unknown as { __tap: { at: number; paintedAt: number } }).__tap;
-    return state.paintedAt - state.at;
-  });
+  try {
+    await until(page, 'window.__tap.paintedAt !== null', what);
+  } catch {
+    const seen = await page
+      .evaluate(
+        `JSON.stringify({ tap: window.__tap, tiles: document.querySelectorAll('.appointment-tile').length, pages: [...document.querySelectorAll('.ion-page')].map((e) => (e.getAttribute('data-route') ?? '?') + ':' + e.className), requests: performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).map((e) => e.name.slice(-90) + ' ' + Math.round(e.responseEnd)) })`,
+      )
+      .catch(() => 'nothing');
+    throw new Error(`agenda-taps: ${what} was never drawn (${seen})`);
+  }
+  return (await page.evaluate('window.__tap.paintedAt - window.__tap.at')) as number;
 }
 
 async function timed(
@@ -106,14 +113,7 @@ async function timed(
 
 /** Lets the page finish what it does behind (refreshes, idle work) before the next tap. */
 async function quiet(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        let frames = 0;
-        const step = () => (++frames >= 10 ? resolve() : requestAnimationFrame(step));
-        requestAnimationFrame(step);
-      }),
-  );
+  await page.evaluate(QUIET);
 }
 
 const homeTiles = '.ion-page:not(.ion-page-hidden)[data-route="HomePage"] .appointment-tile';
@@ -176,12 +176,16 @@ async function oursRun(
         })
         .catch(() => undefined);
     });
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('__agendaTaps')) return;
-      sessionStorage.setItem('__agendaTaps', '1');
-      localStorage.setItem('CapacitorStorage.agendaView', 'week');
-    });
+    await page.addInitScript(
+      `if (!sessionStorage.getItem('__agendaTaps')) {
+        sessionStorage.setItem('__agendaTaps', '1');
+        localStorage.setItem('CapacitorStorage.agendaView', 'week');
+      }`,
+    );
     await page.goto(context.appUrl);
+    await page.getByTestId('login-page').waitFor({ timeout: STEP });
+    await page.waitForLoadState('networkidle');
+    await quiet(page);
     await page.getByTestId('login-email').locator('input').fill('demo@norva.test');
     await page.getByTestId('login-password').locator('input').fill('Demo.2024');
     await quiet(page);
@@ -227,10 +231,10 @@ async function oursRun(
     await arm(page, [{ selector: `${visible} [data-date="${nextMonday}"]`, count: 1 }]);
     await next.click();
     const nextHeaders = await tapTime(page, "the next week's headers");
-    await page.waitForFunction(
-      ([selector, count]) => document.querySelectorAll(selector as string).length >= (count as number),
-      [homeTiles, counts?.next ?? NEXT_WEEK] as const,
-      { timeout: STEP },
+    await until(
+      page,
+      `document.querySelectorAll(${JSON.stringify(homeTiles)}).length >= ${counts?.next ?? NEXT_WEEK}`,
+      "the next week's tiles",
     );
     // The tiles are timed on a second change to a week not shown yet: back to this week is kept,
     // so the week after next (seeded the same) is the one to wait for.
@@ -284,20 +288,18 @@ async function floorRun(
     await quiet(page);
 
     // A bare tap: a tile's click paints a plain page over the calendar.
-    await page.evaluate(() => {
-      document.addEventListener('click', (event) => {
-        if (!(event.target instanceof Element) || !event.target.closest('.appointment-tile')) return;
-        const shown = document.createElement('div');
-        shown.className = 'floor-page';
-        shown.textContent = 'Información de la cita';
-        shown.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:10';
-        document.body.append(shown);
-      });
-    });
+    await page.evaluate(`document.addEventListener('click', (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('.appointment-tile')) return;
+      const shown = document.createElement('div');
+      shown.className = 'floor-page';
+      shown.textContent = 'Información de la cita';
+      shown.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:10';
+      document.body.append(shown);
+    })`);
     const tap = await timed(page, "the floor's tap", [{ selector: '.floor-page', count: 1 }], () =>
       page.locator('.appointment-tile').first().click(),
     );
-    await page.evaluate(() => document.querySelector('.floor-page')?.remove());
+    await page.evaluate(`document.querySelector('.floor-page')?.remove()`);
     await quiet(page);
 
     const nextMonday = addDays(monday, 7);

@@ -13,7 +13,7 @@ import { messageBars } from '../utils/message_bar';
 
 const unexpected = AppLocalizations.current.unexpected_error;
 
-import { AgendaBloc, ofAgendaBloc, UnseededSubject } from './agenda_bloc';
+import { AgendaBloc, keptPeriodsLimit, ofAgendaBloc, UnseededSubject } from './agenda_bloc';
 import { signOutParts } from './blocs';
 import { ProviderB } from './provider';
 
@@ -324,5 +324,78 @@ describe('AgendaBloc in the application context', () => {
     expect(ofAgendaBloc(providerB)).toBe(first);
     signOutParts(providerB).agendaBloc?.drainStreams();
     expect(first.agendas).toEqual([]);
+  });
+});
+
+describe('the kept answers of the agenda', () => {
+  const periodPath = /\/appointments\/period/;
+  const item = (id: number) => ({
+    ID: id,
+    Guid: `g-${id}`,
+    FileID: 1001,
+    PatientName: 'Ana Mora',
+    Date: '2024-05-06T00:00:00',
+    StartTime: '08:30:00',
+    EndTime: '09:00:00',
+    IsConfirm: false,
+    IsAttend: null,
+    AppointmentReason: 'Consulta general',
+    AppointmentReasonColor: '#42A5F5',
+    ProfessionalName: 'Dra. María Solís',
+    ProfessionalColorAppointment: '#7E57C2',
+    AgendaName: 'Consultorio 1',
+    IsAdministrative: false,
+    Modality: 'P',
+    AgendaColor: '#5A4DFB',
+    ProfessionalID: 11,
+    IsSpecialCare: false,
+    AppointmentReasonID: 31,
+    AgendaID: 1,
+    IsLockSpace: false,
+    IsDeleted: false,
+    IsStatusWait: false,
+  });
+  const ask = (b: AgendaBloc, start: string) => b.getAppointments([1], start, start, [11], ['CP']);
+
+  it('keeps the last answer of each period query of the session, a bounded number of them', async () => {
+    let session = 'token-a';
+    const kept = new AgendaBloc(undefined, () => session);
+    server.on('GET', periodPath, ok([item(1)]));
+    server.on('GET', `${area}/agendas/filterByOfficeID/0`, ok([agenda(1)]));
+    server.on('GET', `${area}/professionals/assets`, ok([professional(11)]));
+    expect(kept.hasKeptLists).toBe(false);
+    await Promise.all([kept.getAgendasByFilterOfficeID(), kept.getProfessionals()]);
+    expect(kept.hasKeptLists).toBe(true);
+    await ask(kept, '2024-05-06');
+    expect(kept.keptAppointments([1], '2024-05-06', '2024-05-06', [11], ['CP'])?.map((a) => a.id)).toEqual([
+      1,
+    ]);
+    expect(kept.keptAppointments([1], '2024-05-06', '2024-05-06', [11], ['CA'])).toBeUndefined();
+
+    // A hundred week changes: memory stays flat, the newest answers stay.
+    for (let day = 0; day < 100; day++)
+      await ask(kept, `2024-06-${String((day % 28) + 1).padStart(2, '0')}-${day}`);
+    expect(kept.keptPeriodCount).toBe(keptPeriodsLimit);
+    expect(kept.keptAppointments([1], '2024-05-06', '2024-05-06', [11], ['CP'])).toBeUndefined();
+
+    // Another session (a sign-in after the wipe of an expired one, another account) sees none of them.
+    session = 'token-b';
+    expect(kept.keptPeriodCount).toBe(0);
+    expect(kept.hasKeptLists).toBe(false);
+  });
+
+  it('drops every kept answer at sign-out, and keeps none that arrives after', async () => {
+    const kept = new AgendaBloc(undefined, () => 'token-a');
+    server.on('GET', periodPath, ok([item(1)]));
+    await ask(kept, '2024-05-06');
+    kept.drainStreams();
+    expect(kept.keptPeriodCount).toBe(0);
+
+    let session = 'token-a';
+    const late = new AgendaBloc(undefined, () => session);
+    const answer = ask(late, '2024-05-07');
+    session = '';
+    await answer;
+    expect(late.keptPeriodCount).toBe(0);
   });
 });

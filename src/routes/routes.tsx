@@ -40,9 +40,13 @@ export function preloadRoute(name: RouteName): Promise<void> {
   return lazyPages[name]?.preload() ?? Promise.resolve();
 }
 
-/** Starts loading the pages a signed-in user sees first, while the sign-in page is shown. */
+/**
+ * Starts loading the pages a signed-in user sees first, while the sign-in page is shown; the
+ * preview too, so that the first tap on an appointment waits for no code.
+ */
 export function preloadSessionPages(): void {
-  for (const name of ['HomePage', 'AgendaPage'] as const) void preloadRoute(name).catch(() => undefined);
+  for (const name of ['HomePage', 'AgendaPage', 'AppointmentPreview'] as const)
+    void preloadRoute(name).catch(() => undefined);
 }
 
 /** The page of every named route; a new table on every call. */

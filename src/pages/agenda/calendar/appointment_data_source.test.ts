@@ -1,4 +1,5 @@
 import { agenda, calendarItem, deferred, professional } from '../../../../testing/agenda_wires';
+import type { AppointmentModel } from '../../../models/agenda/appointment/appointment';
 import { confirmedHeaderColorScheme } from '../../../styles/styles';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
 import {
@@ -197,5 +198,61 @@ describe('a change of filters', () => {
     expect(fresh.map((meeting) => meeting.id)).toEqual([2]);
     expect(dataSource.appointments.map((meeting) => meeting.id)).toEqual([2]);
     expect(changes.filter((change) => change.kind === 'added')).toHaveLength(1);
+  });
+});
+
+describe('a calendar built anew in the same session', () => {
+  function keptBloc(kept: AppointmentModel[] | undefined, fresh: AppointmentModel[]) {
+    const bloc = fakeBloc(async () => fresh);
+    return Object.assign(bloc, {
+      hasKeptLists: true,
+      keptAppointments: vi.fn(() => kept),
+    });
+  }
+
+  it('draws a kept range at once, then asks again and puts the answer in its place', async () => {
+    const bloc = keptBloc([calendarItem(1), calendarItem(2)], [calendarItem(2), calendarItem(3)]);
+    const { dataSource } = sourceOver(bloc);
+    const last = lastDayOf(weekEnd);
+    expect(dataSource.keptRange(weekStart, last)?.map((meeting) => meeting.id)).toEqual([1, 2]);
+    expect(bloc.getAppointments).not.toHaveBeenCalled();
+    expect(dataSource.needsRefresh(weekStart, last)).toBe(true);
+
+    await expect(dataSource.refreshRange(weekStart, last)).resolves.toBe(true);
+    expect(dataSource.appointments.map((meeting) => meeting.id)).toEqual([2, 3]);
+    expect(dataSource.needsRefresh(weekStart, last)).toBe(false);
+    // The same answer again changes nothing to draw.
+    await expect(dataSource.refreshRange(weekStart, last)).resolves.toBe(false);
+  });
+
+  it('has nothing at once without a kept answer, or without the lists of this session', () => {
+    const last = lastDayOf(weekEnd);
+    expect(sourceOver(keptBloc(undefined, [])).dataSource.keptRange(weekStart, last)).toBeNull();
+    const otherSession = Object.assign(keptBloc([calendarItem(1)], []), { hasKeptLists: false });
+    expect(sourceOver(otherSession).dataSource.keptRange(weekStart, last)).toBeNull();
+  });
+
+  it('waits for the first load before asking, and ends the range empty when it fails', async () => {
+    const bloc = fakeBloc(async () => [calendarItem(1)]);
+    const lists = deferred<void>();
+    const dataSource = new AppointmentDataSource(
+      () => bloc,
+      () => 'DEFAULT',
+      () => lists.promise,
+    );
+    const loading = dataSource.handleLoadMore(weekStart, lastDayOf(weekEnd));
+    await Promise.resolve();
+    expect(bloc.getAppointments).not.toHaveBeenCalled();
+    lists.resolve();
+    expect((await loading).map((meeting) => meeting.id)).toEqual([1]);
+
+    const failing = new AppointmentDataSource(
+      () => bloc,
+      () => 'DEFAULT',
+      () => Promise.reject(new Error('500')),
+    );
+    bloc.getAppointments.mockClear();
+    await expect(failing.handleLoadMore(weekStart, lastDayOf(weekEnd))).resolves.toEqual([]);
+    expect(bloc.getAppointments).not.toHaveBeenCalled();
   });
 });

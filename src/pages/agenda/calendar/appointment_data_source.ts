@@ -197,7 +197,9 @@ export class AppointmentDataSource {
       try {
         await this.ready();
       } catch {
-        // The page shows the failed first load; the range ends empty.
+        // The page shows the failed first load in place of the calendar; the range ends empty.
+        this.notify({ kind: 'added', meetings: [] });
+        return [];
       }
     }
     if (generation !== this.generation) return [];
