@@ -13,7 +13,7 @@ import classicThemePlugin from '@fullcalendar/react/themes/classic';
 import timeGridPlugin from '@fullcalendar/react/timegrid';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
 import { useUserProfileBloc } from '../../../bloc/blocs';
 import { useBehavior } from '../../../bloc/use_stream';
@@ -48,6 +48,24 @@ import '@fullcalendar/react/themes/classic/palette.css';
 import './agenda_page.css';
 
 const plugins = [timeGridPlugin, listPlugin, classicThemePlugin];
+
+// The calendar's fixed options, made once: a new object on every render would have the widget
+// compare and redraw for nothing.
+const headerToolbar = {
+  start: 'prev,goToday,next',
+  center: 'title',
+  end: `${calendarViews.day},${calendarViews.week},${calendarViews.schedule}`,
+};
+const viewOptions = {
+  [calendarViews.day]: {
+    slotMinHeight: slotHeights.timeGridDay,
+    eventMinHeight: minimumEntryHeight(slotHeights.timeGridDay),
+  },
+  [calendarViews.week]: {
+    slotMinHeight: slotHeights.timeGridWeek,
+    eventMinHeight: minimumEntryHeight(slotHeights.timeGridWeek),
+  },
+};
 
 function toolbarSection(info: ToolbarSectionInfo): string {
   return `agenda-toolbar-${info.name}`;
@@ -123,8 +141,11 @@ interface AgendaCalendarProps {
   readonly onLongPress: (meeting: Meeting) => void;
 }
 
-/** The calendar widget over the data source, with the page's tiles and callbacks. */
-function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
+/**
+ * The calendar widget over the data source, with the page's tiles and callbacks. Memoised: the
+ * page's own changes (the first load ending, a dialog) do not draw the calendar again.
+ */
+const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
   const texts = useAppLocalizations();
   const calendar = useRef<CalendarRef>(null);
   const [containerRef, height] = useContainerHeight();
@@ -263,11 +284,7 @@ function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
           buttons={buttons}
           initialView={initialView}
           initialDate={initialDate}
-          headerToolbar={{
-            start: 'prev,goToday,next',
-            center: 'title',
-            end: `${calendarViews.day},${calendarViews.week},${calendarViews.schedule}`,
-          }}
+          headerToolbar={headerToolbar}
           toolbarClass="agenda-toolbar"
           toolbarSectionClass={toolbarSection}
           toolbarTitleClass="agenda-toolbar-title"
@@ -286,16 +303,7 @@ function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
           slotHeaderInterval="01:00:00"
           slotHeaderContent={slotHeader}
           dayHeaderContent={dayHeader}
-          views={{
-            [calendarViews.day]: {
-              slotMinHeight: slotHeights.timeGridDay,
-              eventMinHeight: minimumEntryHeight(slotHeights.timeGridDay),
-            },
-            [calendarViews.week]: {
-              slotMinHeight: slotHeights.timeGridWeek,
-              eventMinHeight: minimumEntryHeight(slotHeights.timeGridWeek),
-            },
-          }}
+          views={viewOptions}
           eventDisplay="block"
           eventContent={appointmentBuilder}
           datesSet={viewChanged}
@@ -309,7 +317,7 @@ function AgendaCalendar({ dataSource, onLongPress }: AgendaCalendarProps) {
       )}
     </div>
   );
-}
+});
 
 /**
  * The agenda tab: the appointments of the chosen agendas and professionals in a day, week or
