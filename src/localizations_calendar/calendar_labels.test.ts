@@ -119,3 +119,29 @@ describe('calendar options', () => {
     });
   });
 });
+
+describe("the calendar's hidden texts", () => {
+  it.each([
+    [
+      'es',
+      'Horas',
+      'Vista de semana',
+      'Semana siguiente',
+      'Día anterior',
+      'Esta semana',
+      'Mostrar 1 cita más',
+    ],
+    ['en', 'Times', 'Week view', 'Next week', 'Previous day', 'This week', 'Show 1 more appointment'],
+  ])(
+    'in %s are of the language and read as sentences',
+    (locale, timed, view, next, previous, today, more) => {
+      const options = calendarLabelsFor(locale);
+      expect(options.timedText).toBe(timed);
+      expect(options.viewHint(locale === 'es' ? 'Semana' : 'Week', 'timeGridWeek')).toBe(view);
+      expect(options.nextHint(locale === 'es' ? 'Semana' : 'Week', 'week')).toBe(next);
+      expect(options.prevHint(locale === 'es' ? 'Día' : 'Day', 'day')).toBe(previous);
+      expect(options.todayHint(locale === 'es' ? 'Semana' : 'Week', 'week')).toBe(today);
+      expect(options.moreLinkHint(1)).toBe(more);
+    },
+  );
+});
