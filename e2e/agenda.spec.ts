@@ -248,7 +248,22 @@ test.describe('the calendar keeps its place and says what it could not read', ()
     while ((await appointmentsOf(server, day)).filter((a) => a.fileID > 0).length === 0)
       day = addDays(day, 1);
     const [appointment] = (await appointmentsOf(server, day)).filter((a) => a.fileID > 0);
-    await openAgenda(page, openApp);
+    // The agenda's code arrives after the home page opened: its page is first drawn while its code
+    // loads, the case in which the calendar was once built anew by the next page pushed.
+    let agendaCode: (() => void) | null = null;
+    const codeHeld = new Promise<void>((release) => {
+      agendaCode = release;
+    });
+    await page.route(/\/assets\/agenda_page-[^/]*\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    (agendaCode as (() => void) | null)?.();
+    await expect(page.getByTestId('agenda-calendar')).toBeVisible();
+    await expect(page.getByTestId('agenda-calendar-loading')).toHaveCount(0);
     const next = page.getByTestId('agenda-calendar').getByRole('button', { name: /siguiente$/ });
     for (let shown = today; shown !== day; shown = addDays(shown, 1)) await next.click();
     await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
