@@ -66,6 +66,24 @@ export function modalitiesOf(texts: AppLocalizations): ModalityModel[] {
   return modalities;
 }
 
+/**
+ * The offered modalities, with the one of the appointment being changed kept among them even when
+ * the organisation no longer offers it: a change never switches the modality silently.
+ */
+export function withModality(
+  offered: ModalityModel[],
+  code: string | null | undefined,
+  texts: AppLocalizations,
+): ModalityModel[] {
+  if (!code || offered.some((m) => m.code === code)) return offered;
+  const labels: Record<string, string> = {
+    P: texts.label_appointment_modalities_p,
+    D: texts.label_appointment_modalities_d,
+    T: texts.label_appointment_modalities_t,
+  };
+  return [...offered, new ModalityModel({ code, label: labels[code] ?? code })];
+}
+
 interface HeaderState {
   readonly loading: boolean;
   readonly specialtiesLoading: boolean;
@@ -325,7 +343,11 @@ export function AppointmentHeader(props: AppointmentHeaderProps) {
         if (found) inputs.onChangeAgenda(found);
 
         if (!isAdmin && current.current.modalities.length === 0) {
-          const modalities = modalitiesOf(textsRef.current);
+          const modalities = withModality(
+            modalitiesOf(textsRef.current),
+            inputs.modalityIDSelected,
+            textsRef.current,
+          );
           update({ modalities });
           const modality =
             modalities.find((m) => m.code === inputs.modalityIDSelected) ?? (modalities[0] as ModalityModel);
