@@ -180,7 +180,8 @@ export function Slots(props: SlotsProps) {
     appointmentDuration,
     intervalAvailabilityAppointmentMinutes,
     isSpecialSchedule,
-    forMove,
+    // Not whether the query counts the moved appointment as free: only the first query of a
+    // reschedule page does, and its end must not ask again for the same day.
   ].join('|');
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key holds every input of the query

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
 import { AppointmentDateDatails } from '../../../components/agenda/appointment_date_datails';
 import { AppointmentHeader } from '../../../components/agenda/appointment_header';
@@ -21,14 +21,19 @@ import { useSlotChoice } from './use_slot_choice';
 
 /** What both administrative change pages hold: the header's agenda and professional, and the notes. */
 function useAdministrativeChange(appointment: AppointmentPreviewAndEdit | null) {
-  const [isFirstTimeToRenderHeader, setFirstTime] = useState(true);
+  const [isFirstTimeToRenderHeader, setFirstTimeState] = useState(true);
+  const headerStarting = useRef(true);
   const [agenda, setAgenda] = useState<AgendaModel | null>(null);
   const [professional, setProfessional] = useState<ProfessionalAutoComplete | null>(null);
   const [professionalIDSelected, setProfessionalIDSelected] = useState(appointment?.professionalID ?? null);
   const [notes, setNotes] = useState(appointment?.observations ?? '');
   return {
     isFirstTimeToRenderHeader,
-    setFirstTime,
+    headerStarting,
+    setFirstTime(value: boolean) {
+      headerStarting.current = value;
+      setFirstTimeState(value);
+    },
     agenda,
     setAgenda,
     professional,
@@ -200,7 +205,7 @@ export function AppointmentUpdateAdministrativeReschedulePage() {
           isAdministrativeAppointment
           onChangeAgenda={change.setAgenda}
           onChangeProfessional={change.onChangeProfessional}
-          onChangeIsLoadingSlots={slots.setLoadingSlots}
+          onChangeIsLoadingSlots={(value) => slots.headerAsksForSlots(value, change.headerStarting.current)}
         />
       </CustomContainer>
       <CustomContainer>

@@ -40,7 +40,12 @@ export function AppointmentUpdateReschedulePage() {
   const args = useRouteArgs(RouteNames.AppointmentUpdateReschedulePage);
   const [appointment] = useState(() => appointmentOfArgs(args));
   const agendaBloc = useAgendaBloc();
-  const [isFirstTimeToRenderHeader, setFirstTime] = useState(true);
+  const [isFirstTimeToRenderHeader, setFirstTimeState] = useState(true);
+  const headerStarting = useRef(true);
+  const setFirstTime = (value: boolean) => {
+    headerStarting.current = value;
+    setFirstTimeState(value);
+  };
   const [agenda, setAgenda] = useState<AgendaModel | null>(null);
   const [professional, setProfessional] = useState<ProfessionalAutoComplete | null>(null);
   const [professionalIDSelected, setProfessionalIDSelected] = useState(appointment?.professionalID ?? null);
@@ -162,7 +167,7 @@ export function AppointmentUpdateReschedulePage() {
           onChangeSpecialty={setSpecialty}
           onChangeAppointmentReason={onChangeAppointmentReason}
           onChangeModality={(chosen: ModalityModel) => setModality(chosen.code)}
-          onChangeIsLoadingSlots={slots.setLoadingSlots}
+          onChangeIsLoadingSlots={(value) => slots.headerAsksForSlots(value, headerStarting.current)}
         />
       </CustomContainer>
       <CustomContainer>
@@ -215,13 +220,15 @@ export function AppointmentUpdateReschedulePage() {
         <CustomContainer>
           <div className="text-title-medium">{texts.label_appointment_notifications_for_patient}</div>
           <div className="change-switch-row">
-            <span id="change-notify-label">{texts.label_appointment_notify_reschedule}</span>
             <IonToggle
-              aria-labelledby="change-notify-label"
+              labelPlacement="start"
+              justify="space-between"
               checked={notifyReschedule}
               onIonChange={(event) => setNotifyReschedule(event.detail.checked)}
               data-testid="reschedule-notify"
-            />
+            >
+              {texts.label_appointment_notify_reschedule}
+            </IonToggle>
           </div>
           <AppointmentNotificationForPatient
             reminders={reminders.reminders}

@@ -68,13 +68,15 @@ export function LockSpaceSection({ appointment }: { readonly appointment: Appoin
     <CustomContainer>
       <div className="text-title-medium">{texts.label_appointment_reserve_space}</div>
       <div className="change-switch-row">
-        <span id="change-lock-space-label">{texts.label_appointment_lock_space}</span>
         <IonToggle
-          aria-labelledby="change-lock-space-label"
+          labelPlacement="start"
+          justify="space-between"
           checked={appointment.isLockSpace}
           disabled
           data-testid="change-lock-space"
-        />
+        >
+          {texts.label_appointment_lock_space}
+        </IonToggle>
       </div>
     </CustomContainer>
   );

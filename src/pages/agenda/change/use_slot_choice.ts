@@ -23,7 +23,14 @@ export function useSlotChoice(appointment: AppointmentPreviewAndEdit | null) {
     isFirstTimeSetToSlots,
     startTime,
     endTime,
-    setLoadingSlots,
+    /**
+     * The header asks for new free times after a change of its choices. While it is still
+     * preselecting the appointment's own (its start), the slots' first query is already under
+     * way: asking again would drop the appointment's own time before the user changed anything.
+     */
+    headerAsksForSlots(value: boolean, headerStarting: boolean) {
+      if (!headerStarting) setLoadingSlots(value);
+    },
     onChangeSelectedDay(day: Date) {
       setSelectedDay(day);
       setStartTime(null);
