@@ -36,17 +36,30 @@ async function pick(
 
 type OpenApp = (o?: { preferences?: Record<string, string> }) => Promise<Page>;
 
+type Language = 'es' | 'en';
+
 /** Signs in, opens the preview of `appointment` from the calendar and then its speed-dial action. */
-async function openAction(page: Page, openApp: OpenApp, appointment: DayAppointment, item: 0 | 1 | 2) {
-  await openApp();
-  await signIn(page);
-  await expect(page.getByTestId('agenda-calendar')).toBeVisible();
+async function openAction(
+  page: Page,
+  openApp: OpenApp,
+  appointment: DayAppointment,
+  item: 0 | 1 | 2,
+  language: Language = 'es',
+) {
+  await openApp(language === 'en' ? { preferences: { localeLanguageCode: 'en' } } : undefined);
+  // Opened again in the same test, the app finds its session and skips the sign-in.
+  const calendar = page.getByTestId('agenda-calendar');
+  await expect(page.getByTestId('login-page').or(calendar).first()).toBeVisible();
+  if (await page.getByTestId('login-page').isVisible()) await signIn(page);
+  await expect(calendar).toBeVisible();
   const tile = page.getByTestId(`appointment-tile-${appointment.guid}`);
   await tile.scrollIntoViewIfNeeded();
   await tile.click();
   await expect(page.getByTestId('appointment-preview')).toBeVisible();
   await page.getByTestId('preview-speed-dial').click();
   await page.getByTestId(`preview-speed-dial-item-${item}`).click();
+  // The pushed page is on top once the preview has gone under it.
+  await expect(page.getByTestId('appointment-preview')).toHaveClass(/ion-page-hidden/);
 }
 
 const save = (page: Page) => page.getByTestId('change-save');
@@ -314,4 +327,49 @@ test.describe('changing an appointment', () => {
     await expect(save(page)).not.toHaveAttribute('aria-disabled', 'true');
     expect((await appointmentsOf(server, FIXED_TODAY)).map((a) => a.guid)).toContain(kept.guid);
   });
+
+  for (const language of ['es', 'en'] as const) {
+    test(`every change page reads in ${language}, passes the accessibility check and fits phone and tablet`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      const withPatient = await pick(
+        server,
+        (a) => a.fileID > 0 && a.startTime >= '11:00',
+        'later appointment with a patient',
+      );
+      const admin = await pick(server, (a) => a.isAdministrative, 'administrative appointment');
+      const titles =
+        language === 'es'
+          ? ['Eliminar cita', 'Editar cita', 'Reprogramar cita']
+          : ['Delete appointment', 'Edit appointment', 'Reeschedule appointment'];
+      const cases: [DayAppointment, 0 | 1 | 2, string][] = [
+        [withPatient, 0, 'delete-appointment-page'],
+        [withPatient, 1, 'appointment-update-page'],
+        [withPatient, 2, 'appointment-reschedule-page'],
+        [admin, 1, 'appointment-admin-update-page'],
+        [admin, 2, 'appointment-admin-reschedule-page'],
+      ];
+      for (const [appointment, item, testId] of cases) {
+        await openAction(page, openApp, appointment, item, language);
+        const shown = page.getByTestId(testId);
+        await expect(shown).toBeVisible();
+        await expect(shown.locator('ion-title')).toHaveText(titles[item] as string);
+        if (item !== 0) await expect(shown.getByTestId('appointment-header')).toBeVisible();
+        await expectAccessible(page, `${testId} (${language})`);
+        for (const [size, viewport] of [
+          ['phone', { width: 390, height: 844 }],
+          ['tablet', { width: 820, height: 1180 }],
+        ] as const) {
+          await page.setViewportSize(viewport);
+          await page.screenshot({
+            path: `test-results/screens/${testId}-${language}-${size}.png`,
+            fullPage: true,
+          });
+        }
+        await page.setViewportSize({ width: 390, height: 844 });
+      }
+    });
+  }
 });
