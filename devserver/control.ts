@@ -420,6 +420,10 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
             professionalID: a.ProfessionalID,
             isConfirm: a.IsConfirm,
             isAttended: a.IsAttended,
+            isAdministrative: a.IsAdministrative,
+            recurringAppointmentID: a.RecurringAppointmentID,
+            observations: a.Observations,
+            reminderConfigID: a.ReminderConfigID,
           }));
       });
 

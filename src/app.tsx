@@ -56,7 +56,7 @@ export function MyApp() {
         <NavigatorBridge />
         <IonRouterOutlet>
           {allRouteNames.map((name) => (
-            <Route key={name} path={routePath(name)} element={routes[name]()} />
+            <Route key={name} path={`${routePath(name)}/:opening?`} element={routes[name]()} />
           ))}
           <Route path="*" element={<Navigate to={routePath(initialRoute)} replace />} />
         </IonRouterOutlet>

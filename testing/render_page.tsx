@@ -68,7 +68,7 @@ export interface RenderPageOptions {
 export function renderPage(page: ReactElement, options: RenderPageOptions = {}) {
   const context = options.context ?? testContext(options.values, options.blocs);
   if (options.user !== undefined) ofUserProfileBloc(context).userStream.next(options.user);
-  const routeArgs = 'args' in options ? { search: '', args: options.args } : null;
+  const routeArgs = 'args' in options ? { path: '', args: options.args } : null;
   const view = render(page, {
     wrapper: ({ children }: { children: ReactNode }) => (
       <ProviderBScope value={context}>

@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import type {
   AgendaModel,
   AppointmentReasonModel,
@@ -338,41 +338,65 @@ export class AgendaBloc {
    * not a result: the failure reaches the caller.
    */
   saveAppointment(model: AppointmentWithPatientModel): Promise<ResultMap> {
-    return writeResult(() => this.provider.saveAppointment(model), answerData, { strictEnvelope: true });
+    return this.changing(
+      writeResult(() => this.provider.saveAppointment(model), answerData, { strictEnvelope: true }),
+    );
   }
 
   saveAdministrativeAppointment(model: AdministrativeAppointmentModel): Promise<ResultMap> {
-    return writeResult(() => this.provider.saveAdministrativeAppointment(model), answerData, {
-      strictEnvelope: true,
-    });
+    return this.changing(
+      writeResult(() => this.provider.saveAdministrativeAppointment(model), answerData, {
+        strictEnvelope: true,
+      }),
+    );
   }
 
   updateAppointment(guid: string, request: AppointmentUpdateRequest): Promise<ResultMap> {
-    return writeResult(() => this.provider.updateAppointment(guid, request), answerData);
+    return this.changing(writeResult(() => this.provider.updateAppointment(guid, request), answerData));
   }
 
   updateReescheduleAppointment(
     guid: string,
     request: AppointmentReescheduleUpdateRequest,
   ): Promise<ResultMap> {
-    return writeResult(() => this.provider.updateReescheduleAppointment(guid, request), answerData);
+    return this.changing(
+      writeResult(() => this.provider.updateReescheduleAppointment(guid, request), answerData),
+    );
   }
 
   updateAdministrativeAppointment(
     guid: string,
     request: AdministrativeAppointmentUpdateRequest,
   ): Promise<ResultMap> {
-    return writeResult(() => this.provider.updateAdministrativeAppointment(guid, request), answerData);
+    return this.changing(
+      writeResult(() => this.provider.updateAdministrativeAppointment(guid, request), answerData),
+    );
   }
 
   /** On any failure "message" is the empty text. */
   deleteAppointment(guid: string, model: AppointmentDeleteModel): Promise<ResultMap> {
-    return deletion(writeResult(() => this.provider.deleteAppointment(guid, model), answerData));
+    return this.changing(
+      deletion(writeResult(() => this.provider.deleteAppointment(guid, model), answerData)),
+    );
   }
 
   /** On any failure "message" is the empty text. */
   deleteAppointmentInSeries(guid: string, model: AppointmentDeleteModel): Promise<ResultMap> {
-    return deletion(writeResult(() => this.provider.deleteAppointmentInSeries(guid, model), answerData));
+    return this.changing(
+      deletion(writeResult(() => this.provider.deleteAppointmentInSeries(guid, model), answerData)),
+    );
+  }
+
+  /**
+   * Emits after each appointment the server accepted to create, change or delete, so that the
+   * calendar drops what it shows and asks again.
+   */
+  readonly appointmentsChanged = new Subject<void>();
+
+  private async changing(result: Promise<ResultMap>): Promise<ResultMap> {
+    const outcome = await result;
+    if (outcome.ok) this.appointmentsChanged.next();
+    return outcome;
   }
 
   confirmedAppointment(guid: string): Promise<ResultMap<string>> {

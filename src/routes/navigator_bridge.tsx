@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { NavigationService, type RouterPort } from '../services/navigation_service';
+import { NavigationService, type RouterPort, routeOfPath } from '../services/navigation_service';
 
 /** Lends the app's router to the navigation service, for code that has no screen of its own. */
 export function NavigatorBridge() {
@@ -23,7 +23,7 @@ export function NavigatorBridge() {
   }, []);
 
   useEffect(() => {
-    NavigationService.instance.currentRoute.next(location.pathname.replace(/^\//, ''));
+    NavigationService.instance.currentRoute.next(routeOfPath(location.pathname));
   }, [location.pathname]);
 
   return null;

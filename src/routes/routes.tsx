@@ -33,6 +33,27 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
     import('../pages/comming_soon/comming_soon_page').then((m) => m.ComingSoonPage),
   ),
   AccountPage: homeTabPages.AccountPage,
+  AppointmentUpdatePage: lazyPage(() =>
+    import('../pages/agenda/change/appointment_update_page').then((m) => m.AppointmentUpdatePage),
+  ),
+  AppointmentUpdateReschedulePage: lazyPage(() =>
+    import('../pages/agenda/change/appointment_reschedule_page').then(
+      (m) => m.AppointmentUpdateReschedulePage,
+    ),
+  ),
+  AppointmentUpdateAdministrative: lazyPage(() =>
+    import('../pages/agenda/change/appointment_administrative_pages').then(
+      (m) => m.AppointmentUpdateAdministrativePage,
+    ),
+  ),
+  AppointmentUpdateAdministrativeReschedulePage: lazyPage(() =>
+    import('../pages/agenda/change/appointment_administrative_pages').then(
+      (m) => m.AppointmentUpdateAdministrativeReschedulePage,
+    ),
+  ),
+  DeleteAppoinmentPage: lazyPage(() =>
+    import('../pages/agenda/change/delete_appointment_page').then((m) => m.DeleteAppoinmentPage),
+  ),
 };
 
 /** Loads the code of a route's page (nothing to do for a page that is always there). */

@@ -9,9 +9,9 @@ import type { RouteArgs, RouteWithArgs } from './route_args';
  */
 export const RouteArgsContext = createContext<OpeningOfPage | null>(null);
 
-/** How a page was opened: its location's search text and the arguments found there. */
+/** How a page was opened: its location's path and the arguments found for it. */
 export interface OpeningOfPage {
-  readonly search: string;
+  readonly path: string;
   readonly args: RouteArguments | undefined;
 }
 
@@ -22,8 +22,8 @@ export function useOpening(): OpeningOfPage {
   const [opening] = useState<OpeningOfPage>(
     () =>
       fixed ?? {
-        search: location.search,
-        args: NavigationService.instance.argumentsFor(location.search),
+        path: location.pathname,
+        args: NavigationService.instance.argumentsFor(location.pathname),
       },
   );
   return opening;
@@ -42,25 +42,25 @@ const pendingAbandons = new Map<string, ReturnType<typeof setTimeout>>();
  * way gives its caller undefined.
  */
 export function usePageResult<T>(): { readonly isAwaited: boolean; close(result: T): void } {
-  const { search } = useOpening();
-  const [isAwaited] = useState(() => NavigationService.instance.isAwaited(search));
+  const { path } = useOpening();
+  const [isAwaited] = useState(() => NavigationService.instance.isAwaited(path));
   useEffect(() => {
     // A page mounted again at once (React's strict development checks) is still the same page.
-    clearTimeout(pendingAbandons.get(search));
-    pendingAbandons.delete(search);
+    clearTimeout(pendingAbandons.get(path));
+    pendingAbandons.delete(path);
     return () => {
       pendingAbandons.set(
-        search,
+        path,
         setTimeout(() => {
-          pendingAbandons.delete(search);
-          NavigationService.instance.abandonResult(search);
+          pendingAbandons.delete(path);
+          NavigationService.instance.abandonResult(path);
         }, 0),
       );
     };
-  }, [search]);
+  }, [path]);
   return {
     isAwaited,
-    close: (result: T) => NavigationService.instance.closeWithResult(search, result),
+    close: (result: T) => NavigationService.instance.closeWithResult(path, result),
   };
 }
 

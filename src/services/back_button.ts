@@ -10,6 +10,8 @@ interface BackButtonDetail {
 
 /** Above the router's and the overlays' own handlers. */
 const BLOCKING_PRIORITY = 1000;
+/** Below the overlays, the menu and the leave confirmations; above the router outlet (0). */
+const PAGES_PRIORITY = 1;
 
 function blocked(): boolean {
   return openAlert.value !== null || openSpinners.value > 0;
@@ -26,11 +28,12 @@ export function installBackButtonHandling(): () => void {
     detail.register(BLOCKING_PRIORITY, (next) => {
       if (!blocked()) next();
     });
-    if (Capacitor.isNativePlatform()) {
-      detail.register(-1, () => {
-        if (!NavigationService.instance.canPop()) void App.exitApp();
-      });
-    }
+    // Above the router's own handler: the navigator decides, so that a page removed by a
+    // cleared stack is never reached again (the router alone would go back to it).
+    detail.register(PAGES_PRIORITY, () => {
+      if (NavigationService.instance.canPop()) NavigationService.instance.pop();
+      else if (Capacitor.isNativePlatform()) void App.exitApp();
+    });
   };
   document.addEventListener('ionBackButton', onIonBack);
 

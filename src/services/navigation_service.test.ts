@@ -55,12 +55,12 @@ describe('NavigationService', () => {
     const path = stack.at(-1) ?? '';
     expect(path).not.toContain('secret');
     expect(path).not.toContain('a@b.cr');
-    expect(service.argumentsFor(path.slice(path.indexOf('?')))).toEqual({
+    expect(service.argumentsFor(path)).toEqual({
       email: 'a@b.cr',
       password: 'secret',
     });
     expect(service.argumentsFor('')).toBeUndefined();
-    expect(service.argumentsFor('?nav=999')).toBeUndefined();
+    expect(service.argumentsFor('/BiometricsConditions/999')).toBeUndefined();
   });
 
   it('replaces an open dialog rather than the page under it', async () => {
@@ -93,11 +93,12 @@ describe('NavigationService', () => {
     service.pushNamed('ProfilePage', { x: 1 });
     service.clearStackTo('LoginPage');
     await service.settled();
-    expect(stack).toEqual(['/LoginPage']);
+    // A cleared stack opens a fresh page of its own path, never one of the pages it removed.
+    expect(stack).toEqual([expect.stringMatching(/^\/LoginPage\/\d+$/)]);
     expect(service.canPop()).toBe(false);
     service.pop();
     await service.settled();
-    expect(stack).toEqual(['/LoginPage']);
+    expect(stack).toEqual([expect.stringMatching(/^\/LoginPage\/\d+$/)]);
   });
 
   describe('a page pushed and awaited', () => {
@@ -107,7 +108,7 @@ describe('NavigationService', () => {
       const result = service.pushNamedForResult<string>('PatientCreatePage', { ID: '' });
       await service.settled();
       const path = stack.at(-1) ?? '';
-      return { stack, result, search: path.slice(path.indexOf('?')) };
+      return { stack, result, search: path };
     }
 
     it('gives its caller what it closes with, and closes it', async () => {
@@ -139,7 +140,31 @@ describe('NavigationService', () => {
       service.pushNamed('PatientCreatePage', { ID: '' });
       await service.settled();
       const path = stack.at(-1) ?? '';
-      expect(service.isAwaited(path.slice(path.indexOf('?')))).toBe(false);
+      expect(service.isAwaited(path)).toBe(false);
     });
+  });
+
+  it('never goes back to a page of a cleared stack, even when the router below thinks it can', async () => {
+    const { stack, router } = fakeRouter();
+    // A router that still holds the removed pages: the cleared stack keeps them below.
+    const stubborn: RouterPort = { ...router, root: (path) => stack.push(path), canGoBack: () => true };
+    service.attach(stubborn);
+    service.pushNamed('AppointmentPreview', { appointmentGuid: 'g', appointmentID: 1 });
+    service.pushNamed('DeleteAppoinmentPage', {
+      appointmentID: 'g',
+      agendaID: 1,
+      isAdministrative: false,
+      isRecurringAppointment: false,
+    });
+    service.clearStackTo('HomePage');
+    await service.settled();
+    expect(service.canPop()).toBe(false);
+    const before = [...stack];
+    service.pop();
+    await service.settled();
+    expect(stack).toEqual(before);
+    service.pushNamed('ProfilePage');
+    await service.settled();
+    expect(service.canPop()).toBe(true);
   });
 });

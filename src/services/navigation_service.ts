@@ -18,7 +18,19 @@ export interface DialogEntry {
   close(): void;
 }
 
-const ARGS_PARAM = 'nav';
+/**
+ * A page opened with arguments (or as a fresh page of a cleared stack) has its own path,
+ * "/Route/<id>": the router then makes a new page for it instead of handing back a page of the
+ * same route that is still in the stack, with its old arguments and data.
+ */
+function openingPath(name: RouteName, id: number): string {
+  return `${routePath(name)}/${id}`;
+}
+
+/** The route name of a path, without the opening id. */
+export function routeOfPath(pathname: string): string {
+  return pathname.replace(/^\//, '').split('/')[0] ?? '';
+}
 
 /**
  * Resolves in a task of its own, after the current one. A tap's handler only asks for a page;
@@ -63,6 +75,12 @@ export class NavigationService {
   private readonly args = new Map<number, RouteArguments>();
   private nextArgsId = 1;
   private readonly dialogs: DialogEntry[] = [];
+  /**
+   * How many pages the stack holds, as this navigator made it. The router underneath may still
+   * believe it can go back after a cleared stack; a removed page must never come back, so going
+   * back is asked of this count first.
+   */
+  private depth = 1;
   /** Pages pushed by `pushNamedForResult`, by their opening id, with what resolves their caller. */
   private readonly resultWaiters = new Map<number, (result: unknown) => void>();
 
@@ -90,7 +108,10 @@ export class NavigationService {
 
   pushNamed(name: RouteName, args?: RouteArguments): void {
     this.closeDialogs();
-    this.navigate(name, (router) => router.push(this.pathFor(name, args)));
+    this.navigate(name, (router) => {
+      this.depth++;
+      router.push(this.pathFor(name, args));
+    });
   }
 
   /**
@@ -105,29 +126,30 @@ export class NavigationService {
         const id = this.nextArgsId++;
         this.args.set(id, args ?? {});
         this.resultWaiters.set(id, resolve as (result: unknown) => void);
-        router.push(`${routePath(name)}?${ARGS_PARAM}=${id}`);
+        this.depth++;
+        router.push(openingPath(name, id));
       });
     });
   }
 
-  /** True when the page opened at `search` is awaited by the code that pushed it. */
-  isAwaited(search: string): boolean {
-    const id = this.idIn(search);
+  /** True when the page opened at `path` is awaited by the code that pushed it. */
+  isAwaited(path: string): boolean {
+    const id = this.idIn(path);
     return id !== undefined && this.resultWaiters.has(id);
   }
 
-  /** Hands `result` to the code awaiting the page opened at `search`, then closes that page. */
-  closeWithResult(search: string, result: unknown): void {
-    const id = this.idIn(search);
+  /** Hands `result` to the code awaiting the page opened at `path`, then closes that page. */
+  closeWithResult(path: string, result: unknown): void {
+    const id = this.idIn(path);
     const waiter = id === undefined ? undefined : this.resultWaiters.get(id);
     if (id !== undefined) this.resultWaiters.delete(id);
     waiter?.(result);
     this.pop();
   }
 
-  /** The page opened at `search` has gone without a result; its caller gets undefined. */
-  abandonResult(search: string): void {
-    const id = this.idIn(search);
+  /** The page opened at `path` has gone without a result; its caller gets undefined. */
+  abandonResult(path: string): void {
+    const id = this.idIn(path);
     if (id === undefined) return;
     const waiter = this.resultWaiters.get(id);
     this.resultWaiters.delete(id);
@@ -138,7 +160,10 @@ export class NavigationService {
   replaceNamed(name: RouteName, args?: RouteArguments): void {
     if (this.dialogs.length > 0) {
       this.popDialog();
-      this.navigate(name, (router) => router.push(this.pathFor(name, args)));
+      this.navigate(name, (router) => {
+        this.depth++;
+        router.push(this.pathFor(name, args));
+      });
       return;
     }
     this.navigate(name, (router) => router.replace(this.pathFor(name, args)));
@@ -151,7 +176,9 @@ export class NavigationService {
       this.args.clear();
       for (const waiter of this.resultWaiters.values()) waiter(undefined);
       this.resultWaiters.clear();
-      router.root(this.pathFor(name, args));
+      // Always a fresh page, even when a page of the route is in the stack being cleared.
+      this.depth = 1;
+      router.root(this.pathFor(name, args ?? {}));
     });
   }
 
@@ -163,13 +190,16 @@ export class NavigationService {
     }
     this.queue = this.queue.then(() =>
       this.run((router) => {
-        if (router.canGoBack()) router.back();
+        if (this.depth > 1 && router.canGoBack()) {
+          this.depth--;
+          router.back();
+        }
       }),
     );
   }
 
   canPop(): boolean {
-    return this.dialogs.length > 0 || (this.router?.canGoBack() ?? false);
+    return this.dialogs.length > 0 || (this.depth > 1 && (this.router?.canGoBack() ?? false));
   }
 
   openDialog(entry: DialogEntry): () => void {
@@ -184,15 +214,17 @@ export class NavigationService {
     return this.dialogs.length;
   }
 
-  /** The arguments a route was opened with, from the location's search text. */
-  argumentsFor(search: string): RouteArguments | undefined {
-    const id = this.idIn(search);
+  /** The arguments a route was opened with, from the location's path. */
+  argumentsFor(path: string): RouteArguments | undefined {
+    const id = this.idIn(path);
     return id === undefined ? undefined : this.args.get(id);
   }
 
-  private idIn(search: string): number | undefined {
-    const id = Number(new URLSearchParams(search).get(ARGS_PARAM));
-    return Number.isInteger(id) && id > 0 ? id : undefined;
+  /** The opening id of a location's path ("/Route/<id>"). */
+  private idIn(pathname: string): number | undefined {
+    const segment = pathname.split('?')[0]?.split('/')[2];
+    const id = Number(segment);
+    return segment !== undefined && Number.isInteger(id) && id > 0 ? id : undefined;
   }
 
   private popDialog(): void {
@@ -209,7 +241,7 @@ export class NavigationService {
     if (args === undefined) return path;
     const id = this.nextArgsId++;
     this.args.set(id, args);
-    return `${path}?${ARGS_PARAM}=${id}`;
+    return openingPath(name, id);
   }
 
   /**

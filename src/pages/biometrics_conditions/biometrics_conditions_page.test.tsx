@@ -42,7 +42,7 @@ function showTerms(
   args: Record<string, unknown> | null = { email: 'ana@example.test', password: 'secret' },
   address = termsAddress,
 ) {
-  const path = args ? `/BiometricsConditions?nav=${pushArguments(args)}` : '/BiometricsConditions';
+  const path = args ? `/BiometricsConditions/${pushArguments(args)}` : '/BiometricsConditions';
   return renderPage(<BiometricsConditions />, { values: { termsAndConditions: address }, path });
 }
 

@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
 import { agenda, calendarItem, deferred, professional, userWith } from '../../../../testing/agenda_wires';
 import { testContext } from '../../../../testing/render_page';
 import { ofUserProfileBloc } from '../../../bloc/blocs';
@@ -42,6 +43,7 @@ function fakeBloc(answer: AppointmentsSource['getAppointments'] = async () => [c
       fake.professionals = [professional(10)];
     }),
     getAppointments: vi.fn(answer),
+    appointmentsChanged: new Subject<void>(),
   };
   return fake;
 }

@@ -340,6 +340,12 @@ export function AgendaPage() {
   const contentId = `agenda-content-${instance}`;
   const canCreate = hasPermission(user, Permissions.createAppointment);
 
+  // A change made elsewhere (a created, moved or deleted appointment) shows when the agenda shows again.
+  useEffect(() => {
+    const subscription = agendaBloc.appointmentsChanged.subscribe(() => dataSource.clearCalendar());
+    return () => subscription.unsubscribe();
+  }, [agendaBloc, dataSource]);
+
   const onToggled = useCallback(() => {
     filterChanged.current = true;
     dataSource.clearCalendar();

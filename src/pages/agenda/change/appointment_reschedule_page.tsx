@@ -1,0 +1,248 @@
+import { IonToggle } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useAgendaBloc } from '../../../bloc/agenda_bloc';
+import { AppointmentHeader } from '../../../components/agenda/appointment_header';
+import { AppointmentNotificationForPatient } from '../../../components/agenda/appointment_notification_for_patient';
+import { Calendar } from '../../../components/agenda/calendar';
+import { DropdownHeader } from '../../../components/agenda/dropdown_header';
+import { RecurringAppointmentTable } from '../../../components/agenda/recurring_appointment_table';
+import { Slots } from '../../../components/agenda/slots';
+import { CustomContainer } from '../../../components/containers/custom_container';
+import { useAppLocalizations } from '../../../generated/l10n';
+import type {
+  AgendaModel,
+  AppointmentReasonModel,
+  AppointmentReasonToRescheduleModel,
+} from '../../../models/agenda/agenda';
+import { AppointmentReescheduleUpdateRequest } from '../../../models/agenda/appointment/appointment_update';
+import type { ProfessionalAutoComplete } from '../../../models/professional/professional';
+import type { ModalityModel } from '../../../models/shared/screen_records';
+import type { SpecialtyModel } from '../../../models/specialty/specialty';
+import { RouteNames } from '../../../routes/route_names';
+import { useRouteArgs } from '../../../routes/use_route_args';
+import { showMessageBarWarning } from '../../../utils/message_bar';
+import { ChangePageUnavailable, ChangePatient, NotesField } from './change_fields';
+import { ChangePageFrame, useChangeSave } from './change_frame';
+import { appointmentOfArgs, guidOfAnswer, isTelehealthOf, reminderIDOf } from './change_rules';
+import { useAppointmentReminders } from './use_reminders';
+import { useSlotChoice } from './use_slot_choice';
+
+/** Shown when the chosen reason is shorter than the professional's interval; one text for both languages. */
+export const shortReasonWarning =
+  'La duración del motivo seleccionado es menor al intervalo de tiempo del profesional seleccionado';
+
+/**
+ * Moves an appointment with a patient to another day and free time, with a reason to reschedule,
+ * an optional notice to the patient and a reminder; the header's choices can change on the way.
+ */
+export function AppointmentUpdateReschedulePage() {
+  const texts = useAppLocalizations();
+  const args = useRouteArgs(RouteNames.AppointmentUpdateReschedulePage);
+  const [appointment] = useState(() => appointmentOfArgs(args));
+  const agendaBloc = useAgendaBloc();
+  const [isFirstTimeToRenderHeader, setFirstTimeState] = useState(true);
+  const headerStarting = useRef(true);
+  const setFirstTime = (value: boolean) => {
+    headerStarting.current = value;
+    setFirstTimeState(value);
+  };
+  const [agenda, setAgenda] = useState<AgendaModel | null>(null);
+  const [professional, setProfessional] = useState<ProfessionalAutoComplete | null>(null);
+  const [professionalIDSelected, setProfessionalIDSelected] = useState(appointment?.professionalID ?? null);
+  const [specialty, setSpecialty] = useState<SpecialtyModel | null>(null);
+  const [reason, setReason] = useState<AppointmentReasonModel | null>(null);
+  const [reasonIDSelected, setReasonIDSelected] = useState(appointment?.appointmentReasonID ?? null);
+  const [modality, setModality] = useState<string>(appointment?.modality ?? 'P');
+  const [notes, setNotes] = useState(appointment?.observations ?? '');
+  const [reasonsToReschedule, setReasonsToReschedule] = useState<AppointmentReasonToRescheduleModel[] | null>(
+    null,
+  );
+  const [reasonToReschedule, setReasonToReschedule] = useState<AppointmentReasonToRescheduleModel | null>(
+    null,
+  );
+  const [notifyReschedule, setNotifyReschedule] = useState(false);
+  const slots = useSlotChoice(appointment);
+  const loadReminders = useRef(appointment ? () => agendaBloc.getAppointmentReminder() : null);
+  const reminders = useAppointmentReminders(loadReminders.current, appointment?.reminderConfigID ?? null);
+  const professionalRef = useRef(professional);
+  professionalRef.current = professional;
+  const { save, isSaving } = useChangeSave();
+
+  useEffect(() => {
+    if (!appointment) return;
+    let current = true;
+    // The bloc gives an empty list when the request fails: Save then stays disabled.
+    void agendaBloc
+      .getAppointmentReasonToReschedule()
+      .then((list) => current && setReasonsToReschedule(list));
+    return () => {
+      current = false;
+    };
+  }, [agendaBloc, appointment]);
+
+  if (!appointment)
+    return (
+      <ChangePageUnavailable
+        route={RouteNames.AppointmentUpdateReschedulePage}
+        testId="appointment-reschedule-page"
+      />
+    );
+
+  const onChangeAppointmentReason = (chosen: AppointmentReasonModel | null) => {
+    if (chosen) {
+      setReasonIDSelected(chosen.id);
+      const interval = professionalRef.current?.appointmentIntervalMinutes ?? 0;
+      if (chosen.duration > 0 && chosen.duration < interval)
+        setTimeout(() => showMessageBarWarning(shortReasonWarning), 0);
+    }
+    setReason(chosen);
+  };
+
+  const showsNotice = !appointment.isAdministrative && !appointment.isWaitingList;
+  const canSave =
+    reasonToReschedule !== null &&
+    professional !== null &&
+    reason !== null &&
+    slots.startTime !== null &&
+    slots.endTime !== null &&
+    !isSaving;
+
+  const onSave = () => {
+    if (!reasonToReschedule || !professional || !reason || !slots.startTime || !slots.endTime) return;
+    const request = new AppointmentReescheduleUpdateRequest({
+      reasonReprogramID: reasonToReschedule.id,
+      agendaID: agenda?.id ?? appointment.agendaID,
+      professionalID: professional.id,
+      date: slots.selectedDay,
+      startTime: slots.startTime.toString(),
+      endTime: slots.endTime.toString(),
+      isRecurringAppointment: appointment.isRecurringAppointment,
+      isSurchargeAppointment: appointment.isSurchargeAppointment,
+      isWaitingList: appointment.isWaitingList,
+      modality,
+      specialtyID: specialty?.id ?? null,
+      guidFile: appointment.fileGuid,
+      patientName: appointment.patientName,
+      appointmentReasonID: reason.id,
+      isTelehealth: isTelehealthOf(appointment, modality),
+      observation: notes,
+      hasNotifyReprogramming: showsNotice && notifyReschedule,
+      reminderConfigID: reminderIDOf(reminders.reminder, appointment.reminderConfigID),
+    });
+    void save(
+      () => agendaBloc.updateReescheduleAppointment(appointment.guid, request),
+      (answer) => {
+        const guid = guidOfAnswer(answer.message);
+        return guid ? { appointmentGuid: guid, appointmentID: 0 } : null;
+      },
+      texts.message_appointment_reschedule,
+    );
+  };
+
+  return (
+    <ChangePageFrame
+      route={RouteNames.AppointmentUpdateReschedulePage}
+      title={texts.label_title_reeschedule_appointment}
+      isLoading={!reminders.loaded || reasonsToReschedule === null}
+      canSave={canSave}
+      onSave={onSave}
+      testId="appointment-reschedule-page"
+    >
+      <CustomContainer>
+        <AppointmentHeader
+          agendaBloc={agendaBloc}
+          agendaIDSelected={appointment.agendaID}
+          isFirstTimeToRenderHeader={isFirstTimeToRenderHeader}
+          onChangeFirstTimeToRenderHeader={setFirstTime}
+          professionalIDSelected={professionalIDSelected}
+          reasonIDSelected={reasonIDSelected}
+          specialtyIDSelected={appointment.specialtyID}
+          modalityIDSelected={appointment.modality}
+          isSpecialtyRequired={false}
+          onChangeAgenda={setAgenda}
+          onChangeProfessional={(chosen) => {
+            setProfessional(chosen);
+            if (chosen) setProfessionalIDSelected(chosen.id);
+          }}
+          onChangeSpecialty={setSpecialty}
+          onChangeAppointmentReason={onChangeAppointmentReason}
+          onChangeModality={(chosen: ModalityModel) => setModality(chosen.code)}
+          onChangeIsLoadingSlots={(value) => slots.headerAsksForSlots(value, headerStarting.current)}
+        />
+      </CustomContainer>
+      <CustomContainer>
+        <Calendar
+          title={texts.label_appointment_date}
+          selectedDay={slots.selectedDay}
+          onChangeSelectedDay={slots.onChangeSelectedDay}
+          isRequired={false}
+        />
+      </CustomContainer>
+      {reason && professionalIDSelected !== null && (
+        <CustomContainer>
+          <Slots
+            agendaBloc={agendaBloc}
+            agendaID={agenda?.id ?? appointment.agendaID}
+            professionalID={professionalIDSelected}
+            selectedDay={slots.selectedDay}
+            appointmentDuration={reason.duration}
+            intervalAvailabilityAppointmentMinutes={reason.intervalAvailabilityAppointmentMinutes}
+            professionalInterval={professional?.appointmentIntervalMinutes ?? 0}
+            isLoading={slots.isLoadingSlots}
+            startTime={slots.startTime}
+            endTime={slots.endTime}
+            onChangeStartTime={slots.onChangeStartTime}
+            onChangeEndTime={slots.onChangeEndTime}
+            onChangeIsLoadingSlots={slots.onSlotsLoaded}
+            appointmentGuid={appointment.guid}
+            isCallFromUpdatePage
+            isFirstTimeSetToSlots={slots.isFirstTimeSetToSlots}
+            originalStartTime={appointment.startTime}
+            originalEndTime={appointment.endTime}
+          />
+        </CustomContainer>
+      )}
+      <ChangePatient appointment={appointment} />
+      <NotesField value={notes} onChange={setNotes} isRequired={false} />
+      <CustomContainer>
+        <DropdownHeader
+          items={reasonsToReschedule ?? []}
+          onChanged={setReasonToReschedule}
+          value={reasonToReschedule}
+          isEnabled
+          label={texts.label_appointment_reschedule}
+          isRequired
+          labelOf={(item) => item.reason}
+          testId="reschedule-reason"
+        />
+      </CustomContainer>
+      {showsNotice && (
+        <CustomContainer>
+          <div className="text-title-medium">{texts.label_appointment_notifications_for_patient}</div>
+          <div className="change-switch-row">
+            <IonToggle
+              labelPlacement="start"
+              justify="space-between"
+              checked={notifyReschedule}
+              onIonChange={(event) => setNotifyReschedule(event.detail.checked)}
+              data-testid="reschedule-notify"
+            >
+              {texts.label_appointment_notify_reschedule}
+            </IonToggle>
+          </div>
+          <AppointmentNotificationForPatient
+            reminders={reminders.reminders}
+            reminderSelected={reminders.reminder}
+            onChangeReminder={reminders.setReminder}
+            showTitle={false}
+          />
+        </CustomContainer>
+      )}
+      {appointment.isRecurringAppointment && (
+        <CustomContainer>
+          <RecurringAppointmentTable recurringAppointment={appointment.recurringAppointment} />
+        </CustomContainer>
+      )}
+    </ChangePageFrame>
+  );
+}
