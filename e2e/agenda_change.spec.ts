@@ -138,7 +138,7 @@ test.describe('changing an appointment', () => {
     await save(page).click();
     await expect(successBar(page).last()).toContainText('Cita actualizada');
     const [put] = await bodiesTo(server, `${AGENDA}/appointment/${soon.guid}/update`, 'PUT');
-    expect((put?.body as Record<string, unknown>).ReminderConfigID).toBe(soon.reminderConfigID);
+    expect((put?.body as Record<string, unknown> | undefined)?.ReminderConfigID).toBe(soon.reminderConfigID);
   });
 
   test("a refused update (HasError) keeps the form with the server's message", async ({

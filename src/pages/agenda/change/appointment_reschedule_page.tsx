@@ -62,8 +62,11 @@ export function AppointmentUpdateReschedulePage() {
   );
   const [notifyReschedule, setNotifyReschedule] = useState(false);
   const slots = useSlotChoice(appointment);
-  const loadReminders = useRef(appointment ? () => agendaBloc.getAppointmentReminder() : null);
-  const reminders = useAppointmentReminders(loadReminders.current, appointment?.reminderConfigID ?? null);
+  const reminders = useAppointmentReminders(
+    () => agendaBloc.getAppointmentReminder(),
+    appointment?.reminderConfigID ?? null,
+    appointment !== null,
+  );
   const professionalRef = useRef(professional);
   professionalRef.current = professional;
   const { save, isSaving } = useChangeSave();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
 import { AppointmentDateDatails } from '../../../components/agenda/appointment_date_datails';
 import { AppointmentHeader } from '../../../components/agenda/appointment_header';
@@ -36,8 +36,11 @@ export function AppointmentUpdatePage() {
   const [reason, setReason] = useState<AppointmentReasonModel | null>(null);
   const [modality, setModality] = useState<ModalityModel | null>(null);
   const [notes, setNotes] = useState(appointment?.observations ?? '');
-  const loadReminders = useRef(appointment ? () => agendaBloc.getAppointmentReminder() : null);
-  const reminders = useAppointmentReminders(loadReminders.current, appointment?.reminderConfigID ?? null);
+  const reminders = useAppointmentReminders(
+    () => agendaBloc.getAppointmentReminder(),
+    appointment?.reminderConfigID ?? null,
+    appointment !== null,
+  );
   const { save, isSaving } = useChangeSave();
 
   if (!appointment)
