@@ -99,7 +99,6 @@ export function PatientSearch({
   const [index, setIndex] = useState<FileIndex | null>(null);
   const [selected, setSelected] = useState<AutoCompleteFiles | null>(null);
   const [text, setText] = useState('');
-  const [touched, setTouched] = useState(false);
   const latest = useRef({ patientBloc, onSelected, identification });
   latest.current = { patientBloc, onSelected, identification };
   const round = useRef(0);
@@ -147,21 +146,6 @@ export function PatientSearch({
     () => (index === null || text === '' ? [] : getSuggestions(index, text)),
     [index, text],
   );
-
-  const combobox = useCombobox<AutoCompleteFiles>({
-    items: suggestions,
-    inputValue: text,
-    itemToString: (file) => file?.fullname ?? '',
-    onInputValueChange: ({ inputValue, type }) => {
-      if (type === useCombobox.stateChangeTypes.InputChange) setText(inputValue ?? '');
-    },
-    onSelectedItemChange: ({ selectedItem }) => {
-      if (!selectedItem) return;
-      setText(selectedItem.fullname);
-      select(selectedItem);
-    },
-    selectedItem: null,
-  });
 
   const addPatient = async () => {
     if (asking.current) return;
@@ -225,14 +209,62 @@ export function PatientSearch({
       </div>
     );
 
+  return (
+    <PatientSearchField
+      suggestions={suggestions}
+      text={text}
+      onText={setText}
+      onPick={(file) => {
+        setText(file.fullname);
+        select(file);
+      }}
+      showAddButton={showAddButton}
+      onAdd={() => void addPatient()}
+      showRequired={showRequired}
+    />
+  );
+}
+
+interface PatientSearchFieldProps {
+  readonly suggestions: readonly AutoCompleteFiles[];
+  readonly text: string;
+  readonly onText: (text: string) => void;
+  readonly onPick: (file: AutoCompleteFiles) => void;
+  readonly showAddButton: boolean;
+  readonly onAdd: () => void;
+  readonly showRequired: boolean;
+}
+
+/** The type-ahead field: the suggestions of the typed text, shown while the field holds text. */
+function PatientSearchField({
+  suggestions,
+  text,
+  onText,
+  onPick,
+  showAddButton,
+  onAdd,
+  showRequired,
+}: PatientSearchFieldProps) {
+  const texts = useAppLocalizations();
+  const [touched, setTouched] = useState(false);
+  const combobox = useCombobox<AutoCompleteFiles>({
+    items: [...suggestions],
+    inputValue: text,
+    itemToString: (file) => file?.fullname ?? '',
+    onInputValueChange: ({ inputValue, type }) => {
+      if (type === useCombobox.stateChangeTypes.InputChange) onText(inputValue ?? '');
+    },
+    onSelectedItemChange: ({ selectedItem }) => {
+      if (selectedItem) onPick(selectedItem);
+    },
+    selectedItem: null,
+  });
   const open = text !== '';
   return (
     <div className="patient-search" data-testid="patient-search">
       <div className="patient-search-field">
         <input
-          {...combobox.getInputProps({
-            onBlur: () => setTouched(true),
-          })}
+          {...combobox.getInputProps({ onBlur: () => setTouched(true) })}
           className="patient-search-input"
           placeholder={texts.label_appointment_patient}
           aria-label={texts.label_appointment_patient}
@@ -244,7 +276,7 @@ export function PatientSearch({
             className="patient-search-add"
             aria-label={texts.label_title_patient_new}
             data-testid="patient-search-add"
-            onClick={() => void addPatient()}
+            onClick={onAdd}
           >
             <IonIcon icon={addCircle} aria-hidden="true" />
           </IonButton>
