@@ -201,7 +201,7 @@ export function useAppointmentCreate(
 
   const save = useCallback(async () => {
     const form = current.current;
-    if (!canCreate(form)) return;
+    if (!canCreate(form) || form.slotsNeedLoading) return;
     const model = appointmentRequestOf(form);
     const texts = AppLocalizations.current;
     let close: (() => void) | null = null;
@@ -222,7 +222,8 @@ export function useAppointmentCreate(
     options,
     mayAddPatients,
     reminders: sortedReminders(state.reminders),
-    canSave: canCreate(state),
+    // Times of an earlier choice are not saved while the free times are asked again.
+    canSave: canCreate(state) && !state.slotsNeedLoading,
     isSaving: isUpdating,
     save,
     ...callbacks,

@@ -111,7 +111,7 @@ export function useAppointmentCreateAdministrative(bloc: CreateAdministrativeBlo
 
   const save = useCallback(async () => {
     const form = current.current;
-    if (!canCreateAdministrative(form)) return;
+    if (!canCreateAdministrative(form) || form.slotsNeedLoading) return;
     const model = administrativeRequestOf(form);
     const texts = AppLocalizations.current;
     let close: (() => void) | null = null;
@@ -129,7 +129,8 @@ export function useAppointmentCreateAdministrative(bloc: CreateAdministrativeBlo
 
   return {
     state,
-    canSave: canCreateAdministrative(state),
+    // Times of an earlier choice are not saved while the free times are asked again.
+    canSave: canCreateAdministrative(state) && !state.slotsNeedLoading,
     isSaving: isUpdating,
     save,
     ...callbacks,
