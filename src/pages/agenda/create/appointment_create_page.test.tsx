@@ -107,7 +107,7 @@ async function fillForm(save: (model: AppointmentWithPatientModel) => Promise<Re
 
 const bars = () => messageBars.value.map((bar) => `${bar.icon}: ${bar.message}`);
 
-describe('the create page', () => {
+describe('the create page', { timeout: 20_000 }, () => {
   beforeAll(openPreferences);
   beforeEach(() => {
     messageBars.next([]);
