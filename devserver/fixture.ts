@@ -215,6 +215,8 @@ function buildCentralPractice(today: string): Practice {
     { ID: 33, Name: 'Control de niño sano', Duration: 30, IntervalAvailabilityAppointmentMinutes: 30 },
     { ID: 34, Name: 'Consulta nutricional', Duration: 45, IntervalAvailabilityAppointmentMinutes: 15 },
     { ID: 35, Name: 'Procedimiento menor', Duration: 60, IntervalAvailabilityAppointmentMinutes: 30 },
+    // Offered only in the list of all reasons: a reason that takes no time of its own.
+    { ID: 36, Name: 'Entrega de resultados', Duration: 0, IntervalAvailabilityAppointmentMinutes: 0 },
   ];
   practice.reasonLinks = [
     { AppointmentReasonID: 31, SpecialtyID: 21, Color: '#42A5F5' },

@@ -2,5 +2,6 @@
 
 import type { Scenario } from '../scenario';
 import { agendaTaps } from './agenda_taps';
+import { patientSearchScenario } from './patient_search';
 
-export const scenarios: readonly Scenario[] = [agendaTaps];
+export const scenarios: readonly Scenario[] = [agendaTaps, patientSearchScenario];

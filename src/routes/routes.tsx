@@ -17,6 +17,14 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
   AppointmentPreview: lazyPage(() =>
     import('../pages/agenda/preview/appointment_preview_page').then((m) => m.AppointmentPreviewPage),
   ),
+  AppointmentCreate: lazyPage(() =>
+    import('../pages/agenda/create/appointment_create_page').then((m) => m.AppointmentCreatePage),
+  ),
+  AppointmentCreateAdministrative: lazyPage(() =>
+    import('../pages/agenda/create/appointment_create_administrative_page').then(
+      (m) => m.AppointmentCreateAdministrativePage,
+    ),
+  ),
   AppointmentOption: lazyPage(() =>
     import('../pages/agenda/options/appointment_option').then((m) => m.AppointmentOption),
   ),

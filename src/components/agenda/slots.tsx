@@ -242,6 +242,8 @@ export function Slots(props: SlotsProps) {
         // The times stay asked for: a new day or choice asks again.
         answeredKey.current = null;
         reportLoadFailure(error);
+        latest.current.onChangeStartTime(null);
+        latest.current.onChangeEndTime(null);
         show({ loading: false, failed: true, available: [], ends: [], start: null, end: null });
       },
     );

@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonFabButton, IonFooter, IonIcon } from '@ionic/react';
+import { IonButton, IonFab, IonFabButton, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { colorToCss } from '../../styles/styles';
@@ -181,13 +181,23 @@ export interface CustomButtomAppBarProps {
   /** An ionicons icon, drawn in white before the label. */
   readonly icon?: string;
   readonly testId?: string;
+  /** A request of the button is on its way: a spinner in place of the icon, and no taps. */
+  readonly isBusy?: boolean;
 }
 
 /**
  * The save bar of the form pages: a footer 70 high holding one full-width raised button. While
  * `enabled` is false the button is disabled and takes no taps.
  */
-export function CustomButtomAppBar({ enabled, label, onPressed, icon, testId }: CustomButtomAppBarProps) {
+export function CustomButtomAppBar({
+  enabled,
+  label,
+  onPressed,
+  icon,
+  testId,
+  isBusy = false,
+}: CustomButtomAppBarProps) {
+  const active = enabled && !isBusy;
   return (
     <IonFooter className="ion-no-border">
       {/* Not a toolbar: a toolbar would paint the button in its own colours. */}
@@ -196,12 +206,17 @@ export function CustomButtomAppBar({ enabled, label, onPressed, icon, testId }: 
           className="custom-buttom-app-bar-button"
           expand="block"
           fill="solid"
-          disabled={!enabled}
-          aria-disabled={!enabled}
+          disabled={!active}
+          aria-disabled={!active}
+          aria-busy={isBusy}
           data-testid={testId}
-          onClick={enabled ? onPressed : undefined}
+          onClick={active ? onPressed : undefined}
         >
-          {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}
+          {isBusy ? (
+            <IonSpinner slot="start" name="circular" aria-hidden="true" />
+          ) : (
+            icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />
+          )}
           <span className="text-headline-small">{label}</span>
         </IonButton>
       </div>
