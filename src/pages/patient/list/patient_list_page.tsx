@@ -1,0 +1,27 @@
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { PatientPagination } from '../../../components/patient/patient_pagination';
+import { useAppLocalizations } from '../../../generated/l10n';
+import { RouteNames } from '../../../routes/route_names';
+import { navigateToWithParams } from '../../../utils/navigation';
+
+function goToInformation(guid: string): void {
+  navigateToWithParams(RouteNames.PatientInformationPage, { guid });
+}
+
+/** The results of the patient search, 25 at a time as the user scrolls. */
+export function PatientListPage() {
+  const texts = useAppLocalizations();
+  return (
+    <IonPage data-route="PatientListPage" data-testid="patient-list-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/HomePage" text="" />
+          </IonButtons>
+          <IonTitle>{texts.title_for_search_patient}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <PatientPagination onOpen={goToInformation} />
+    </IonPage>
+  );
+}
