@@ -155,6 +155,14 @@ export function CustomPagination<K, T>({
   const waiting = useRef(false);
   const windowed = itemExtent !== undefined && itemExtent > 0;
   const view = useScrollWindow(content, windowed);
+  const loadedRows = state.itemList?.length ?? 0;
+
+  // A windowed list knows its full height: near its end it asks for the next page itself.
+  useEffect(() => {
+    if (!windowed || status !== 'ongoing') return;
+    const listEnd = loadedRows * (itemExtent ?? 0);
+    if (view.top + view.height >= listEnd - view.height * 0.15) pagingController.requestNextPage();
+  }, [windowed, status, loadedRows, itemExtent, view, pagingController]);
 
   // After every change of the paging state: end the infinite scroll's wait, and fetch the page
   // the list needs now (the first one, or the next while the rows do not fill the screen).

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePatientBloc } from '../../bloc/blocs';
 import { useAppLocalizations } from '../../generated/l10n';
 import type { Pagination, PaginationSearchModel, PatientLightModel } from '../../models/patient/pagination';
@@ -52,16 +52,28 @@ export function PatientPagination({ onOpen, bloc }: PatientPaginationProps) {
   const texts = useAppLocalizations();
   const contextBloc = usePatientBloc();
   const patientBloc = bloc ?? contextBloc;
-  const [controller] = useState(() => new PagingController<number, PatientLightModel>({ firstPageKey: 0 }));
-
-  useEffect(() => {
-    const remove = controller.addPageRequestListener(() => {
-      void fetchData(patientBloc, controller);
+  const blocRef = useRef(patientBloc);
+  blocRef.current = patientBloc;
+  // The listener is there before the list first asks for a page.
+  const [controller] = useState(() => {
+    const paging = new PagingController<number, PatientLightModel>({ firstPageKey: 0 });
+    paging.addPageRequestListener(() => {
+      void fetchData(blocRef.current, paging);
     });
-    return remove;
-  }, [controller, patientBloc]);
+    return paging;
+  });
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Closing the page disposes the controller (a page mounted again at once keeps it).
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      setTimeout(() => {
+        if (!shown.current) controller.dispose();
+      }, 0);
+    };
+  }, [controller]);
 
   return (
     <CustomPagination<number, PatientLightModel>

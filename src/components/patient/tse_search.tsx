@@ -67,6 +67,7 @@ export function TSESearch({ fileID, onChangeID, onSearch, searchByPadron }: TSES
       <IonButton
         className="tse-search-button"
         disabled={!enabled}
+        aria-disabled={!enabled}
         data-testid="tse-search-button"
         onClick={enabled ? () => void search() : undefined}
       >
