@@ -21,6 +21,8 @@ export interface PatientTextFieldProps {
   /** The field takes no typing; a tap calls this instead. */
   readonly onTapReadOnly?: () => void;
   readonly placeholder?: string;
+  /** The label is read out but not shown (the placeholder says it). */
+  readonly hideLabel?: boolean;
   readonly testId?: string;
 }
 
@@ -38,6 +40,7 @@ export function PatientTextField({
   upperCase = false,
   onTapReadOnly,
   placeholder,
+  hideLabel = false,
   testId,
 }: PatientTextFieldProps) {
   const id = useId();
@@ -52,7 +55,7 @@ export function PatientTextField({
   };
   return (
     <div className={`patient-field${error ? ' patient-field-invalid' : ''}`} data-testid={testId}>
-      <label className="patient-field-label" htmlFor={id}>
+      <label className={`patient-field-label${hideLabel ? ' patient-field-label-hidden' : ''}`} htmlFor={id}>
         {label}
       </label>
       <input

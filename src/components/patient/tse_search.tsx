@@ -54,6 +54,7 @@ export function TSESearch({ fileID, onChangeID, onSearch, searchByPadron }: TSES
       <PatientTextField
         label={texts.label_patient_search_TSE}
         placeholder={texts.label_patient_search_TSE}
+        hideLabel
         value={text}
         maxLength={9}
         counter

@@ -41,7 +41,9 @@ export function PatientPage() {
     <IonPage data-route="PatientPage" data-testid="patient-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>{texts.label_patients}</IonTitle>
+          <IonTitle>
+            <span className="patient-title-text">{texts.label_patients}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="patient-tab-content">

@@ -263,7 +263,9 @@ export function PatientCreatePage() {
             <IonBackButton defaultHref="/HomePage" text="" />
           </IonButtons>
           <IonTitle data-testid="patient-form-title">
-            {editMode ? texts.label_title_patient_edit : texts.label_title_patient_new}
+            <span className="patient-title-text">
+              {editMode ? texts.label_title_patient_edit : texts.label_title_patient_new}
+            </span>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -347,8 +349,8 @@ export function PatientCreatePage() {
             }}
           />
         </form>
-        <BirthDatePicker isOpen={pickerOpen} initialDate={patient.birthDate} onClose={onPicked} />
       </IonContent>
+      <BirthDatePicker isOpen={pickerOpen} initialDate={patient.birthDate} onClose={onPicked} />
       <CustomButtomAppBar
         enabled={isFormValid && gender !== null}
         label={texts.action_save}

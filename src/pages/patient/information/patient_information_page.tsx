@@ -286,7 +286,9 @@ export function PatientInformationPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/HomePage" text="" data-testid="file-back" />
           </IonButtons>
-          <IonTitle>{texts.label_patient}</IonTitle>
+          <IonTitle>
+            <span className="patient-title-text">{texts.label_patient}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="patient-file-content" data-state={load.state}>

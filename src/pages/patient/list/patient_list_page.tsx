@@ -3,6 +3,7 @@ import { PatientPagination } from '../../../components/patient/patient_paginatio
 import { useAppLocalizations } from '../../../generated/l10n';
 import { RouteNames } from '../../../routes/route_names';
 import { navigateToWithParams } from '../../../utils/navigation';
+import '../patient_pages.css';
 
 function goToInformation(guid: string): void {
   navigateToWithParams(RouteNames.PatientInformationPage, { guid });
@@ -18,7 +19,9 @@ export function PatientListPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/HomePage" text="" />
           </IonButtons>
-          <IonTitle>{texts.title_for_search_patient}</IonTitle>
+          <IonTitle>
+            <span className="patient-title-text">{texts.title_for_search_patient}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <PatientPagination onOpen={goToInformation} />

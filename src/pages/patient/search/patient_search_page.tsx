@@ -85,7 +85,9 @@ export function PatientSearchPage() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="/HomePage" text="" />
           </IonButtons>
-          <IonTitle>{texts.label_title_patient_search}</IonTitle>
+          <IonTitle>
+            <span className="patient-title-text">{texts.label_title_patient_search}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="patient-search-content">
