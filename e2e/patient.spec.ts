@@ -211,6 +211,12 @@ test.describe('patient form, create', () => {
     await expect(field(page, 'patient-cellPhoneCountryCode')).toHaveValue('+506');
     await expect(field(page, 'patient-birthDate')).toHaveValue('01/01/2000');
     await expectAccessible(page, 'patient form, create (es)');
+    await field(page, 'patient-birthDate').click();
+    await expect(page.getByTestId('birth-date-picker')).toBeVisible();
+    await expectAccessible(page, 'birth-date picker (es)');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('birth-date-picker')).toHaveCount(0);
+    await expect(field(page, 'patient-birthDate')).toHaveValue('01/01/2000');
     await lookUp(page);
     await field(page, 'patient-cellPhoneNumber').fill('88776655');
     await expect(field(page, 'patient-cellPhoneNumber')).toHaveValue('8877-6655');
@@ -279,6 +285,13 @@ test.describe('in English', () => {
     await expectAccessible(page, 'patients tab (en)');
     await openSearch(page);
     await expectAccessible(page, 'patient search (en)');
+    await field(page, 'search-lastName').fill('Quirós');
+    await page.getByTestId('search-button').click();
+    await expect(page.getByTestId('patient-card-0')).toBeVisible();
+    await scrollUntil(page, 'completed');
+    await expectAccessible(page, 'patient results (en)');
+    await page.getByTestId('patient-list-page').locator('ion-back-button').click();
+    await expect(page.getByTestId('patient-search-page')).toBeVisible();
     await field(page, 'search-fileID').fill('1001');
     await page.getByTestId('search-button').click();
     await expect(page.getByText('Personal information #1001')).toBeVisible();
