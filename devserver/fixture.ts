@@ -28,7 +28,7 @@ import {
   type ParameterSettings,
 } from './fixture_comun';
 import { appointmentNotification, type NotificationRecord, taskNotification } from './fixture_notification';
-import { buildPatient, generatePatients } from './fixture_patient';
+import { buildPatient, generateNamesakes, generatePatients } from './fixture_patient';
 import { consentTemplate } from './fixture_template';
 import { buildUsers } from './fixture_user';
 import { dec } from './json_text';
@@ -258,6 +258,10 @@ function buildCentralPractice(today: string): Practice {
     perLink: 2,
     administrativeBlocks: true,
   });
+  // More files without appointments of their own: the namesakes page a search by last name
+  // (60 "Quirós": 25, 25, 10) and the rest fill the practice to a few hundred files.
+  practice.patients.push(...generateNamesakes(1031, 60, 'Quirós'), ...generatePatients(1091, 240, 40));
+  practice.sequence.fileID = 1331;
 
   practice.boards = [
     { TaskBoardID: 1, Name: 'Tareas de recepción', IsActive: true },

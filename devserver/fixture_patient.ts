@@ -189,3 +189,37 @@ export function generatePatients(firstFileID: number, count: number, seed = 0): 
   }
   return patients;
 }
+
+/**
+ * `count` files that share the first last name `lastName` (a family of namesakes, so that a search
+ * by it pages); every seventh without e-mail, every fifth with only the second phone.
+ */
+export function generateNamesakes(firstFileID: number, count: number, lastName: string): FixturePatient[] {
+  const patients: FixturePatient[] = [];
+  for (let i = 0; i < count; i++) {
+    const female = i % 2 === 1;
+    const names = female ? FEMALE_NAMES : MALE_NAMES;
+    const fileID = firstFileID + i;
+    const onlySecond = i % 5 === 3;
+    patients.push(
+      buildPatient({
+        fileID,
+        id: `7${String(10000000 + i * 7919).slice(-8)}`,
+        names: [
+          names[i % names.length],
+          i % 4 === 0 ? '' : names[(i + 3) % names.length],
+          lastName,
+          LAST_NAMES[(i * 3 + 1) % LAST_NAMES.length],
+        ],
+        gender: female ? 'F' : 'M',
+        birthDate: `${1940 + (i % 70)}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 27) + 1).padStart(2, '0')}`,
+        cellPhone: onlySecond ? '' : undefined,
+        phone2: onlySecond || i % 3 === 0 ? `2${String(2200000 + i * 31).slice(-7)}` : undefined,
+        email: i % 7 === 6 ? '' : undefined,
+        agreementID: i % 4 === 1 ? 1 + (i % 3) : null,
+        address: [1 + (i % 7), 1, 1],
+      }),
+    );
+  }
+  return patients;
+}

@@ -388,7 +388,10 @@ describe('devserver', () => {
       const first = await search(0);
       const second = await search(25);
       expect(first.Files).toHaveLength(25);
-      expect(second.Files).toHaveLength(first.Count - 25);
+      expect(second.Files).toHaveLength(25);
+      expect(first.Count).toBe(330);
+      const last = await search(325);
+      expect(last.Files).toHaveLength(5);
 
       const byName = (
         await app.inject({

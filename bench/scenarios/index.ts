@@ -2,6 +2,7 @@
 
 import type { Scenario } from '../scenario';
 import { agendaTaps } from './agenda_taps';
+import { patientResults } from './patient_results';
 import { patientSearchScenario } from './patient_search';
 
-export const scenarios: readonly Scenario[] = [agendaTaps, patientSearchScenario];
+export const scenarios: readonly Scenario[] = [agendaTaps, patientSearchScenario, patientResults];

@@ -93,6 +93,14 @@ describe('PatientProvider', () => {
     expect(server.last.url).toBe(`${patientPrefix}/autoCompleteFiles/appointment`);
   });
 
+  it('path-encodes the GUIDs of the file read and the update', async () => {
+    const provider = new PatientProvider();
+    await provider.getPatient('../../x?y').catch(() => {});
+    expect(server.last.url).toBe(`${patientPrefix}/..%2F..%2Fx%3Fy/basicData`);
+    await provider.updatePatient(new PatientModel({ ...patient(), guid: '../u' })).catch(() => {});
+    expect(server.last.url).toBe(`${patientPrefix}/patient/..%2Fu`);
+  });
+
   it('fails a patient reading on a null "Data"', async () => {
     await expect(new PatientProvider().getPatient('p-guid')).rejects.toThrow(FormatError);
   });

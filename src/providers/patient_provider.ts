@@ -65,8 +65,9 @@ export class PatientProvider {
     return dataOf(answer) === null ? null : readOne(answer, PadronModel.fromJson);
   }
 
+  /** The GUID is path-encoded: it may come from a link's arguments. */
   async getPatient(patientGuid: string): Promise<PatientModel> {
-    return readOne(await this.get(`/${patientGuid}/basicData`), PatientModel.fromJson);
+    return readOne(await this.get(`/${encodeURIComponent(patientGuid)}/basicData`), PatientModel.fromJson);
   }
 
   async getIdentificationTypes(): Promise<IdentificationTypeModel[]> {
@@ -82,9 +83,9 @@ export class PatientProvider {
     return answerObject((await this.client.post(`${this.prefix}/patient`, patientModelToJson(model))).data);
   }
 
-  /** The GUID of the path is the record's own. */
+  /** The GUID of the path is the record's own, path-encoded. */
   async updatePatient(model: PatientModel): Promise<AnswerBody> {
-    const url = `${this.prefix}/patient/${model.guid ?? ''}`;
+    const url = `${this.prefix}/patient/${encodeURIComponent(model.guid ?? '')}`;
     return answerObject((await this.client.put(url, patientModelToJson(model))).data);
   }
 

@@ -62,6 +62,19 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
   DeleteAppoinmentPage: lazyPage(() =>
     import('../pages/agenda/change/delete_appointment_page').then((m) => m.DeleteAppoinmentPage),
   ),
+  PatientPage: homeTabPages.PatientPage,
+  PatientSearchPage: lazyPage(() =>
+    import('../pages/patient/search/patient_search_page').then((m) => m.PatientSearchPage),
+  ),
+  PatientListPage: lazyPage(() =>
+    import('../pages/patient/list/patient_list_page').then((m) => m.PatientListPage),
+  ),
+  PatientInformationPage: lazyPage(() =>
+    import('../pages/patient/information/patient_information_page').then((m) => m.PatientInformationPage),
+  ),
+  PatientCreatePage: lazyPage(() =>
+    import('../pages/patient/create/patient_create_page').then((m) => m.PatientCreatePage),
+  ),
 };
 
 /** Loads the code of a route's page (nothing to do for a page that is always there). */

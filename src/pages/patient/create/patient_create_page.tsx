@@ -1,0 +1,363 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { pencil } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useComunBloc, usePatientBloc } from '../../../bloc/blocs';
+import { useBehavior } from '../../../bloc/use_stream';
+import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomDropdown } from '../../../components/controls/custom_dropdown';
+import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
+import { BirthDatePicker } from '../../../components/patient/birth_date_picker';
+import { PatientTextField } from '../../../components/patient/patient_text_field';
+import { TSESearch } from '../../../components/patient/tse_search';
+import { AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
+import type { PadronModel } from '../../../models/patient/padron';
+import { PatientModel } from '../../../models/patient/patient';
+import type { AgreementModel, IdentificationTypeModel } from '../../../models/shared/catalogue_models';
+import type { GenderModel } from '../../../models/shared/screen_records';
+import { RouteNames } from '../../../routes/route_names';
+import { useOpeningArgs, usePageResult } from '../../../routes/use_route_args';
+import { applyMask, filterCountryCode, filterPhoneNumber } from '../../../utils/formatters';
+import { showMessageBarError, showMessageBarInfo, showMessageBarSuccess } from '../../../utils/message_bar';
+import { navigateTo } from '../../../utils/navigation';
+import { getDateFormat, getParameterByID } from '../../../utils/utils';
+import '../patient_pages.css';
+import {
+  agreementOf,
+  countryCodeMask,
+  countryCodeMaskito,
+  editArgs,
+  type FormErrors,
+  type FormValues,
+  filledFromPadron,
+  genderOf,
+  identificationTypeOf,
+  initialValues,
+  isEditMode,
+  isValid,
+  newPatient,
+  phoneMask,
+  phoneMaskito,
+  recordAtSave,
+  savePatient,
+  validate,
+} from './patient_form';
+
+type TextKey = keyof FormValues;
+
+/**
+ * The patient form: creates a file (with the electoral-register lookup where the country is
+ * "CRI") or edits the one given as route arguments. Pushed and awaited, a creation closes it with
+ * the new patient's identification.
+ */
+export function PatientCreatePage() {
+  const texts = useAppLocalizations();
+  const patientBloc = usePatientBloc();
+  const comunBloc = useComunBloc();
+  const blocLoading = useBehavior(patientBloc.loadingStream);
+  const openingArgs = useOpeningArgs();
+  const result = usePageResult<string>();
+  const returnOnCreate = result.isAwaited;
+
+  const [patient, setPatient] = useState(() =>
+    newPatient(getParameterByID('PAIS'), getParameterByID('SUS_CODIGOPAISDEFAULT')),
+  );
+  const [values, setValues] = useState<FormValues>(() => initialValues(patient));
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [isFormValid, setFormValid] = useState(false);
+  const [isInitializing, setInitializing] = useState(true);
+  const [gender, setGender] = useState<GenderModel | null>(null);
+  const [identificationType, setIdentificationType] = useState<IdentificationTypeModel | null>(null);
+  const [agreement, setAgreement] = useState<AgreementModel | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const saving = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // Start-up, after the first frame: the lists the form needs, each awaited before the next.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening of the page
+  useEffect(() => {
+    let current = true;
+    const start = async () => {
+      try {
+        if (comunBloc.provinces.length === 0) {
+          await comunBloc.loadProvinces();
+          const province = comunBloc.provinces[0];
+          if (province) {
+            await comunBloc.loadCantons(province.provinceID);
+            const canton = comunBloc.cantons[0];
+            if (canton) await comunBloc.loadDistrict(province.provinceID, canton.cantonID);
+          }
+        }
+        if (comunBloc.agreements.length === 0) await comunBloc.loadAgreements();
+        if (patientBloc.identificationTypes.length === 0) await patientBloc.loadIdentificationTypes();
+      } catch {
+        // The form still opens; a list that failed stays empty.
+      }
+      if (!current) return;
+      setInitializing(false);
+      const args = editArgs(openingArgs);
+      if (args) buildEditPatient(args);
+    };
+    void start();
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const buildEditPatient = (args: Parameters<typeof PatientModel.fromJson>[0]) => {
+    let record: PatientModel;
+    try {
+      record = PatientModel.fromJson(args);
+    } catch {
+      showMessageBarError(texts.message_patient_error_not_found);
+      return;
+    }
+    setPatient(record);
+    setValues(initialValues(record));
+    setGender(genderOf(comunBloc.genders, record.gender));
+    setIdentificationType(identificationTypeOf(patientBloc.identificationTypes, record.identificationTypeID));
+    setAgreement(agreementOf(comunBloc.agreements, record.agreementID));
+  };
+
+  /** A change of a text field: the whole form is checked and its errors shown. */
+  const changeValues = (next: FormValues, typeID = identificationType?.identificationTypeID ?? null) => {
+    setValues(next);
+    const found = validate(next, typeID);
+    setErrors(found);
+    setFormValid(isValid(found));
+  };
+
+  const changeText = (key: TextKey, text: string) => {
+    let value = text;
+    if (key === 'cellPhoneNumber' || key === 'phoneNumber2')
+      value = applyMask(text, phoneMask, filterPhoneNumber);
+    if (key === 'cellPhoneCountryCode' || key === 'phoneCountryCode2')
+      value = applyMask(text, countryCodeMask, filterCountryCode);
+    changeValues({ ...values, [key]: value });
+  };
+
+  const onPicked = (picked: Date | null) => {
+    setPickerOpen(false);
+    if (picked === null) return;
+    setPatient((current) => new PatientModel({ ...current, birthDate: picked }));
+    changeValues({ ...values, birthDate: getDateFormat(picked) });
+  };
+
+  const onSearchPadron = (entry: PadronModel | null) => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    if (entry === null) {
+      showMessageBarInfo(texts.message_person_not_found_TSE);
+      return;
+    }
+    const filled = filledFromPadron(
+      patient,
+      values,
+      entry,
+      comunBloc.genders,
+      patientBloc.identificationTypes,
+    );
+    setPatient(filled.patient);
+    setGender(filled.gender);
+    setIdentificationType(filled.type);
+    changeValues(filled.values, filled.type?.identificationTypeID ?? null);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    patientBloc.loading = true;
+    const record = recordAtSave(patient, values);
+    const unexpected = AppLocalizations.current.unexpected_error;
+    try {
+      const outcome = await savePatient(patientBloc, record, unexpected);
+      if (!live.current) return;
+      switch (outcome.kind) {
+        case 'updated':
+          setPatient(record);
+          setFormValid(true);
+          showMessageBarSuccess({ message: texts.message_update_patient });
+          break;
+        case 'created':
+          setPatient(outcome.patient);
+          setFormValid(true);
+          if (returnOnCreate) {
+            result.close(outcome.patient.id);
+          } else {
+            showMessageBarSuccess({ message: texts.message_create_patient });
+          }
+          break;
+        case 'createdNotReloaded':
+          // The file exists: the record keeps its GUID, so the next Save updates it.
+          setPatient(outcome.patient);
+          showMessageBarError(texts.message_patient_error_not_found);
+          navigateTo(RouteNames.PatientSearchPage);
+          break;
+        case 'failed':
+          setPatient(record);
+          showMessageBarError(outcome.message);
+          break;
+      }
+    } finally {
+      saving.current = false;
+      patientBloc.loading = false;
+    }
+  };
+
+  const waiting = blocLoading || isInitializing;
+  const editMode = isEditMode(patient);
+  const required = texts.required_fields;
+  const error = (key: TextKey) => (errors[key] ? required : null);
+  const field = (
+    key: TextKey,
+    label: string,
+    extra: Partial<Parameters<typeof PatientTextField>[0]> = {},
+  ) => (
+    <PatientTextField
+      label={label}
+      value={values[key]}
+      error={error(key)}
+      testId={`patient-${key}`}
+      onChange={(text) => changeText(key, text)}
+      {...extra}
+    />
+  );
+
+  if (waiting) {
+    return (
+      <IonPage data-route="PatientCreatePage" data-testid="patient-create-page" data-state="waiting">
+        <IonHeader className="ion-no-border">
+          <IonToolbar>
+            {!(blocLoading && isInitializing) && (
+              <IonButtons slot="start">
+                <IonBackButton defaultHref="/HomePage" text="" />
+              </IonButtons>
+            )}
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="patient-form-content">
+          <div className="patient-waiting">{showProgressIndicator()}</div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage data-route="PatientCreatePage" data-testid="patient-create-page" data-state="form">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/HomePage" text="" />
+          </IonButtons>
+          <IonTitle data-testid="patient-form-title">
+            <span className="patient-title-text">
+              {editMode ? texts.label_title_patient_edit : texts.label_title_patient_new}
+            </span>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="patient-form-content">
+        <form className="patient-form" onSubmit={(event) => event.preventDefault()} noValidate>
+          {!editMode && (
+            <TSESearch
+              fileID={patient.fileID}
+              searchByPadron={(id) => patientBloc.searchByPadron(id)}
+              onChangeID={(text) => setPatient((current) => new PatientModel({ ...current, id: text }))}
+              onSearch={onSearchPadron}
+            />
+          )}
+          <CustomDropdown
+            label={texts.label_patient_identification_type}
+            hintText={texts.label_patient_select_identification_type}
+            items={patientBloc.identificationTypes.map((type) => ({ value: type, label: type.name }))}
+            value={identificationType}
+            isRequired
+            testId="patient-identification-type"
+            onChanged={(type) => {
+              setIdentificationType(type);
+              setPatient(
+                (current) =>
+                  new PatientModel({ ...current, identificationTypeID: type.identificationTypeID }),
+              );
+            }}
+          />
+          {field('id', texts.label_id, { maxLength: 20, counter: true })}
+          {field('lastName', texts.label_last_name_1, { upperCase: true })}
+          {field('secondLastName', texts.label_last_name_2, { upperCase: true })}
+          {field('firstName', texts.label_name, { upperCase: true })}
+          {field('secondName', texts.label_second_name, { upperCase: true })}
+          {field('birthDate', texts.label_birthdate, { onTapReadOnly: () => setPickerOpen(true) })}
+          <CustomDropdown
+            label={texts.label_patient_gender}
+            hintText={texts.label_patient_select_gender}
+            items={comunBloc.genders.map((option) => ({ value: option, label: option.label }))}
+            value={gender}
+            isRequired
+            testId="patient-gender"
+            onChanged={(option) => {
+              setGender(option);
+              setPatient((current) => new PatientModel({ ...current, gender: option.value }));
+            }}
+          />
+          <div className="patient-form-row">
+            {field('cellPhoneCountryCode', texts.label_patient_country_code, {
+              maxLength: 4,
+              inputMode: 'numeric',
+              mask: countryCodeMaskito,
+            })}
+            {field('cellPhoneNumber', texts.label_patient_phone, {
+              maxLength: 19,
+              inputMode: 'numeric',
+              mask: phoneMaskito,
+            })}
+          </div>
+          <div className="patient-form-row">
+            {field('phoneCountryCode2', texts.label_patient_country_code2, {
+              maxLength: 4,
+              inputMode: 'numeric',
+              mask: countryCodeMaskito,
+            })}
+            {field('phoneNumber2', texts.label_patient_phone2, {
+              maxLength: 19,
+              inputMode: 'numeric',
+              mask: phoneMaskito,
+            })}
+          </div>
+          {field('email', texts.label_email, { type: 'email', inputMode: 'email' })}
+          <CustomDropdown
+            label={texts.label_patient_agreement}
+            hintText={texts.label_patient_select_agreement}
+            items={comunBloc.agreements.map((item) => ({ value: item, label: item.name }))}
+            value={agreement}
+            testId="patient-agreement"
+            onChanged={(item) => {
+              setAgreement(item);
+              setPatient((current) => new PatientModel({ ...current, agreementID: item.agreementID }));
+            }}
+          />
+        </form>
+      </IonContent>
+      <BirthDatePicker isOpen={pickerOpen} initialDate={patient.birthDate} onClose={onPicked} />
+      <CustomButtomAppBar
+        enabled={isFormValid && gender !== null}
+        label={texts.action_save}
+        icon={pencil}
+        testId="patient-save"
+        onPressed={() => void save()}
+      />
+    </IonPage>
+  );
+}

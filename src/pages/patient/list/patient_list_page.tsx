@@ -1,0 +1,30 @@
+import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { PatientPagination } from '../../../components/patient/patient_pagination';
+import { useAppLocalizations } from '../../../generated/l10n';
+import { RouteNames } from '../../../routes/route_names';
+import { navigateToWithParams } from '../../../utils/navigation';
+import '../patient_pages.css';
+
+function goToInformation(guid: string): void {
+  navigateToWithParams(RouteNames.PatientInformationPage, { guid });
+}
+
+/** The results of the patient search, 25 at a time as the user scrolls. */
+export function PatientListPage() {
+  const texts = useAppLocalizations();
+  return (
+    <IonPage data-route="PatientListPage" data-testid="patient-list-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/HomePage" text="" />
+          </IonButtons>
+          <IonTitle>
+            <span className="patient-title-text">{texts.title_for_search_patient}</span>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <PatientPagination onOpen={goToInformation} />
+    </IonPage>
+  );
+}
