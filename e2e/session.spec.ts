@@ -164,6 +164,42 @@ test.describe('a signed-in session', () => {
     await expect(alert).toHaveCount(0);
   });
 
+  test('a 401 while the not-allowed alert is open still shows the session-expired alert and leads to sign-in', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The profile is refused at once; the parameters end the session a moment later, while the
+    // not-allowed alert is still open.
+    await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 403, times: 1 });
+    await server.control('/faults', {
+      path: '/api/v1/Comun/parameter',
+      status: 401,
+      delayMs: 1200,
+      times: 1,
+    });
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('No tienes privilegios para realizar esta acción');
+    await expect(alert).toContainText('La sesión ha expirado');
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(alert).toHaveCount(0);
+
+    // The guard was released: the next session's alerts show again.
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 403, times: 1 });
+    await page.reload();
+    await expect(alert).toContainText('No tienes privilegios para realizar esta acción');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
   test('offline then online sends a held request once', async ({ page, context, server, openApp }) => {
     await openApp();
     await signIn(page);
