@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useBehavior } from '../../bloc/use_stream';
+import { ionicTexts } from '../../generated/intl/toolkit_texts';
 import { useAppLocalizations } from '../../generated/l10n';
 import { colorToCss } from '../../styles/styles';
 import { type AlertRequest, closeAlert, openAlert } from '../../utils/alerts';
@@ -53,8 +54,13 @@ export function getInfoIcon(): string {
 /** The centred progress indicator that pages and lists show while they load. */
 export function showProgressIndicator() {
   return (
-    <div className="progress-indicator" role="progressbar" aria-busy="true">
-      <IonSpinner name="circular" color="primary" />
+    <div
+      className="progress-indicator"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={ionicTexts().loadingText}
+    >
+      <IonSpinner name="circular" color="primary" aria-hidden="true" />
     </div>
   );
 }
