@@ -96,7 +96,10 @@ describe('HtmlComponent', () => {
   });
 
   it.each([
-    ['position: fixed; top: 0; left: 0; width: 100%; height: 100%; z-index: 99999', 'width: 100%;height: 100%'],
+    [
+      'position: fixed; top: 0; left: 0; width: 100%; height: 100%; z-index: 99999',
+      'width: 100%;height: 100%',
+    ],
     ['position:absolute;inset:0', ''],
     ['POSITION: STICKY; color: red', 'color: red'],
     ['-webkit-transform: translateY(-200px); transform: translate(0, -80px); color: blue', 'color: blue'],
