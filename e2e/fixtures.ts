@@ -72,8 +72,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** The clinic's today in every browser test: a Wednesday. */
-export const FIXED_TODAY = '2026-03-18';
+/**
+ * The clinic's today in every browser test: a Wednesday. `E2E_TODAY=YYYY-MM-DD` runs the suite on
+ * another day, to show that no test hangs on the weekday it was written on.
+ */
+export const FIXED_TODAY = fixedToday(process.env.E2E_TODAY);
+
+function fixedToday(given: string | undefined): string {
+  if (!given) return '2026-03-18';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(given)) throw new Error(`E2E_TODAY must be YYYY-MM-DD, not ${given}`);
+  return given;
+}
 
 /** 10:00 of the fixed day in the clinic (UTC-6). */
 export function fixedNow(): Date {

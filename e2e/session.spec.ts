@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { demoLogin, expect, requestsTo, signIn, test } from './fixtures';
 
 const nineParameters = [
@@ -164,6 +165,42 @@ test.describe('a signed-in session', () => {
     await expect(alert).toHaveCount(0);
   });
 
+  test('a 401 while the not-allowed alert is open still shows the session-expired alert and leads to sign-in', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    // The profile is refused at once; the parameters end the session a moment later, while the
+    // not-allowed alert is still open.
+    await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 403, times: 1 });
+    await server.control('/faults', {
+      path: '/api/v1/Comun/parameter',
+      status: 401,
+      delayMs: 1200,
+      times: 1,
+    });
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('No tienes privilegios para realizar esta acción');
+    await expect(alert).toContainText('La sesión ha expirado');
+    await expect(alert).toHaveCount(1);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(alert).toHaveCount(0);
+
+    // The guard was released: the next session's alerts show again.
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 403, times: 1 });
+    await page.reload();
+    await expect(alert).toContainText('No tienes privilegios para realizar esta acción');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
   test('offline then online sends a held request once', async ({ page, context, server, openApp }) => {
     await openApp();
     await signIn(page);
@@ -301,4 +338,148 @@ test('a change of language redraws the open page in place: es → en → es', as
   await changeLocale('es');
   await expect(page.getByTestId('login-forgot-password')).toHaveText('Olvidé mi contraseña');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.localeLanguageCode'))).toBe('es');
+});
+
+interface BiometricsWindow {
+  __norvaBiometricsSetup?: Record<string, unknown>;
+  __norvaBiometrics: { answer: string; prompts: string[]; keptUser: string | null };
+}
+
+test.describe('biometric sign-in, with the test double of the device', () => {
+  async function withBiometrics(page: Page, setup: Record<string, unknown> = {}) {
+    await page.addInitScript((given) => {
+      (window as unknown as BiometricsWindow).__norvaBiometricsSetup = given;
+    }, setup);
+  }
+  const double = (page: Page) =>
+    page.evaluate(() => {
+      const api = (window as unknown as BiometricsWindow).__norvaBiometrics;
+      return { prompts: api.prompts, keptUser: api.keptUser };
+    });
+  const fingerprintOn = (page: Page) =>
+    page.evaluate(() => localStorage.getItem('CapacitorStorage.fingerprint'));
+
+  /** Ticks "Activar huella", signs in and waits for the terms to load. */
+  async function openTerms(page: Page) {
+    await page.getByTestId('login-activate-biometrics').click();
+    await signIn(page);
+    await expect(page.getByTestId('biometrics-conditions-page')).toBeVisible();
+    await expect(page.getByTestId('terms-accept')).toBeVisible();
+    // The page has ended its entering transition, so a tap inside the frame lands where it aims.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+      )
+      .toBe(0);
+  }
+
+  test('accepting the terms passes the check, keeps the credentials and signs in by fingerprint later', async ({
+    page,
+    openApp,
+  }) => {
+    await withBiometrics(page);
+    await openApp();
+    await openTerms(page);
+    await page.getByTestId('terms-accept').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await fingerprintOn(page)).toBe('true');
+    expect(await double(page)).toEqual({
+      prompts: ['Scan Fingerprint to Authenticate'],
+      keptUser: demoLogin.email,
+    });
+
+    await page.getByTestId('nav-tab-account').click();
+    await page.getByText('Salir', { exact: true }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    // The biometric form: the remembered e-mail and the fingerprint button, no password field.
+    await expect(page.getByTestId('biometrics-button')).toBeVisible();
+    await expect(page.getByTestId('login-password')).toHaveCount(0);
+    await expect(page.getByTestId('login-email').locator('input')).toHaveValue(demoLogin.email);
+    await page.getByTestId('biometrics-button').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect((await double(page)).prompts).toHaveLength(2);
+  });
+
+  test('declining goes home and stores nothing', async ({ page, openApp }) => {
+    await withBiometrics(page);
+    await openApp();
+    await openTerms(page);
+    await page.getByTestId('terms-decline').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await fingerprintOn(page)).not.toBe('true');
+    expect(await double(page)).toEqual({ prompts: [], keptUser: null });
+  });
+
+  test('a cancelled check stores nothing and leaves the terms page usable', async ({ page, openApp }) => {
+    await withBiometrics(page, { answer: 'cancel' });
+    await openApp();
+    await openTerms(page);
+    await page.getByTestId('terms-accept').click();
+    await expect.poll(async () => (await double(page)).prompts.length).toBe(1);
+    await expect(page.getByTestId('biometrics-conditions-page')).toBeVisible();
+    await expect(page.locator('.message-bar')).toHaveCount(0);
+    expect(await fingerprintOn(page)).not.toBe('true');
+    expect((await double(page)).keptUser).toBeNull();
+    // The user tries again and passes.
+    await page.evaluate(() => {
+      (window as unknown as BiometricsWindow).__norvaBiometrics.answer = 'pass';
+    });
+    await page.getByTestId('terms-accept').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(await fingerprintOn(page)).toBe('true');
+  });
+
+  test('without biometrics enrolled the offer says so and the sign-in goes straight home', async ({
+    page,
+    openApp,
+  }) => {
+    await withBiometrics(page, { enrolled: false, deviceSecure: false });
+    await openApp();
+    await page.getByTestId('login-activate-biometrics').click();
+    const dialog = page.getByTestId('fingerprint-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(/huella/i);
+    await page.getByTestId('fingerprint-dialog-close').click();
+    await expect(dialog).toHaveCount(0);
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('biometrics-conditions-page')).toHaveCount(0);
+    expect(await double(page)).toEqual({ prompts: [], keptUser: null });
+  });
+
+  test('the terms frame is heard only while it shows the terms page it loaded', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await withBiometrics(page);
+    await openApp();
+    await openTerms(page);
+    const terms = page.frameLocator('[data-testid="terms-frame"]');
+    await terms.getByRole('button', { name: 'He leído los términos' }).click();
+    const bar = page.locator('.message-bar');
+    await expect(bar).toContainText('Gracias por leer los términos y condiciones');
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(bar).toHaveCount(0);
+
+    // The frame goes to another page, which posts on the same channel: nothing shows.
+    const frame = page.frames().find((f) => f.url().includes('/terms'));
+    expect(frame).toBeDefined();
+    await frame?.goto(`${server.url}/assets/images/logo.svg`);
+    await expect(page.getByTestId('terms-frame')).toHaveAttribute('data-documents', '2');
+    await frame?.evaluate(() => {
+      window.parent.postMessage({ channel: 'Toaster', message: 'Mensaje falso' }, '*');
+      window.parent.postMessage('Mensaje falso', '*');
+    });
+    // Once a message posted after them has arrived, the forged ones have been handled.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('message', (event) => event.data === 'marca' && resolve());
+          window.postMessage('marca', '*');
+        }),
+    );
+    await expect(bar).toHaveCount(0);
+    await expect(page.getByTestId('biometrics-conditions-page')).toBeVisible();
+  });
 });

@@ -225,6 +225,7 @@ describe('AppLocalizations', () => {
       cancelText: 'Cancel',
       clearText: 'Clear',
       okText: 'OK',
+      loadingText: 'Loading',
     });
     await AppLocalizations.load({ languageCode: 'es', countryCode: 'ES' });
     expect(ionicTexts()).toMatchObject({ locale: 'es', doneText: 'Aceptar', cancelText: 'Cancelar' });

@@ -87,12 +87,13 @@ export interface LoginPrefixIconProps {
   readonly icon: string;
   readonly slot: 'start';
   readonly className: string;
-  readonly 'aria-hidden': true;
+  readonly 'aria-hidden': 'true';
 }
 
 /** The field's prefix icon in the primary colour, 20 pixels before it and 10 after it. */
 export function getPrefixIconForLoginInput(icon: string): LoginPrefixIconProps {
-  return { icon, slot: 'start', className: 'login-input-prefix', 'aria-hidden': true };
+  // A text value: React writes a bare `true` on a custom element as an empty attribute.
+  return { icon, slot: 'start', className: 'login-input-prefix', 'aria-hidden': 'true' };
 }
 
 /** Everything the sign-in e-mail field is dressed with. */

@@ -328,6 +328,42 @@ describe('UserPreferences', () => {
     expect(await UserSecureStorage.getEmail()).toBe('ana@example.com');
   });
 
+  it('after an expired session no late write of it is stored, until a new sign-in', async () => {
+    const prefs = await signedIn();
+    await prefs.expireSession();
+    // Answers of the ended session that arrive after the wipe.
+    prefs.agendaView = 'week';
+    prefs.agendas = ['7'];
+    prefs.suscriptionId = 'norva-central';
+    prefs.refreshToken = 'late-refresh';
+    prefs.accesToken = '';
+    prefs.hasSetFingerprint = true;
+    // The device's own facts and the language are not the session's.
+    prefs.badgeSupported = true;
+    prefs.saveLocale({ languageCode: 'en', countryCode: 'US' });
+    expect([prefs.agendaView, prefs.agendas, prefs.suscriptionId, prefs.hasSetFingerprint]).toEqual([
+      'day',
+      null,
+      '',
+      false,
+    ]);
+    let next = await reopened(prefs);
+    expect((await Preferences.keys()).keys.sort()).toEqual(['appBadgeSupported', 'localeLanguageCode']);
+    expect(await sessionTokenStore.read('refreshToken')).toBeUndefined();
+    expect(next.locale.languageCode).toBe('en');
+
+    // A new sign-in stores its token first; from then on the session's values are written.
+    prefs.accesToken = 'new-token';
+    prefs.suscriptionId = 'norva-escazu';
+    prefs.agendaView = 'week';
+    next = await reopened(prefs);
+    expect([next.accesToken, next.suscriptionId, next.agendaView]).toEqual([
+      'new-token',
+      'norva-escazu',
+      'week',
+    ]);
+  });
+
   it('removePrefs lands after the writes issued before it', async () => {
     const prefs = await opened();
     control.beforeSet = () => sleep(20);

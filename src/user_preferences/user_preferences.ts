@@ -27,6 +27,9 @@ type PrefKey = (typeof Key)[keyof typeof Key];
 
 const plainKeys: readonly PrefKey[] = Object.values(Key);
 
+/** Facts of the device, not of a session: still written after an expired session was wiped. */
+const deviceKeys: readonly PrefKey[] = [Key.localeLanguageCode, Key.appBadgeSupported];
+
 /** "en" gives English of the United States; "es" and every other code Spanish of Spain. */
 function localeOf(code: string): Locale {
   return code === 'en'
@@ -70,6 +73,11 @@ export class UserPreferences {
 
   private values: Map<string, string> | undefined;
   private tokens: Record<SessionTokenKey, string> = { accessToken: '', refreshToken: '' };
+  /**
+   * An expired session was wiped and nobody has signed in since: a late write of that session
+   * (an answer that arrives after the wipe) is dropped, so nothing of it is stored again.
+   */
+  private sessionEnded = false;
   private loading: Promise<void> | undefined;
   private queue: Promise<void> = Promise.resolve();
   private failures: FailedWrite[] = [];
@@ -142,6 +150,8 @@ export class UserPreferences {
     return this.token('accessToken');
   }
   set accesToken(value: string) {
+    // A new token is a new session: its values are written again.
+    if (value !== '') this.sessionEnded = false;
     this.setToken('accessToken', value);
   }
 
@@ -293,12 +303,25 @@ export class UserPreferences {
    */
   removePrefs(): Promise<void> {
     this.loaded().clear();
+    this.sessionEnded = false;
     this.tokens = { accessToken: '', refreshToken: '' };
     return this.enqueue(['*'], async () => {
       const results = await Promise.allSettled([Preferences.clear(), sessionTokenStore.deleteAll()]);
       const failed = results.find((result) => result.status === 'rejected');
       if (failed) throw failed.reason;
     });
+  }
+
+  /**
+   * The clean-up of a session the server ended (status 401): `removePrefs`, and from then on,
+   * until a sign-in stores a new access token, no value of that session is written again, so an
+   * answer that arrives after the wipe stores nothing of it. The language and the device's own
+   * facts are still written.
+   */
+  expireSession(): Promise<void> {
+    const wiped = this.removePrefs();
+    this.sessionEnded = true;
+    return wiped;
   }
 
   // -------------------------------------------------------------------------------------------
@@ -341,6 +364,10 @@ export class UserPreferences {
   }
 
   private setText(key: PrefKey, value: string): Promise<void> {
+    if (this.sessionEnded && !deviceKeys.includes(key)) {
+      this.loaded();
+      return Promise.resolve();
+    }
     this.loaded().set(key, value);
     return this.enqueue([key], () => Preferences.set({ key, value }));
   }
@@ -360,6 +387,7 @@ export class UserPreferences {
 
   private setToken(key: SessionTokenKey, value: string): void {
     this.loaded();
+    if (this.sessionEnded) return;
     this.tokens[key] = value;
     void this.enqueue([key], () => sessionTokenStore.write(key, value));
   }

@@ -33,7 +33,7 @@ const standardSeconds = 8;
 let nextId = 1;
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
 
-/** The bars on screen, oldest first. */
+/** The bar on screen, as a list of none or one: a new bar takes the place of the shown one. */
 export const messageBars = new BehaviorSubject<readonly MessageBar[]>([]);
 
 export interface MessageBarOptions {
@@ -42,7 +42,10 @@ export interface MessageBarOptions {
   mainButton?: MessageBarButton;
 }
 
-/** Shows one bar; gives its id, with which `closeMessageBar` takes it away early. */
+/**
+ * Shows one bar in place of the one on screen, if any; gives its id, with which
+ * `closeMessageBar` takes it away early.
+ */
 export function showMessageBar(
   seconds: number | null,
   icon: MessageBarIcon,
@@ -60,7 +63,8 @@ export function showMessageBar(
     blockBackgroundInteraction,
     ...(mainButton ? { mainButton } : {}),
   };
-  messageBars.next([...messageBars.value, bar]);
+  for (const shown of messageBars.value) clearTimer(shown.id);
+  messageBars.next([bar]);
   if (seconds !== null)
     timers.set(
       bar.id,
@@ -69,10 +73,14 @@ export function showMessageBar(
   return bar.id;
 }
 
-export function closeMessageBar(id: number): void {
+function clearTimer(id: number): void {
   const timer = timers.get(id);
   if (timer) clearTimeout(timer);
   timers.delete(id);
+}
+
+export function closeMessageBar(id: number): void {
+  clearTimer(id);
   if (messageBars.value.some((bar) => bar.id === id)) {
     messageBars.next(messageBars.value.filter((bar) => bar.id !== id));
   }

@@ -1,4 +1,6 @@
-import { IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
   checkmarkCircleOutline,
@@ -7,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useBehavior } from '../../bloc/use_stream';
+import { ionicTexts } from '../../generated/intl/toolkit_texts';
 import { useAppLocalizations } from '../../generated/l10n';
 import { colorToCss } from '../../styles/styles';
 import { type AlertRequest, closeAlert, openAlert } from '../../utils/alerts';
@@ -51,8 +54,13 @@ export function getInfoIcon(): string {
 /** The centred progress indicator that pages and lists show while they load. */
 export function showProgressIndicator() {
   return (
-    <div className="progress-indicator" role="progressbar" aria-busy="true">
-      <IonSpinner name="circular" color="primary" />
+    <div
+      className="progress-indicator"
+      role="progressbar"
+      aria-busy="true"
+      aria-label={ionicTexts().loadingText}
+    >
+      <IonSpinner name="circular" color="primary" aria-hidden="true" />
     </div>
   );
 }
@@ -134,26 +142,35 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
 
 /**
  * Presents the blocking alert through Ionic's overlay controller: the alert's element belongs to
- * Ionic, which moves and removes it itself, so it is never part of React's own tree.
+ * Ionic, which moves and removes it itself, so it is never part of React's own tree. One alert
+ * is on screen at a time: when another takes the place of the shown one (a session that expired
+ * while the not-allowed alert was open), the shown one is dismissed to the end before the next
+ * is created, since Ionic drops an alert presented while another is still leaving.
  */
 function useBlockingAlert(alert: AlertRequest | null): void {
-  const [present, dismiss] = useIonAlert();
-  // The controller's functions change identity between renders; the alert must not.
-  const controller = useRef({ present, dismiss });
-  controller.current = { present, dismiss };
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
   useEffect(() => {
     if (!alert) return;
-    void controller.current.present({
-      cssClass: 'blocking-alert',
-      header: alert.title,
-      message: alert.message,
-      backdropDismiss: false,
-      buttons: [{ text: 'Ok', role: 'confirm' }],
-      onDidDismiss: () => closeAlert(alert.id),
-    });
-    // Taken away without "Ok" (another alert takes its place): close the one shown.
+    let shown: HTMLIonAlertElement | undefined;
+    let replaced = false;
+    const present = async () => {
+      if (replaced) return;
+      defineAlert();
+      shown = await alertController.create({
+        cssClass: 'blocking-alert',
+        header: alert.title,
+        message: alert.message,
+        backdropDismiss: false,
+        buttons: [{ text: 'Ok', role: 'confirm' }],
+      });
+      void shown.onDidDismiss().then(() => closeAlert(alert.id));
+      await shown.present();
+    };
+    queue.current = queue.current.then(present).catch(() => closeAlert(alert.id));
+    // Taken away without "Ok" (another alert takes its place): close the one shown first.
     return () => {
-      Promise.resolve(controller.current.dismiss()).catch(() => undefined);
+      replaced = true;
+      queue.current = queue.current.then(() => shown?.dismiss()).catch(() => undefined);
     };
   }, [alert]);
 }

@@ -9,12 +9,28 @@ export interface IonicTexts {
   readonly clearText: string;
   /** Confirm button of `IonSelect` alerts. */
   readonly okText: string;
+  /** What screen readers say of the progress indicator, which shows no text. */
+  readonly loadingText: string;
 }
 
 const texts: Readonly<Record<'es' | 'en', IonicTexts>> = {
-  es: { locale: 'es', doneText: 'Aceptar', cancelText: 'Cancelar', clearText: 'Limpiar', okText: 'Aceptar' },
+  es: {
+    locale: 'es',
+    doneText: 'Aceptar',
+    cancelText: 'Cancelar',
+    clearText: 'Limpiar',
+    okText: 'Aceptar',
+    loadingText: 'Cargando',
+  },
   // Ionic's own English texts.
-  en: { locale: 'en', doneText: 'Done', cancelText: 'Cancel', clearText: 'Clear', okText: 'OK' },
+  en: {
+    locale: 'en',
+    doneText: 'Done',
+    cancelText: 'Cancel',
+    clearText: 'Clear',
+    okText: 'OK',
+    loadingText: 'Loading',
+  },
 };
 
 export function ionicTexts(): IonicTexts {

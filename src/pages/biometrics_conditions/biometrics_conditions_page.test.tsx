@@ -13,7 +13,7 @@ import { UserPreferences } from '../../user_preferences/user_preferences';
 import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { rememberCredentials } from '../login/biometric_sign_in';
 import { BiometricsConditions } from './biometrics_conditions_page';
-import { toasterText } from './terms_messages';
+import { framedWithOpaqueOrigin, toasterText } from './terms_messages';
 
 const auth = vi.hoisted(() => ({ authenticate: vi.fn(async () => true) }));
 
@@ -91,23 +91,51 @@ afterEach(() => {
 
 describe('toasterText', () => {
   const source = {} as Window;
+  const crossOrigin = { window: source, origin: termsOrigin, opaque: false, documents: 1 };
+  const opaque = { ...crossOrigin, opaque: true };
   it.each([
-    ['a plain text from the frame', 'Hola', termsOrigin, source, 'Hola'],
+    ['a plain text from the frame', 'Hola', termsOrigin, source, crossOrigin, 'Hola'],
     [
       'a Toaster message from the frame',
       { channel: 'Toaster', message: 'Guardado' },
       termsOrigin,
       source,
+      crossOrigin,
       'Guardado',
     ],
-    ['the opaque origin of the sandboxed frame', 'Hola', 'null', source, 'Hola'],
-    ['another origin', 'Hola', 'https://evil.example.test', source, undefined],
-    ['another window', 'Hola', termsOrigin, {} as Window, undefined],
-    ['another channel', { channel: 'Other', message: 'x' }, termsOrigin, source, undefined],
-    ['a message that is not a text', { channel: 'Toaster', message: 42 }, termsOrigin, source, undefined],
-    ['no message at all', null, termsOrigin, source, undefined],
-  ])('%s', (_case, data, origin, from, expected) => {
-    expect(toasterText({ data, origin, source: from }, source, termsOrigin)).toBe(expected);
+    ['the opaque origin of a frame that runs opaque', 'Hola', 'null', source, opaque, 'Hola'],
+    ['the opaque origin of a frame that keeps its origin', 'Hola', 'null', source, crossOrigin, undefined],
+    ['the terms origin from a frame that runs opaque', 'Hola', termsOrigin, source, opaque, undefined],
+    ['another origin', 'Hola', 'https://evil.example.test', source, crossOrigin, undefined],
+    ['another window', 'Hola', termsOrigin, {} as Window, crossOrigin, undefined],
+    [
+      'a frame that has not loaded yet',
+      'Hola',
+      termsOrigin,
+      source,
+      { ...crossOrigin, documents: 0 },
+      undefined,
+    ],
+    ['a frame that navigated away', 'Hola', termsOrigin, source, { ...crossOrigin, documents: 2 }, undefined],
+    ['an opaque frame that navigated away', 'Hola', 'null', source, { ...opaque, documents: 2 }, undefined],
+    ['another channel', { channel: 'Other', message: 'x' }, termsOrigin, source, crossOrigin, undefined],
+    [
+      'a message that is not a text',
+      { channel: 'Toaster', message: 42 },
+      termsOrigin,
+      source,
+      crossOrigin,
+      undefined,
+    ],
+    ['no message at all', null, termsOrigin, source, crossOrigin, undefined],
+  ])('%s', (_case, data, origin, from, frame, expected) => {
+    expect(toasterText({ data, origin, source: from }, frame)).toBe(expected);
+  });
+
+  it('runs the frame opaque only for a terms page on the app’s own origin', () => {
+    expect(framedWithOpaqueOrigin('https://app.example', 'https://app.example')).toBe(true);
+    expect(framedWithOpaqueOrigin('https://terms.example', 'null')).toBe(true);
+    expect(framedWithOpaqueOrigin('https://terms.example', 'https://localhost')).toBe(false);
   });
 });
 
@@ -118,8 +146,10 @@ describe('BiometricsConditions', () => {
     showTerms();
     expect(screen.getByTestId('terms-loading')).toBeInTheDocument();
     expect(screen.queryByTestId('terms-accept')).not.toBeInTheDocument();
-    expect(frame()).toHaveAttribute('sandbox', 'allow-scripts');
-    expect(frame().getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // The terms are on another origin than the app: the frame keeps that origin, and cannot
+    // reach the app through it.
+    expect(frame()).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin');
+    expect(termsOrigin).not.toBe(window.location.origin);
     expect(frame()).toHaveAttribute('src', termsAddress);
     await loadTerms();
     expect(screen.getByTestId('terms-decline')).toBeInTheDocument();
@@ -135,8 +165,13 @@ describe('BiometricsConditions', () => {
     post({ channel: 'Toaster', message: '<b>Hola</b>' }, termsOrigin, own);
     post('Desde otro sitio', 'https://evil.example.test', own);
     post('Desde otra ventana', termsOrigin, window);
+    post('Sin origen', 'null', own);
     expect(barTexts()).toEqual(['<b>Hola</b>']);
     expect(screen.getByTestId('terms-accept')).toBeInTheDocument();
+    // The frame goes on to another document: nothing it posts is heard any more.
+    fireEvent.load(frame());
+    post('Después de navegar', termsOrigin, own);
+    expect(barTexts()).toEqual(['<b>Hola</b>']);
   });
 
   it.each([

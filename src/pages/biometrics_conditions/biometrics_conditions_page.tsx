@@ -11,7 +11,7 @@ import { UserPreferences } from '../../user_preferences/user_preferences';
 import { showMessageBarError, showMessageBarInfo } from '../../utils/message_bar';
 import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { rememberCredentials } from '../login/biometric_sign_in';
-import { termsOrigin, toasterText } from './terms_messages';
+import { framedWithOpaqueOrigin, termsOrigin, toasterText } from './terms_messages';
 import './biometrics_conditions_page.css';
 
 /** 0 the terms are shown, 1 loading, 2 loading failed. */
@@ -34,8 +34,9 @@ function credentialsOf(args: Partial<Record<string, unknown>> | undefined): Term
 
 /**
  * The terms and conditions shown before biometric sign-in is switched on. The terms load in a
- * sandboxed frame that can run its scripts but reach nothing of the app; the texts it posts on
- * its "Toaster" channel show as plain text in a message bar. Accepting runs the biometric check
+ * sandboxed frame that can run its scripts but reach nothing of the app; the texts the terms page
+ * posts on its "Toaster" channel show as plain text in a message bar, and nothing a page posts
+ * once the frame has left the terms page is heard. Accepting runs the biometric check
  * and then remembers the credentials; declining goes on to the home page.
  */
 export function BiometricsConditions() {
@@ -48,7 +49,12 @@ export function BiometricsConditions() {
   // Without credentials the page only leads away, and loads nothing.
   const origin = credentials ? termsOrigin(address) : undefined;
   const [loadState, setLoadState] = useState<TermsLoadState>(origin || !credentials ? 1 : 2);
+  const opaque = origin ? framedWithOpaqueOrigin(origin, window.location.origin) : true;
   const frame = useRef<HTMLIFrameElement>(null);
+  // Each load event is one document finished in the frame: a second one means it navigated away
+  // from the terms page, whose messages alone are heard.
+  const documents = useRef(0);
+  const [documentCount, setDocumentCount] = useState(0);
   const busy = useRef(false);
 
   // Opened without its credentials (after a reload, say): nothing to accept here.
@@ -78,12 +84,17 @@ export function BiometricsConditions() {
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const text = toasterText(event, frame.current?.contentWindow, origin);
+      const text = toasterText(event, {
+        window: frame.current?.contentWindow,
+        origin,
+        opaque,
+        documents: documents.current,
+      });
       if (text !== undefined && text !== '') showMessageBarInfo(text);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [origin]);
+  }, [origin, opaque]);
 
   const accept = async () => {
     if (busy.current || !credentials) return;
@@ -121,11 +132,16 @@ export function BiometricsConditions() {
               className={`terms-frame${loadState === 0 ? '' : ' terms-frame-hidden'}`}
               src={address}
               title={texts.label_title_terms_and_conditions}
-              sandbox="allow-scripts"
+              sandbox={opaque ? 'allow-scripts' : 'allow-scripts allow-same-origin'}
               allow="autoplay"
               referrerPolicy="no-referrer"
               data-testid="terms-frame"
-              onLoad={() => setLoadState(0)}
+              data-documents={documentCount}
+              onLoad={() => {
+                documents.current += 1;
+                setDocumentCount(documents.current);
+                setLoadState(0);
+              }}
               onError={() => setLoadState(2)}
             />
           )}

@@ -13,18 +13,39 @@ export function termsOrigin(address: string): string | undefined {
 }
 
 /**
+ * Whether the terms frame must run with an opaque origin: a terms page on the app's own origin
+ * would otherwise reach into the app. A page of another origin keeps its own origin, by which
+ * its messages are told from those of any other page.
+ */
+export function framedWithOpaqueOrigin(termsOrigin: string, appOrigin: string): boolean {
+  return appOrigin === 'null' || termsOrigin === appOrigin;
+}
+
+/** Where the terms frame stands: its origin rule and how many documents it has loaded. */
+export interface TermsFrame {
+  readonly window: Window | null | undefined;
+  /** The terms address's origin. */
+  readonly origin: string | undefined;
+  /** The frame has an opaque origin, so its messages say "null" instead of an origin. */
+  readonly opaque: boolean;
+  /** Documents the frame has finished loading: 1 while it shows the terms page it was given. */
+  readonly documents: number;
+}
+
+/**
  * The text a message from the terms frame asks to show, or undefined when the message is not
- * one to show: it must come from the frame itself, from the terms address's origin (or the
- * opaque origin "null" that a sandboxed frame without same-origin rights reports), and carry a
- * plain text or `{ channel: "Toaster", message: text }`.
+ * one to show. It must come from the frame while the frame still shows the terms page it loaded
+ * (never once it has navigated to another document), from the terms address's origin (the
+ * opaque origin "null" only for a frame that runs opaque), and carry a plain text or
+ * `{ channel: "Toaster", message: text }`.
  */
 export function toasterText(
   event: Pick<MessageEvent, 'origin' | 'source' | 'data'>,
-  frame: Window | null | undefined,
-  origin: string | undefined,
+  frame: TermsFrame,
 ): string | undefined {
-  if (!frame || !origin || event.source !== frame) return undefined;
-  if (event.origin !== origin && event.origin !== 'null') return undefined;
+  const { origin } = frame;
+  if (!frame.window || !origin || event.source !== frame.window || frame.documents !== 1) return undefined;
+  if (event.origin !== (frame.opaque ? 'null' : origin)) return undefined;
   const data: unknown = event.data;
   if (typeof data === 'string') return data;
   if (typeof data !== 'object' || data === null) return undefined;

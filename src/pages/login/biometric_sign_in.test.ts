@@ -11,6 +11,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 
 vi.mock('../../services/platform/biometrics', () => ({
   getBiometricCredentials: vi.fn(),
+  hasBiometricPlatform: () => platform.native,
   setBiometricCredentials: vi.fn(),
 }));
 

@@ -1,14 +1,20 @@
-import { Capacitor } from '@capacitor/core';
 import type { AuthProvider } from '../../providers/auth_provider';
-import { getBiometricCredentials, setBiometricCredentials } from '../../services/platform/biometrics';
+import {
+  getBiometricCredentials,
+  hasBiometricPlatform,
+  setBiometricCredentials,
+} from '../../services/platform/biometrics';
 import { UserSecureStorage } from '../../user_secure_storage/user_secure_storage';
 
 /** The reason shown in the platform's biometric prompt. */
 export const biometricReason = 'Scan Fingerprint to Authenticate';
 
-/** Biometric sign-in exists only where the device layer offers it: on the device, not the web. */
+/**
+ * Biometric sign-in exists only where the device layer offers it: on the device (or the test
+ * build's double of it), not the web.
+ */
 export function biometricSignInOffered(): boolean {
-  return Capacitor.isNativePlatform();
+  return hasBiometricPlatform();
 }
 
 export interface RememberedCredentials {

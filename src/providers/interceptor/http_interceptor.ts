@@ -98,7 +98,7 @@ export class HttpInterceptor {
     const texts = AppLocalizations.current;
     switch (failure.status) {
       case 401:
-        await this.preferences.removePrefs();
+        await this.preferences.expireSession();
         showAndroidAlert(
           true,
           texts.message_session_expired,

@@ -9,17 +9,48 @@ import {
 
 /**
  * The device's biometric authentication. The browser has none: there every check gives false,
- * no prompt is shown and no credential is kept.
+ * no prompt is shown and no credential is kept. The test build puts a double in the plug-in's
+ * place when a browser test asks for one before the app starts.
  */
 
 /** Names the app's entry in the biometric credential store. */
 const credentialServer = 'com.norva.app';
 
+/** The part of the biometric plug-in the app uses. */
+type BiometricPlugin = Pick<
+  typeof NativeBiometric,
+  'isAvailable' | 'verifyIdentity' | 'setCredentials' | 'getSecureCredentials' | 'deleteCredentials'
+>;
+
+/** The test build's double is wanted: the browser test set it up before the app started. */
+function biometricDoubleWanted(): boolean {
+  return (
+    __TEST_BUILD__ &&
+    typeof window !== 'undefined' &&
+    (window as { __norvaBiometricsSetup?: unknown }).__norvaBiometricsSetup !== undefined
+  );
+}
+
+/** Whether this platform has a biometric layer at all: a device, or the test build's double. */
+export function hasBiometricPlatform(): boolean {
+  return Capacitor.isNativePlatform() || biometricDoubleWanted();
+}
+
+/** The plug-in of this platform; none in the browser. */
+async function biometricPlugin(): Promise<BiometricPlugin | undefined> {
+  if (__TEST_BUILD__ && biometricDoubleWanted()) {
+    const { installBiometricDouble } = await import('../../../testing/biometric_double');
+    return installBiometricDouble() as unknown as BiometricPlugin;
+  }
+  return Capacitor.isNativePlatform() ? NativeBiometric : undefined;
+}
+
 /** Whether a biometric (fingerprint, face, iris) can be checked on this device now. */
 export async function canCheckBiometrics(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return false;
+  const plugin = await biometricPlugin();
+  if (!plugin) return false;
   try {
-    return (await NativeBiometric.isAvailable({ useFallback: false })).isAvailable;
+    return (await plugin.isAvailable({ useFallback: false })).isAvailable;
   } catch {
     return false;
   }
@@ -27,9 +58,10 @@ export async function canCheckBiometrics(): Promise<boolean> {
 
 /** Whether the device can authenticate its user at all: a biometric or a secure lock screen. */
 export async function isDeviceSupported(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return false;
+  const plugin = await biometricPlugin();
+  if (!plugin) return false;
   try {
-    const result = await NativeBiometric.isAvailable({ useFallback: true });
+    const result = await plugin.isAvailable({ useFallback: true });
     return result.isAvailable || result.deviceIsSecure;
   } catch {
     return false;
@@ -78,9 +110,10 @@ export async function authenticate(
   reason: string,
   options: AuthenticateOptions = {},
 ): Promise<AuthenticationResult> {
-  if (!Capacitor.isNativePlatform()) return { authenticated: false };
+  const plugin = await biometricPlugin();
+  if (!plugin) return { authenticated: false };
   try {
-    await NativeBiometric.verifyIdentity({
+    await plugin.verifyIdentity({
       reason,
       title: options.title,
       negativeButtonText: options.cancelText,
@@ -107,8 +140,9 @@ export async function authenticate(
  * only a successful check releases them. False in the browser, where nothing is kept.
  */
 export async function setBiometricCredentials(email: string, password: string): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) return false;
-  await NativeBiometric.setCredentials({
+  const plugin = await biometricPlugin();
+  if (!plugin) return false;
+  await plugin.setCredentials({
     username: email,
     password,
     server: credentialServer,
@@ -122,9 +156,10 @@ export async function setBiometricCredentials(email: string, password: string): 
  * Undefined when none are kept, the check did not pass, or in the browser.
  */
 export async function getBiometricCredentials(reason: string): Promise<Credentials | undefined> {
-  if (!Capacitor.isNativePlatform()) return undefined;
+  const plugin = await biometricPlugin();
+  if (!plugin) return undefined;
   try {
-    return await NativeBiometric.getSecureCredentials({ server: credentialServer, reason });
+    return await plugin.getSecureCredentials({ server: credentialServer, reason });
   } catch {
     return undefined;
   }
@@ -132,6 +167,7 @@ export async function getBiometricCredentials(reason: string): Promise<Credentia
 
 /** Forgets the kept credentials. */
 export async function deleteBiometricCredentials(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  await NativeBiometric.deleteCredentials({ server: credentialServer });
+  const plugin = await biometricPlugin();
+  if (!plugin) return;
+  await plugin.deleteCredentials({ server: credentialServer });
 }

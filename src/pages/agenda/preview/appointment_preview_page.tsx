@@ -130,11 +130,17 @@ function remove(appointment: AppointmentPreviewAndEdit): void {
 }
 
 function PreviewHeader({ title }: { readonly title?: string }) {
+  const texts = useAppLocalizations();
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton className="preview-back" data-testid="preview-back" onClick={backToHome}>
+          <IonButton
+            className="preview-back"
+            aria-label={texts.back_stepper_label}
+            data-testid="preview-back"
+            onClick={backToHome}
+          >
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
@@ -333,7 +339,11 @@ export function AppointmentPreviewPage() {
           </Card>
           <div className="preview-space preview-space-end" />
         </div>
-        <CustomSpeedDial items={speedDialItems} testId="preview-speed-dial" />
+        <CustomSpeedDial
+          items={speedDialItems}
+          label={texts.label_appointment_action}
+          testId="preview-speed-dial"
+        />
       </IonContent>
     </IonPage>
   );
