@@ -303,16 +303,21 @@ test.describe('creating an appointment', () => {
 
   // The patient form that closes with the new patient's identification comes with the patients'
   // work; until it is on this branch its route shows a placeholder.
-  test.fixme('a new patient created from the search is selected', async ({ page, openApp }) => {
+  test('a new patient created from the search is selected', async ({ page, server, openApp }) => {
     await openCreate(page, openApp);
     await form(page).getByTestId('patient-search-add').click();
-    const patientForm = page.locator('[data-route="PatientCreatePage"]');
-    await expect(patientForm).toBeVisible();
-    await patientForm.getByTestId('patient-identification').locator('input').fill('909090909');
-    await patientForm.getByTestId('patient-name').locator('input').fill('Nueva');
-    await patientForm.getByTestId('patient-lastname').locator('input').fill('Paciente');
+    const patientForm = page.getByTestId('patient-create-page');
+    await expect(patientForm).toHaveAttribute('data-state', 'form');
+    await patientForm.getByTestId('patient-id-input').fill('909090909');
+    await patientForm.getByTestId('patient-lastName-input').fill('Paciente');
+    await patientForm.getByTestId('patient-firstName-input').fill('Nueva');
+    await patientForm.getByTestId('patient-gender').selectOption({ index: 1 });
+    await patientForm.getByTestId('patient-cellPhoneNumber-input').fill('88112233');
     await patientForm.getByTestId('patient-save').click();
-    await expect(form(page).getByTestId('patient-search-name')).toHaveText(/Nueva/);
+    // The form closes itself with the new identification, and the search selects that patient.
+    await expect(page.getByTestId('patient-create-page')).toHaveCount(0);
+    await expect(form(page).getByTestId('patient-search-name')).toHaveText(/nueva/i);
+    expect(await bodiesTo(server, '/api/v1/Patient/patient', 'POST')).toHaveLength(1);
   });
 
   test('in English the create page speaks English', async ({ page, openApp }) => {
