@@ -93,7 +93,7 @@ const toInProgress: Handler<IdParams> = async (request, reply) => {
   }
   for (const item of body as { ID: string; Value?: string | null }[]) {
     const space = spaces.find((s) => s.ID === item.ID);
-    if (space && space.IsSigner && !space.IsIntern) space.Value = item.Value ?? null;
+    if (space?.IsSigner && !space.IsIntern) space.Value = item.Value ?? null;
   }
   found.template.Status = IN_PROGRESS;
   return sendData(reply, null);

@@ -453,6 +453,11 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
     });
   }
 
+  /** Forgets the signed document: at sign-out on a shared device. */
+  dropDocument(): void {
+    if (!this.isClosed) this.add(new DropDocument());
+  }
+
   /** Sends the document's last write; on success home, the default success bar and the document dropped. */
   private async finish(
     emit: Emitter<DocumentationCenterState>,
