@@ -471,9 +471,20 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
         return;
       }
       this.htmlRun++;
+      const sent = emit.state.template?.documentSignatureID;
       this.ports.openHomeClearingStack();
-      emit(emit.state.copyWith({ isLoading: false, template: null, currentStep: 0, currentStackIndex: 0 }));
+      // The document has left this device's list: the list shown drops it and is read again.
+      emit(
+        emit.state.copyWith({
+          isLoading: false,
+          template: null,
+          currentStep: 0,
+          currentStackIndex: 0,
+          templates: emit.state.templates.filter((entry) => entry.documentSignatureID !== sent),
+        }),
+      );
       this.ports.showSuccess();
+      this.add(new FetchTemplates());
     } catch (error) {
       emit(emit.state.copyWith({ isLoading: false }));
       this.ports.showError(messageOf(error));

@@ -98,12 +98,19 @@ function stepTitle(kind: StepKind, texts: AppLocalizations): string {
   }
 }
 
+/** The document as shown: its images (signatures, photos) marked as decoration for screen readers. */
+export function reviewHtml(html: string): string {
+  return html.replace(/<img(?![^>]*\balt=)/gi, '<img alt=""');
+}
+
 function Review({ state, html }: { state: DocumentationCenterState; html: string }) {
+  const texts = useAppLocalizations();
   if (state.isLoading) return showProgressIndicator();
   return (
-    <div className="steps-review" data-testid="steps-review">
-      <HtmlComponent html={html} />
-    </div>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
+    <section className="steps-review" data-testid="steps-review" tabIndex={0} aria-label={texts.review}>
+      <HtmlComponent html={reviewHtml(html)} />
+    </section>
   );
 }
 
