@@ -29,7 +29,7 @@ import {
 } from './fixture_comun';
 import { appointmentNotification, type NotificationRecord, taskNotification } from './fixture_notification';
 import { buildPatient, generatePatients } from './fixture_patient';
-import { consentTemplate, threeSignerTemplate } from './fixture_template';
+import { consentTemplate, simpleTemplate, threeSignerTemplate } from './fixture_template';
 import { buildUsers } from './fixture_user';
 import { dec } from './json_text';
 
@@ -377,6 +377,10 @@ function buildCentralPractice(today: string): Practice {
     {
       deviceTemplateID: 'DEV-CONSULTORIO',
       template: threeSignerTemplate('0003', ana, 'Consentimiento de cirugía'),
+    },
+    {
+      deviceTemplateID: 'DEV-CONSULTORIO',
+      template: simpleTemplate('0004', jose, 'Autorización de fotografías clínicas'),
     },
   ];
   return practice;

@@ -194,3 +194,48 @@ export function otpCodeOf(signerID: string): string {
   for (const char of signerID) hash = (hash * 31 + char.charCodeAt(0)) % 1_000_000;
   return String(100000 + (hash % 900000));
 }
+
+/** A document with one signer who needs no check and no blank for the signer: three steps. */
+export function simpleTemplate(id: string, patient: FixturePatient, documentName: string): TemplateRecord {
+  const documentTemplateID = `DT-${id}`;
+  const name = fullNameOf(patient.file);
+  const html = `<h2>${documentName}</h2><p>Autorizo las fotografías clínicas del {fecha}.</p><p>{firma}</p>`;
+  return {
+    DocumentSignatureID: `DS-${id}`,
+    GuidFile: patient.file.Guid,
+    DocumentTemplateID: documentTemplateID,
+    Status: '1',
+    DocumentName: documentName,
+    PatientName: name,
+    SpacesToFill: [
+      {
+        ID: `SP-${id}-1`,
+        ValueID: 'fecha',
+        Title: 'Fecha',
+        IsSigner: false,
+        Order: 1,
+        IsIntern: true,
+        Value: '18/03/2026',
+      },
+    ],
+    TemplatesDocumentSigner: [
+      {
+        SignerID: `SG-${id}`,
+        Name: name,
+        IsPhotoIDRequired: false,
+        IsOTPSMSRequired: false,
+        IsOTPEmailRequired: false,
+        Email: null,
+        CountryCode: null,
+        PhoneNumber: null,
+        SignerTag: 'firma',
+        PhotoIdTag: null,
+        DocumentTemplateID: documentTemplateID,
+        Type: 1,
+        IsPatient: true,
+      },
+    ],
+    HtmlContent: html.replace('{fecha}', '18/03/2026'),
+    OriginalHtmlContent: html,
+  };
+}

@@ -92,7 +92,7 @@ test.describe('the documentation centre', () => {
     openApp,
   }) => {
     await openSigningDevice(page, openApp);
-    await expect(page.getByTestId('documentation-card')).toHaveCount(1);
+    await expect(page.getByTestId('documentation-card')).toHaveCount(2);
     await expectAccessible(page, 'documentation centre (es)');
     await openSurgery(page);
     await expectAccessible(page, 'signing steps, review (es)');
@@ -166,7 +166,8 @@ test.describe('the documentation centre', () => {
 
     await expect(page.getByText('Acción realizada exitosamente')).toBeVisible();
     await expect(page.getByTestId('documentation-center-page')).toBeVisible();
-    await expect(page.getByTestId('documentation-empty')).toBeVisible();
+    await expect(page.getByTestId('documentation-card')).toHaveCount(1);
+    await expect(page.getByTestId('documentation-card').filter({ hasText: 'cirugía' })).toHaveCount(0);
 
     const sent = await bodiesTo(server, `${TEMPLATE}/template/${SURGERY}/PendingReview`);
     expect(sent).toHaveLength(1);
@@ -194,5 +195,169 @@ test.describe('the documentation centre', () => {
       expect(request.path).not.toContain(await codeOf(server, signers.patient));
       expect(JSON.stringify(request.query)).not.toContain(await codeOf(server, signers.patient));
     }
+  });
+});
+
+test.describe('signing steps: taps and refusals', () => {
+  test('a double-tapped Siguiente advances one step', async ({ page, openApp }) => {
+    await openSigningDevice(page, openApp);
+    await openSurgery(page);
+    await next(page).dblclick();
+    await expect(steps(page).getByTestId('blank-alergias')).toBeVisible();
+    await expect(steps(page).getByTestId('stepper-header-1')).toHaveAttribute('aria-current', 'step');
+  });
+
+  for (const mode of ['status400', 'hasError200'] as const) {
+    test(`a wrong code answered ${mode} keeps the step closed and the signer unverified`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await openSigningDevice(page, openApp);
+      await server.control('/template/refusal', { mode });
+      await openSurgery(page);
+      await fillBlanks(page, 'Ninguna');
+      await steps(page).getByTestId('generate-code').click();
+      await steps(page).getByTestId('otp-0').fill('000000');
+      await steps(page).getByTestId('validate-code').click();
+      await expect(page.getByText('El código de verificación no es válido.')).toBeVisible();
+      // The code sub-page is back with empty boxes and the stored code cleared.
+      await expect(steps(page).getByTestId(`signer-code-${signers.patient}`)).toBeVisible();
+      await expect(steps(page).getByTestId('otp-0')).toHaveValue('');
+      await expect(steps(page).getByTestId('validate-code')).toHaveJSProperty('disabled', true);
+      await expect(steps(page).getByTestId('otp-valid')).toHaveCount(0);
+      await expect(next(page)).toHaveJSProperty('disabled', true);
+      const checks = await bodiesTo(server, `${TEMPLATE}/ValidateOTPCode`);
+      expect(checks.map((b) => Object.keys(b.body as object))).toEqual([
+        ['DocumentTemplateID', 'GuidFile', 'DocumentSignatureID', 'SignerID', 'OTPCode'],
+      ]);
+    });
+  }
+
+  test('a code resent shows its success bar only once the server accepted it', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSigningDevice(page, openApp);
+    await openSurgery(page);
+    await fillBlanks(page, 'Ninguna');
+    await steps(page).getByTestId('generate-code').click();
+    await expect(steps(page).getByTestId('resend-code')).toBeVisible();
+    await server.control('/faults', {
+      path: `${TEMPLATE}/${SURGERY}/generateOTPCode`,
+      status: 500,
+      times: 1,
+    });
+    await steps(page).getByTestId('resend-code').click();
+    await expect(page.getByText('Ocurrió un error inesperado en el servidor.')).toBeVisible();
+    await expect(page.getByText('Se le ha enviado el nuevo código de verificación')).toHaveCount(0);
+    await steps(page).getByTestId('resend-code').click();
+    await expect(page.getByText('Se le ha enviado el nuevo código de verificación')).toBeVisible();
+  });
+
+  test('cancelling with a reason sends Erased and the document leaves the list', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSigningDevice(page, openApp);
+    await expect(page.getByTestId('documentation-card')).toHaveCount(2);
+    await page.getByTestId('documentation-card').filter({ hasText: 'Autorización de fotografías' }).click();
+    await expect(steps(page).getByTestId('steps-review')).toBeVisible();
+    // Review, signature, review: the signer needs no check.
+    await expect(steps(page).locator('[data-testid^="stepper-header-"]')).toHaveCount(3);
+    await next(page).click();
+    await expect(steps(page).getByText('A continuación, es necesario ingresar una firma')).toBeVisible();
+    await drawSignature(page);
+    await next(page).click();
+    await steps(page).getByTestId('steps-cancel').click();
+    const dialog = page.getByTestId('cancel-dialog');
+    await expect(dialog.getByTestId('cancel-dialog-accept')).toHaveJSProperty('disabled', true);
+    await dialog.getByTestId('cancel-reason').fill('   ');
+    await expect(dialog.getByTestId('cancel-dialog-accept')).toHaveJSProperty('disabled', true);
+    await expectAccessible(page, 'cancel dialog (es)');
+    await dialog.getByTestId('cancel-reason').fill('El paciente no está de acuerdo');
+    await dialog.getByTestId('cancel-dialog-accept').click();
+    await expect(page.getByText('Acción realizada exitosamente')).toBeVisible();
+    await expect(page.getByTestId('documentation-card')).toHaveCount(1);
+    const erased = await bodiesTo(server, `${TEMPLATE}/template/DS-0004/Erased`);
+    expect(erased.map((b) => b.body)).toEqual(['El paciente no está de acuerdo']);
+    expect(await requestsTo(server, `${TEMPLATE}/template/DS-0004/PendingReview`)).toHaveLength(0);
+  });
+
+  test('without a device the centre warns and asks nothing', async ({ page, server, openApp }) => {
+    await openApp({ preferences: { isEnableDocumentSignature: 'true' } });
+    await signIn(page);
+    await expect(page.getByTestId('documentation-center-page')).toBeVisible();
+    await expect(
+      page.getByText('No tiene ningún dispositivo seleccionado para este equipo', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByTestId('documentation-empty')).toBeVisible();
+    expect(await requestsTo(server, `${TEMPLATE}/light`)).toHaveLength(0);
+  });
+});
+
+test.describe('the documentation-centre device configuration', () => {
+  for (const failingSignOut of [false, true]) {
+    test(`turning signing on signs out and the next home has two tabs${failingSignOut ? ' (sign-out calls failing)' : ''}`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await openApp();
+      await signIn(page);
+      await page.getByTestId('nav-tab-account').click();
+      await page.getByTestId('account-page').getByText('Configuración').click();
+      const menu = page.getByTestId('configuration-page');
+      await expect(menu.getByTestId('configuration-group-2').locator('button')).toHaveCount(1);
+      await expect(menu.getByTestId('configuration-version')).toContainText('Versión');
+      await expectAccessible(page, 'configuration menu (es)');
+      await menu.getByText('Centro de documentación').click();
+      const config = page.getByTestId('documentation-center-config-page');
+      await expect(config.getByTestId('device-dropdown')).toBeVisible();
+      await expect(config.getByTestId('documentation-config-save')).toHaveJSProperty('disabled', true);
+      await config.getByTestId('enable-document-signature').check();
+      await expect(config.getByText('Requerido')).toBeVisible();
+      await expect(config.getByTestId('documentation-config-save')).toHaveJSProperty('disabled', true);
+      await config.getByTestId('device-dropdown').selectOption({ label: 'Tableta del consultorio 1' });
+      await expectAccessible(page, 'device configuration (es)');
+      if (failingSignOut) {
+        await server.control('/faults', { path: '/api/v1/Comun/u/clean/portalActivity', status: 500 });
+        await server.control('/faults', { path: '/Api/v1/Notification/clear/firebaseToken', status: 500 });
+      }
+      await config.getByTestId('documentation-config-save').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Se han detectado cambios');
+      await alert.getByRole('button', { name: 'Ok' }).click();
+      await expect(page.getByTestId('login-email')).toBeVisible();
+      await server.control('/faults/clear');
+      await signIn(page);
+      await expect(page.getByTestId('documentation-center-page')).toBeVisible();
+      await expect(page.locator('[data-testid^="nav-tab-"]')).toHaveCount(2);
+      await expect(page.getByTestId('documentation-card')).toHaveCount(2);
+    });
+  }
+
+  test('the screens read well in English', async ({ page, openApp }) => {
+    await openSigningDevice(page, openApp, { lang: 'en' });
+    await expect(page.getByText('Signature of documents')).toBeVisible();
+    await expectAccessible(page, 'documentation centre (en)');
+    await page
+      .getByTestId('documentation-card')
+      .filter({ hasText: 'surgery' })
+      .or(page.getByTestId('documentation-card').first())
+      .first()
+      .click();
+    await expect(steps(page).getByTestId('steps-review')).toBeVisible();
+    await expectAccessible(page, 'signing steps (en)');
+    await page.goBack();
+    await page.getByTestId('nav-tab-account').click();
+    await page.getByTestId('account-page').getByText('Settings').click();
+    await expect(page.getByTestId('configuration-page').getByText('language')).toBeVisible();
+    await expectAccessible(page, 'configuration menu (en)');
+    await page.getByTestId('configuration-page').getByText('Documentation center').click();
+    await expect(page.getByTestId('enable-document-signature')).toBeChecked();
+    await expectAccessible(page, 'device configuration (en)');
   });
 });

@@ -320,7 +320,12 @@ export function StepsPage() {
   return (
     <IonPage data-route="StepsPage" data-testid="steps-page">
       {header}
-      <IonContent className="steps-page-content" scrollY={current !== layout.signatureStepIndex}>
+      <IonContent
+        className="steps-page-content"
+        scrollY={current !== layout.signatureStepIndex}
+        inert={cancelOpen}
+        aria-hidden={cancelOpen ? true : undefined}
+      >
         <StepperComponent
           steps={steps}
           currentStep={current}
