@@ -286,6 +286,57 @@ test.describe('signing steps: taps and refusals', () => {
     expect(await requestsTo(server, `${TEMPLATE}/template/DS-0004/PendingReview`)).toHaveLength(0);
   });
 
+  test('a document that cannot be read shows an error with a way back', async ({ page, server, openApp }) => {
+    await openSigningDevice(page, openApp);
+    await server.control('/faults', {
+      path: `${TEMPLATE}/template/DS-0004/device/DEV-CONSULTORIO`,
+      status: 404,
+      times: 1,
+    });
+    await page.getByTestId('documentation-card').filter({ hasText: 'Autorización de fotografías' }).click();
+    await expect(steps(page).getByTestId('steps-error')).toBeVisible();
+    await expectAccessible(page, 'signing steps, error (es)');
+    await steps(page).getByText('Volver al inicio').click();
+    await expect(page.getByTestId('documentation-center-page')).toBeVisible();
+  });
+
+  test('the signature pad keeps its pixels equal to its size and its strokes through a resize', async ({
+    page,
+    openApp,
+  }) => {
+    await openSigningDevice(page, openApp);
+    await page.getByTestId('documentation-card').filter({ hasText: 'Autorización de fotografías' }).click();
+    await next(page).click();
+    const canvas = steps(page).getByTestId('signature-canvas');
+    await expect(steps(page).getByTestId('signature-continue')).toHaveJSProperty('disabled', true);
+    const box = await canvas.boundingBox();
+    if (!box) throw new Error('no signature pad');
+    await page.mouse.move(box.x + 20, box.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, box.y + 90, { steps: 5 });
+    await page.mouse.up();
+    await expect(steps(page).getByTestId('signature-continue')).toHaveJSProperty('disabled', false);
+    await page.setViewportSize({ width: 700, height: 900 });
+    await expect
+      .poll(() =>
+        canvas.evaluate((c: HTMLCanvasElement) => [
+          c.width === c.clientWidth,
+          c.height === c.clientHeight,
+          c.clientWidth > 500,
+        ]),
+      )
+      .toEqual([true, true, true]);
+    const inked = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 100) dark++;
+      return dark;
+    });
+    expect(inked).toBeGreaterThan(20);
+    await steps(page).getByTestId('signature-clear').click();
+    await expect(steps(page).getByTestId('signature-continue')).toHaveJSProperty('disabled', true);
+  });
+
   test('without a device the centre warns and asks nothing', async ({ page, server, openApp }) => {
     await openApp({ preferences: { isEnableDocumentSignature: 'true' } });
     await signIn(page);
