@@ -6,6 +6,7 @@ import { comunArea } from './routes_comun';
 import { notificationArea } from './routes_notification';
 import { patientArea } from './routes_patient';
 import { publicArea } from './routes_public';
+import { templateArea } from './routes_template';
 import { userProfileArea } from './routes_user';
 import type { Area } from './routing';
 
@@ -16,4 +17,5 @@ export const AREAS: readonly Area[] = [
   patientArea,
   userProfileArea,
   notificationArea,
+  templateArea,
 ];

@@ -7,8 +7,10 @@ import { isObject } from './checks';
 import { isYmd } from './dates';
 import { JSON_TYPE, langOf, type MessageKey, message, sendFailure, sendMessage } from './envelope';
 import { fillWeek, mondayOf } from './fixture_agenda';
+import { otpCodeOf } from './fixture_template';
 import { toJsonText } from './json_text';
 import { TOKEN_PATH } from './routes_public';
+import { templateAreaOf } from './routes_template';
 import type { Runtime } from './runtime';
 import { newState } from './state';
 
@@ -437,6 +439,22 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
         if (!user) return reply.code(404).send({ error: 'no such user' });
         user.profile.Permissions = user.profile.Permissions.filter((p) => !codes.includes(p.InternalCode));
         return { permissions: user.profile.Permissions.map((p) => p.InternalCode) };
+      });
+
+      // The one-time code of a signer, which the stand-in "sends" nowhere; and how a wrong code is
+      // refused ("status400" or "hasError200").
+      c.get('/template/code', async (request, reply) => {
+        const signer = (request.query as Record<string, unknown>).signer;
+        if (typeof signer !== 'string') return reply.code(400).send({ error: '"signer" is required' });
+        return { code: otpCodeOf(signer) };
+      });
+      c.post('/template/refusal', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        if (body.mode !== 'status400' && body.mode !== 'hasError200')
+          return reply.code(400).send({ error: '"mode" must be "status400" or "hasError200"' });
+        for (const account of runtime.state.fixture.accounts)
+          templateAreaOf(account.practice).refusal = body.mode;
+        return { mode: body.mode };
       });
 
       c.get('/requests', async (request) => {

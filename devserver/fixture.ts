@@ -29,7 +29,7 @@ import {
 } from './fixture_comun';
 import { appointmentNotification, type NotificationRecord, taskNotification } from './fixture_notification';
 import { buildPatient, generateNamesakes, generatePatients } from './fixture_patient';
-import { consentTemplate } from './fixture_template';
+import { consentTemplate, simpleTemplate, threeSignerTemplate } from './fixture_template';
 import { buildUsers } from './fixture_user';
 import { dec } from './json_text';
 
@@ -379,6 +379,14 @@ function buildCentralPractice(today: string): Practice {
     {
       deviceTemplateID: 'DEV-RECEPCION',
       template: consentTemplate('0002', jose, 'Autorización de uso de datos'),
+    },
+    {
+      deviceTemplateID: 'DEV-CONSULTORIO',
+      template: threeSignerTemplate('0003', ana, 'Consentimiento de cirugía'),
+    },
+    {
+      deviceTemplateID: 'DEV-CONSULTORIO',
+      template: simpleTemplate('0004', jose, 'Autorización de fotografías clínicas'),
     },
   ];
   return practice;

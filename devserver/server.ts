@@ -83,6 +83,8 @@ export async function createServer(options: ServerOptions = {}): Promise<DevServ
     logger: loggerOptions(options.logger),
     routerOptions: { caseSensitive: true },
     forceCloseConnections: true,
+    // Signed documents carry their identity-card photos.
+    bodyLimit: 64 * 1024 * 1024,
   });
 
   // The app sends "Content-Type: application/json" on every request, bodiless ones included.

@@ -2,7 +2,13 @@
 
 import type { Scenario } from '../scenario';
 import { agendaTaps } from './agenda_taps';
+import { documentSigningScenario } from './document_signing';
 import { patientResults } from './patient_results';
 import { patientSearchScenario } from './patient_search';
 
-export const scenarios: readonly Scenario[] = [agendaTaps, patientSearchScenario, patientResults];
+export const scenarios: readonly Scenario[] = [
+  agendaTaps,
+  patientSearchScenario,
+  patientResults,
+  documentSigningScenario,
+];

@@ -7,6 +7,7 @@ import { ofNotificationBloc } from './notification_bloc';
 import { PatientBloc } from './patient_bloc';
 import { ProviderB } from './provider';
 import { UserProfileBloc } from './user_profile_bloc';
+import { ofDocumentationCenterBloc } from './v2/documentationCenter/documentation_center_scope';
 
 // Each bloc is made by the application context on first use and shared for the whole run.
 
@@ -30,6 +31,7 @@ export function signOutParts(providerB: ProviderB): SignOutParts {
     comunBloc: ofComunBloc(providerB),
     patientBloc: ofPatientBloc(providerB),
     notificationBloc: ofNotificationBloc(providerB),
+    documentationCenter: ofDocumentationCenterBloc(providerB),
   };
 }
 

@@ -28,6 +28,8 @@ export interface SignOutParts {
   readonly comunBloc: SessionActivity;
   readonly patientBloc: Drainable;
   readonly notificationBloc?: PushTokenCleaner;
+  /** Forgets the document signed on this device (names, photos, signatures). */
+  readonly documentationCenter?: { dropDocument(): void };
 }
 
 export interface LogOutOptions {
@@ -67,7 +69,8 @@ export class LoginBloc {
    * the device always ends.
    */
   async logOut({ notificationCounters }: LogOutOptions = {}): Promise<void> {
-    const { userProfileBloc, agendaBloc, comunBloc, patientBloc, notificationBloc } = this.parts();
+    const { userProfileBloc, agendaBloc, comunBloc, patientBloc, notificationBloc, documentationCenter } =
+      this.parts();
     const preferences = this.preferences();
     try {
       comunBloc.cancelActivity();
@@ -80,6 +83,7 @@ export class LoginBloc {
       const email = preferences.email;
       if (notificationBloc) await serverStep(() => notificationBloc.clearFirebaseToken(email));
     } finally {
+      documentationCenter?.dropDocument();
       preferences.clear();
     }
   }

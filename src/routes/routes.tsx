@@ -75,6 +75,18 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
   PatientCreatePage: lazyPage(() =>
     import('../pages/patient/create/patient_create_page').then((m) => m.PatientCreatePage),
   ),
+  DocumentationCenterPage: homeTabPages.DocumentationCenterPage,
+  StepsPage: lazyPage(() =>
+    import('../pages/documentation_center/steps/steps_page').then((m) => m.StepsPage),
+  ),
+  ConfigurationPage: lazyPage(() =>
+    import('../pages/account/configuration/configuration_page').then((m) => m.ConfigurationPage),
+  ),
+  DocumentationCenterConfigPage: lazyPage(() =>
+    import('../pages/account/documentation_center_config/documentation_center_config_page').then(
+      (m) => m.DocumentationCenterConfigPage,
+    ),
+  ),
 };
 
 /** Loads the code of a route's page (nothing to do for a page that is always there). */

@@ -20,6 +20,9 @@ export const homeTabPages = {
   AgendaPage: lazyPage(() => import('../agenda/calendar/agenda_page').then((m) => m.AgendaPage)),
   AccountPage: lazyPage(() => import('../account/account_page').then((m) => m.AccountPage)),
   PatientPage: lazyPage(() => import('../patient/patient_page').then((m) => m.PatientPage)),
+  DocumentationCenterPage: lazyPage(() =>
+    import('../documentation_center/documentation_center_page').then((m) => m.DocumentationCenterPage),
+  ),
 } satisfies Partial<Record<HomeTabRoute, LazyPage>>;
 
 /** The page of every home tab; a new table on every call. */

@@ -16,6 +16,7 @@ import { useAppLocalizations } from '../../generated/l10n';
 import { AuthProvider, type SignInResult } from '../../providers/auth_provider';
 import { RouteNames } from '../../routes/route_names';
 import { InitApp } from '../../services/init_app';
+import { openAppSettings } from '../../services/platform/app_settings';
 import { getInputDecorationOutline, getPrefixIconForLoginInput } from '../../styles/styles';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { UserSecureStorage } from '../../user_secure_storage/user_secure_storage';
@@ -36,9 +37,6 @@ function biometricSignInOn(): boolean {
   const preferences = UserPreferences.instance;
   return preferences.hasSetFingerprint || preferences.hasSetFaceID;
 }
-
-/** Asks the system for the app's settings page; the device layer offers no way to open it. */
-function openAppSettings(): void {}
 
 /**
  * The sign-in page: e-mail and password, or the device's biometrics with the credentials
@@ -329,7 +327,11 @@ export function LoginPage() {
               >
                 {texts.close}
               </IonButton>
-              <IonButton fill="clear" data-testid="fingerprint-dialog-settings" onClick={openAppSettings}>
+              <IonButton
+                fill="clear"
+                data-testid="fingerprint-dialog-settings"
+                onClick={() => void openAppSettings()}
+              >
                 {texts.label_go_to_settings}
               </IonButton>
             </div>
