@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, lazy, Suspense } from 'react';
 import { showProgressIndicator } from '../components/overlay_host/overlay_host';
-import { RouteArgsContext, useOpening } from './use_route_args';
+import { RouteArgsContext, useOpening, usePageResult } from './use_route_args';
 
 export interface LazyPage {
   readonly Page: ComponentType;
@@ -39,6 +39,8 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   const Page = () => {
     const fixed = useOpening();
+    // Whoever awaits this page hears when it goes, whether or not the page hands back a result.
+    usePageResult();
     const Loaded = loaded;
     return (
       <RouteArgsContext.Provider value={fixed}>

@@ -33,6 +33,7 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
     import('../pages/comming_soon/comming_soon_page').then((m) => m.ComingSoonPage),
   ),
   AccountPage: homeTabPages.AccountPage,
+  NotificationPage: homeTabPages.NotificationPage,
 };
 
 /** Loads the code of a route's page (nothing to do for a page that is always there). */

@@ -1,10 +1,11 @@
 import { IonContent, IonInfiniteScroll } from '@ionic/react';
-import { Fragment, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useStore } from '../../bloc/use_stream';
 import { useAppLocalizations } from '../../generated/l10n';
 import { showProgressIndicator } from '../overlay_host/overlay_host';
 import { NotFound } from './not_found';
 import type { PagingController, PagingStatus } from './paging_controller';
+import { WindowedRows } from './windowed_rows';
 import './custom_pagination.css';
 
 export interface CustomPaginationProps<K, T> {
@@ -47,7 +48,8 @@ function usePagingStatus<K, T>(controller: PagingController<K, T>) {
 /**
  * A vertical paged list, the content of its page (it stands where an `IonContent` would). It asks
  * the controller for the first page when it shows, and for the next one when the user scrolls
- * near the end of the rows, or at once while the rows do not fill the screen.
+ * near the end of the rows, or at once while the rows do not fill the screen. Only the rows near
+ * the visible part are drawn, however many pages have come.
  */
 export function CustomPagination<K, T>({
   itemBuilder,
@@ -60,6 +62,11 @@ export function CustomPagination<K, T>({
   const content = useRef<HTMLIonContentElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const waiting = useRef(false);
+  const scroller = useCallback(
+    async () =>
+      (await (content.current as Upgradeable<HTMLIonContentElement> | null)?.getScrollElement?.()) ?? null,
+    [],
+  );
 
   // After every change of the paging state: end the infinite scroll's wait, and fetch the page
   // the list needs now (the first one, or the next while the rows do not fill the screen).
@@ -118,10 +125,7 @@ export function CustomPagination<K, T>({
     default:
       body = (
         <div className="paged-list">
-          {items.map((item, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended; a refresh starts a new list
-            <Fragment key={index}>{itemBuilder(item, index)}</Fragment>
-          ))}
+          <WindowedRows items={items} renderRow={itemBuilder} scroller={scroller} />
           {status === 'ongoing' && <div className="paged-list-next">{showProgressIndicator()}</div>}
           {status === 'subsequentPageError' && (
             <div className="paged-list-next-error" role="alert">

@@ -19,6 +19,9 @@ export type HomeTabRoute = (typeof homeTabRoutes)[number];
 export const homeTabPages = {
   AgendaPage: lazyPage(() => import('../agenda/calendar/agenda_page').then((m) => m.AgendaPage)),
   AccountPage: lazyPage(() => import('../account/account_page').then((m) => m.AccountPage)),
+  NotificationPage: lazyPage(() =>
+    import('../notification/notification_page').then((m) => m.NotificationPage),
+  ),
 } satisfies Partial<Record<HomeTabRoute, LazyPage>>;
 
 /** The page of every home tab; a new table on every call. */
