@@ -62,6 +62,9 @@ export function CustomPagination<K, T>({
   const content = useRef<HTMLIonContentElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const waiting = useRef(false);
+  const onEndReached = useCallback(() => {
+    if (pagingController.status === 'ongoing') pagingController.requestNextPage();
+  }, [pagingController]);
   const scroller = useCallback(
     async () =>
       (await (content.current as Upgradeable<HTMLIonContentElement> | null)?.getScrollElement?.()) ?? null,
@@ -125,7 +128,12 @@ export function CustomPagination<K, T>({
     default:
       body = (
         <div className="paged-list">
-          <WindowedRows items={items} renderRow={itemBuilder} scroller={scroller} />
+          <WindowedRows
+            items={items}
+            renderRow={itemBuilder}
+            scroller={scroller}
+            onEndReached={onEndReached}
+          />
           {status === 'ongoing' && <div className="paged-list-next">{showProgressIndicator()}</div>}
           {status === 'subsequentPageError' && (
             <div className="paged-list-next-error" role="alert">

@@ -10,6 +10,8 @@ export interface WindowedRowsProps<T> {
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** The scrolling element the rows stand in (an `IonContent`'s inner scroller). */
   readonly scroller: () => Promise<HTMLElement | null | undefined>;
+  /** Called whenever the last row is drawn near the visible part (the list may ask for more). */
+  readonly onEndReached?: () => void;
 }
 
 /** The first index whose row ends below `offset`. */
@@ -29,7 +31,7 @@ function indexAt(ends: readonly number[], offset: number): number {
  * of the right height above and below them. A row's height is measured once it has been drawn;
  * rows not drawn yet count with an estimate.
  */
-export function WindowedRows<T>({ items, renderRow, scroller }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: WindowedRowsProps<T>) {
   const heights = useRef(new Map<number, number>());
   const top = useRef<HTMLDivElement>(null);
   // Until the scroller has a laid-out height every row is drawn.
@@ -93,6 +95,14 @@ export function WindowedRows<T>({ items, renderRow, scroller }: WindowedRowsProp
     }
     if (changed) setMeasured((n) => n + 1);
   });
+
+  // The end of the rows has come into view (only once the scroller has a laid-out height).
+  const atEnd = Number.isFinite(view.height) && items.length > 0 && last >= items.length - 1;
+  const count = items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever more rows have come
+  useEffect(() => {
+    if (atEnd) onEndReached?.();
+  }, [atEnd, onEndReached, count]);
 
   const rows: ReactNode[] = [];
   drawn.current.clear();
