@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { Fragment, type ReactNode, useEffect, useRef } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useComunBloc, useUserProfileBloc } from '../../../bloc/blocs';
 import { useNotificationBloc } from '../../../bloc/notification_bloc';
 import { useProviderB } from '../../../bloc/provider';
@@ -35,7 +35,8 @@ export function SwitchAccountPage() {
   const comunBloc = useComunBloc();
   const notificationBloc = useNotificationBloc();
   const counters = useNotificationProvider();
-  const accounts = useStream<SuscriptionModel[] | null>(userProfileBloc.suscriptionsStream, null);
+  const accountStream = useMemo(() => userProfileBloc.suscriptionsStream, [userProfileBloc]);
+  const accounts = useStream<SuscriptionModel[] | null>(accountStream, null);
   const overlay = useLoadingDialog(texts.label_changing_account);
   const switching = useRef(false);
   const preferences = UserPreferences.instance;
