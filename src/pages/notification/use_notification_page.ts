@@ -93,6 +93,8 @@ export function useNotificationPage(
 ): NotificationPageState {
   const latest = useRef({ bloc, email, texts });
   latest.current = { bloc, email, texts };
+  const heldCounters = useRef(counters);
+  heldCounters.current = counters;
   const shownList = useRef<PagingController<number, NotificationModel> | null>(null);
 
   const mounted = useRef(true);
@@ -130,11 +132,11 @@ export function useNotificationPage(
   useEffect(() => {
     mounted.current = true;
     getNumberOfNotifications();
-    if (counters.unreadNotifications.value > 0) counters.setPendingNotifications(0);
+    if (heldCounters.current.unreadNotifications.value > 0) heldCounters.current.setPendingNotifications(0);
     return () => {
       mounted.current = false;
     };
-  }, [getNumberOfNotifications, counters]);
+  }, [getNumberOfNotifications]);
 
   const reload = useCallback(() => {
     if (!mounted.current) return;
@@ -149,11 +151,11 @@ export function useNotificationPage(
     (request: (email: string) => Promise<ResultMap<string>>, text: () => string) => {
       void run(() => request(latest.current.email), text).then((result) => {
         if (!result?.ok) return;
-        counters.setVariablesOfNotifications(0);
+        heldCounters.current.setVariablesOfNotifications(0);
         reload();
       });
     },
-    [run, counters, reload],
+    [run, reload],
   );
 
   const readAllNotifications = useCallback(
