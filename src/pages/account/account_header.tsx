@@ -10,7 +10,7 @@ export function AccountHeader({ title }: { readonly title: string }) {
         <IonButtons slot="start">
           <IonBackButton defaultHref="/HomePage" text="" aria-label={texts.back_stepper_label} />
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        <IonTitle className="account-title">{title}</IonTitle>
       </IonToolbar>
     </IonHeader>
   );

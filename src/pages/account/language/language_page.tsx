@@ -8,6 +8,7 @@ import { type AppLocalizations, useAppLocalizations } from '../../../generated/l
 import { TitleItemsLang } from '../../../models/shared/screen_records';
 import { getLocale } from '../../../utils/utils';
 import { AccountHeader } from '../account_header';
+import '../../../components/list_view/list_view.css';
 import '../account_pages.css';
 
 /** The two languages, Spanish first. */

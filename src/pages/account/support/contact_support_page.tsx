@@ -6,6 +6,7 @@ import { TitleItems } from '../../../models/shared/screen_records';
 import { supportContacts, UrlLauncher } from '../../../providers/url_launcher/url_launcher';
 import { showMessageBarError } from '../../../utils/message_bar';
 import { AccountHeader } from '../account_header';
+import '../../../components/list_view/list_view.css';
 import '../account_pages.css';
 
 /** The three channels, in order: e-mail, chat, telephone. */

@@ -15,6 +15,7 @@ import { InitApp, sessionParameterIds } from '../../../services/init_app';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
 import { showMessageBarError } from '../../../utils/message_bar';
 import { AccountHeader } from '../account_header';
+import '../../../components/list_view/list_view.css';
 import '../account_pages.css';
 
 /** The row of the current account: the saved account id, letter case aside. */
