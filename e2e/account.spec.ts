@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { bodiesTo, demoLogin, expect, requestsTo, type StandInServer, signIn, test } from './fixtures';
+import { bodiesTo, demoLogin, expect, requestsTo, signIn, test } from './fixtures';
 
 type Hooks = {
   __norva: { navigate(route: string): void; currentRoute(): string; changeLocale(code: string): void };
@@ -278,7 +278,7 @@ test('colour scheme: stored at once and shown again', async ({ page, openApp }) 
   );
 });
 
-test('support links open mail and telephone with encoded values', async ({ page, server, openApp }) => {
+test('support links open mail and telephone with encoded values', async ({ page, openApp }) => {
   await signedIn(page, openApp);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');

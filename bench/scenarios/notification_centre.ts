@@ -7,7 +7,9 @@ import type { BenchContext, BenchRow, Scenario } from '../scenario';
 const TOTAL = 1000;
 const PAGE = 25;
 
-async function oursRun(context: BenchContext): Promise<{ perPage: number[]; rows: number }> {
+async function oursRun(
+  context: BenchContext,
+): Promise<{ perPage: number[]; afterAnswer: number[]; rows: number }> {
   await context.control('/reset');
   await context.control('/notifications/fill', { count: TOTAL });
   const bench = await context.newPage();
@@ -21,6 +23,7 @@ async function oursRun(context: BenchContext): Promise<{ perPage: number[]; rows
         const content = document.querySelector('ion-content.custom-pagination') as HTMLIonContentElement;
         const scroller = await content.getScrollElement();
         const perPage: number[] = [];
+        const afterAnswer: number[] = [];
         let maxRows = 0;
         for (let first = size; first < total; first += size) {
           const start = performance.now();
@@ -31,10 +34,18 @@ async function oursRun(context: BenchContext): Promise<{ perPage: number[]; rows
             if (performance.now() - start > 30_000) throw new Error(`page at ${first} never came`);
           }
           await new Promise((resolve) => requestAnimationFrame(resolve));
-          perPage.push(performance.now() - start);
+          const drawn = performance.now();
+          perPage.push(drawn - start);
+          const answers = performance
+            .getEntriesByType('resource')
+            .filter(
+              (entry) => entry.name.includes('/notifications?') && entry.name.includes(`skip=${first}&`),
+            );
+          const answered = answers.at(-1) as PerformanceResourceTiming | undefined;
+          if (answered) afterAnswer.push(drawn - answered.responseEnd);
           maxRows = Math.max(maxRows, document.querySelectorAll('.notification-tile').length);
         }
-        return { perPage, rows: maxRows };
+        return { perPage, afterAnswer, rows: maxRows };
       },
       { total: TOTAL, size: PAGE },
     );
@@ -64,6 +75,7 @@ export const notificationCentreScenario: Scenario = {
   name: 'notifications',
   async run(context) {
     const ours: number[] = [];
+    const oursAfterAnswer: number[] = [];
     const floor: number[] = [];
     let oursRows = 0;
     let floorRows = 0;
@@ -71,6 +83,7 @@ export const notificationCentreScenario: Scenario = {
     for (let run = 1; run <= runs; run++) {
       const mine = await oursRun(context);
       ours.push(context.median(mine.perPage));
+      oursAfterAnswer.push(context.median(mine.afterAnswer));
       oursRows = Math.max(oursRows, mine.rows);
       const bare = await floorRun(context);
       floor.push(context.median(bare.perPage));
@@ -87,8 +100,14 @@ export const notificationCentreScenario: Scenario = {
         unit: 'rows',
       },
       {
-        row: 'notification centre, time per appended page',
+        row: 'notification centre, time per appended page (scroll to drawn)',
         ours: context.median(ours),
+        floor: context.median(floor),
+        unit: 'ms',
+      },
+      {
+        row: 'notification centre, time per appended page (answer to drawn)',
+        ours: context.median(oursAfterAnswer),
         floor: context.median(floor),
         unit: 'ms',
       },

@@ -6,11 +6,21 @@ import { AppLocalizations } from '../../generated/l10n';
 import type { JsonValue } from '../../models/json';
 import { IndicatorsNotification } from '../../models/notification/notification_model';
 import type { UserProfileModel } from '../../models/user/user_profile';
+import { deleteBiometricCredentials } from '../../services/platform/biometrics';
+import { UserPreferences } from '../../user_preferences/user_preferences';
+import { UserSecureStorage } from '../../user_secure_storage/user_secure_storage';
 import { messageBars } from '../../utils/message_bar';
+import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { CustomizeNotificationPage } from './customize_notification/customize_notification_page';
 import { confirmError, isEnableButton, passwordRules } from './password/password_page';
 import { ProfilePage, profileToSave } from './profile/profile_page';
+import { removeBiometrics } from './remove_biometrics/remove_biometrics_page';
 import { FeedbackPage } from './support/feedback_page';
+
+vi.mock('../../services/platform/biometrics', () => ({
+  deleteBiometricCredentials: vi.fn(async () => undefined),
+}));
+vi.mock('../../utils/navigation', () => ({ navigateReplacentNamedTo: vi.fn() }));
 
 const texts = AppLocalizations.current;
 const lastBar = () => messageBars.value.at(-1)?.message;
@@ -152,4 +162,30 @@ describe('the suggestion', () => {
     expect(await screen.findByTestId('feedback-text')).toHaveValue('');
     expect(bloc.sendSuggestions.mock.calls[0][0].toJson()).toEqual({ Name: '', Email: '', Message: '  ' });
   });
+});
+
+it('removes biometric sign-in: both flags off, the credentials of both stores deleted, home again', () => {
+  const preferences = UserPreferences.instance;
+  preferences.hasSetFingerprint = true;
+  preferences.hasSetFaceID = true;
+  const deleteAll = vi.spyOn(UserSecureStorage, 'deleteAll').mockResolvedValue();
+  removeBiometrics(preferences);
+  expect([preferences.hasSetFingerprint, preferences.hasSetFaceID]).toEqual([false, false]);
+  expect(deleteAll).toHaveBeenCalledTimes(1);
+  expect(deleteBiometricCredentials).toHaveBeenCalledTimes(1);
+  expect(navigateReplacentNamedTo).toHaveBeenCalledWith('HomePage');
+  expect(messageBars.value.at(-1)?.icon).toBe('success');
+});
+
+it('sends one suggestion for a double tap', async () => {
+  const answer = deferred<ResultMap<JsonValue>>();
+  const bloc = { sendSuggestions: vi.fn(() => answer.promise) };
+  renderPage(<FeedbackPage />, { blocs: { patientBloc: bloc } });
+  fireEvent.change(screen.getByTestId('feedback-text'), { target: { value: 'Hola' } });
+  const send = screen.getByTestId('feedback-send');
+  fireEvent.click(send);
+  fireEvent.click(send);
+  await act(async () => answer.resolve({ ok: true, message: 'Gracias' }));
+  expect(bloc.sendSuggestions).toHaveBeenCalledTimes(1);
+  expect(lastBar()).toBe('Gracias');
 });
