@@ -410,7 +410,8 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
           typeof body.account === 'string' ? body.account : runtime.state.fixture.accounts[0]?.SuscriptionID;
         const account = runtime.state.fixture.accounts.find((a) => a.SuscriptionID === accountID);
         if (!account) return reply.code(404).send({ error: 'no such account' });
-        const email = typeof body.email === 'string' ? body.email : runtime.state.fixture.users[0]?.profile.Email;
+        const email =
+          typeof body.email === 'string' ? body.email : runtime.state.fixture.users[0]?.profile.Email;
         if (!email) return reply.code(404).send({ error: 'no such user' });
         const practice = account.practice;
         const firstID = practice.sequence.notificationID;

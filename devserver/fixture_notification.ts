@@ -150,7 +150,18 @@ export function notificationPage(
 }
 
 /** The ages of the first generated notifications, in seconds: seconds, minutes, hours, days, weeks. */
-const FIRST_AGES = [30, 59 * 60, 61 * 60, 5 * 3600, 10 * 3600 + 10 * 60, 2 * 86400, 3 * 86400, 7 * 86400, 14 * 86400, 21 * 86400];
+const FIRST_AGES = [
+  30,
+  59 * 60,
+  61 * 60,
+  5 * 3600,
+  10 * 3600 + 10 * 60,
+  2 * 86400,
+  3 * 86400,
+  7 * 86400,
+  14 * 86400,
+  21 * 86400,
+];
 
 /**
  * `count` notifications of one user, newest first, counting back from `now`: appointment and
