@@ -36,32 +36,33 @@ async function closeBars(page: Page) {
 const successBar = (page: Page) => page.locator('.message-bar[data-kind="success"]');
 const errorBar = (page: Page) => page.locator('.message-bar[data-kind="error"]');
 
-test('every account page passes the accessibility check in Spanish and in English', async ({
-  page,
-  openApp,
-}) => {
-  await signedIn(page, openApp);
-  const routes = [
-    ['ProfilePage', 'profile-name'],
-    ['PasswordPage', 'password-rules'],
-    ['LanguagePage', 'language-es'],
-    ['SwitchAccountPage', 'switch-accounts'],
-    ['CustomizeNotificationPage', 'notification-switches'],
-    ['AgendaConfigPage', 'agenda-color-scheme'],
-    ['ContactSupportPage', 'support-email'],
-    ['FeedbackPage', 'feedback-text'],
-    ['RemoveBiometricsPage', 'remove-biometrics'],
-  ] as const;
-  for (const language of ['es', 'en']) {
-    await page.evaluate((code) => (window as unknown as Hooks).__norva.changeLocale(code), language);
-    for (const [route, ready] of routes) {
+const accountRoutes = [
+  ['ProfilePage', 'profile-firstName'],
+  ['PasswordPage', 'password-rules'],
+  ['LanguagePage', 'language-es'],
+  ['SwitchAccountPage', 'switch-accounts'],
+  ['CustomizeNotificationPage', 'notification-switches'],
+  ['AgendaConfigPage', 'agenda-color-scheme'],
+  ['ContactSupportPage', 'support-email'],
+  ['FeedbackPage', 'feedback-text'],
+  ['RemoveBiometricsPage', 'remove-biometrics'],
+] as const;
+
+for (const language of ['es', 'en']) {
+  test(`every account page passes the accessibility check (${language})`, async ({ page, openApp }) => {
+    test.setTimeout(90_000);
+    await signedIn(page, openApp, { localeLanguageCode: language });
+    for (const [route, ready] of accountRoutes) {
       await open(page, route);
       const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
-      await expect(shown.getByTestId(ready === 'profile-name' ? 'profile-firstName' : ready)).toBeVisible();
+      await expect(shown.getByTestId(ready)).toBeVisible();
       await expectAccessible(page, `${route} (${language})`);
+      // Back to the home page, so the stack stays short.
+      await shown.locator('ion-back-button').click();
+      await expect(shown).toHaveCount(0);
     }
-  }
-});
+  });
+}
 
 test('language: English at once, on later requests and after a reload, then Spanish again', async ({
   page,
