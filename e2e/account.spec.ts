@@ -19,6 +19,8 @@ async function signedIn(page: Page, openApp: OpenApp, preferences: Record<string
 async function open(page: Page, route: string) {
   await page.evaluate((name) => (window as unknown as Hooks).__norva.navigate(name), route);
   await expect(page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`)).toBeVisible();
+  // The page that it covers has gone out of view: the entering animation is over.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 async function stored(page: Page, key: string): Promise<string | null> {

@@ -6,6 +6,7 @@ import { AppLocalizations } from '../../generated/l10n';
 import type { JsonValue } from '../../models/json';
 import { IndicatorsNotification } from '../../models/notification/notification_model';
 import type { UserProfileModel } from '../../models/user/user_profile';
+import { UrlLauncher } from '../../providers/url_launcher/url_launcher';
 import { deleteBiometricCredentials } from '../../services/platform/biometrics';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { UserSecureStorage } from '../../user_secure_storage/user_secure_storage';
@@ -15,6 +16,7 @@ import { CustomizeNotificationPage } from './customize_notification/customize_no
 import { confirmError, isEnableButton, passwordRules } from './password/password_page';
 import { ProfilePage, profileToSave } from './profile/profile_page';
 import { removeBiometrics } from './remove_biometrics/remove_biometrics_page';
+import { contactSupport } from './support/contact_support_page';
 import { FeedbackPage } from './support/feedback_page';
 
 vi.mock('../../services/platform/biometrics', () => ({
@@ -188,4 +190,15 @@ it('sends one suggestion for a double tap', async () => {
   await act(async () => answer.resolve({ ok: true, message: 'Gracias' }));
   expect(bloc.sendSuggestions).toHaveBeenCalledTimes(1);
   expect(lastBar()).toBe('Gracias');
+});
+
+it('shows the error bar when a support link cannot be opened, and opens the mail link of the address', async () => {
+  const opened: string[] = [];
+  const launcher = new UrlLauncher((uri) => opened.push(uri));
+  const contacts = { email: 'soporte@norva.app', phone: '', chatNumber: '', chatUrl: '' };
+  await contactSupport('email', launcher, contacts, texts.unexpected_error);
+  expect(opened).toEqual(['mailto:soporte@norva.app?subject=Ayuda%20con%20el%20app%20de%20Norva']);
+  await contactSupport('phone', launcher, contacts, texts.unexpected_error);
+  expect(opened).toHaveLength(1);
+  expect(lastBar()).toBe(texts.unexpected_error);
 });
