@@ -7,6 +7,7 @@ import { isObject } from './checks';
 import { isYmd } from './dates';
 import { JSON_TYPE, langOf, type MessageKey, message, sendFailure, sendMessage } from './envelope';
 import { fillWeek, mondayOf } from './fixture_agenda';
+import { generateNotifications } from './fixture_notification';
 import { otpCodeOf } from './fixture_template';
 import { toJsonText } from './json_text';
 import { TOKEN_PATH } from './routes_public';
@@ -396,6 +397,33 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
         const monday = mondayOf(date);
         const week = fillWeek(account.practice, monday, count);
         return { monday, count: week.length };
+      });
+
+      // Gives a user (default: the demo user) of an account `count` generated notifications in
+      // place of their own, counting back from `now` (default: the current time); for the
+      // notification centre's tests and the benchmark.
+      c.post('/notifications/fill', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        const count = typeof body.count === 'number' && Number.isInteger(body.count) ? body.count : -1;
+        if (count < 0 || count > 5000) return reply.code(400).send({ error: '"count" must be 0 to 5000' });
+        const now = typeof body.now === 'string' ? new Date(body.now) : new Date();
+        if (Number.isNaN(now.getTime())) return reply.code(400).send({ error: '"now" must be a date-time' });
+        const accountID =
+          typeof body.account === 'string' ? body.account : runtime.state.fixture.accounts[0]?.SuscriptionID;
+        const account = runtime.state.fixture.accounts.find((a) => a.SuscriptionID === accountID);
+        if (!account) return reply.code(404).send({ error: 'no such account' });
+        const email =
+          typeof body.email === 'string' ? body.email : runtime.state.fixture.users[0]?.profile.Email;
+        if (!email) return reply.code(404).send({ error: 'no such user' });
+        const practice = account.practice;
+        const firstID = practice.sequence.notificationID;
+        const records = generateNotifications(practice.appointments, practice.tasks, count, now, firstID);
+        practice.sequence.notificationID = firstID + count;
+        practice.notifications = [
+          ...practice.notifications.filter((entry) => entry.email.toLowerCase() !== email.toLowerCase()),
+          ...records.map((record) => ({ email, record })),
+        ];
+        return { count: records.length, unread: records.filter((r) => !r.IsRead).length };
       });
 
       // The appointments of an account's day (default: the fixture's today), for tests that open one.

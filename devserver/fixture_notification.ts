@@ -148,3 +148,44 @@ export function notificationPage(
     Notifications: entries.slice(skip, skip + take).map((entry) => entry.record),
   };
 }
+
+/** The ages of the first generated notifications, in seconds: seconds, minutes, hours, days, weeks. */
+const FIRST_AGES = [
+  30,
+  59 * 60,
+  61 * 60,
+  5 * 3600,
+  10 * 3600 + 10 * 60,
+  2 * 86400,
+  3 * 86400,
+  7 * 86400,
+  14 * 86400,
+  21 * 86400,
+];
+
+/**
+ * `count` notifications of one user, newest first, counting back from `now`: appointment and
+ * task notifications in turn over the practice's appointments and tasks, every third one unread.
+ * Ids start at `firstID`.
+ */
+export function generateNotifications(
+  appointments: readonly AppointmentRecord[],
+  tasks: readonly TaskRecord[],
+  count: number,
+  now: Date,
+  firstID: number,
+): NotificationRecord[] {
+  const records: NotificationRecord[] = [];
+  for (let n = 0; n < count; n++) {
+    const age = n < FIRST_AGES.length ? FIRST_AGES[n] : 28 * 86400 + (n - FIRST_AGES.length) * 3 * 3600;
+    const created = new Date(now.getTime() - age * 1000).toISOString().replace(/\.\d{3}Z$/, 'Z');
+    const id = firstID + n;
+    const unread = n % 3 === 0;
+    const appointment = appointments.length > 0 ? appointments[n % appointments.length] : undefined;
+    const task = tasks.length > 0 ? tasks[n % tasks.length] : undefined;
+    if ((n % 2 === 0 || !task) && appointment)
+      records.push(appointmentNotification(id, appointment, `Cita ${n + 1}`, created, !unread));
+    else if (task) records.push(taskNotification(id, task, `Tarea ${n + 1}`, created, !unread));
+  }
+  return records;
+}

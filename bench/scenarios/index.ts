@@ -3,6 +3,7 @@
 import type { Scenario } from '../scenario';
 import { agendaTaps } from './agenda_taps';
 import { documentSigningScenario } from './document_signing';
+import { notificationCentreScenario } from './notification_centre';
 import { patientResults } from './patient_results';
 import { patientSearchScenario } from './patient_search';
 
@@ -11,4 +12,5 @@ export const scenarios: readonly Scenario[] = [
   patientSearchScenario,
   patientResults,
   documentSigningScenario,
+  notificationCentreScenario,
 ];

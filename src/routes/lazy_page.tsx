@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, lazy, memo, Suspense, useState } from 'react';
 import { showProgressIndicator } from '../components/overlay_host/overlay_host';
-import { RouteArgsContext, useOpening } from './use_route_args';
+import { RouteArgsContext, useOpening, usePageResult } from './use_route_args';
 
 /** A lazy page's code: the component once loaded, and the suspending form for before. */
 interface PageCode {
@@ -68,6 +68,8 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   const Page = () => {
     const fixed = useOpening();
+    // Whoever awaits this page hears when it goes, whether or not the page hands back a result.
+    usePageResult();
     return (
       <RouteArgsContext.Provider value={fixed}>
         <LazyPageBody code={code} />

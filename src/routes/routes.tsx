@@ -87,6 +87,28 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
       (m) => m.DocumentationCenterConfigPage,
     ),
   ),
+  NotificationPage: homeTabPages.NotificationPage,
+  ProfilePage: lazyPage(() => import('../pages/account/profile/profile_page').then((m) => m.ProfilePage)),
+  PasswordPage: lazyPage(() => import('../pages/account/password/password_page').then((m) => m.PasswordPage)),
+  LanguagePage: lazyPage(() => import('../pages/account/language/language_page').then((m) => m.LanguagePage)),
+  SwitchAccountPage: lazyPage(() =>
+    import('../pages/account/switch_account/switch_account_page').then((m) => m.SwitchAccountPage),
+  ),
+  CustomizeNotificationPage: lazyPage(() =>
+    import('../pages/account/customize_notification/customize_notification_page').then(
+      (m) => m.CustomizeNotificationPage,
+    ),
+  ),
+  AgendaConfigPage: lazyPage(() =>
+    import('../pages/account/agenda_setup/agenda_setup_page').then((m) => m.AgendaSetupPage),
+  ),
+  ContactSupportPage: lazyPage(() =>
+    import('../pages/account/support/contact_support_page').then((m) => m.ContactSupportPage),
+  ),
+  FeedbackPage: lazyPage(() => import('../pages/account/support/feedback_page').then((m) => m.FeedbackPage)),
+  RemoveBiometricsPage: lazyPage(() =>
+    import('../pages/account/remove_biometrics/remove_biometrics_page').then((m) => m.RemoveBiometricsPage),
+  ),
 };
 
 /** Loads the code of a route's page (nothing to do for a page that is always there). */

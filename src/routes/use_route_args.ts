@@ -49,6 +49,8 @@ export function usePageResult<T>(): { readonly isAwaited: boolean; close(result:
     clearTimeout(pendingAbandons.get(path));
     pendingAbandons.delete(path);
     return () => {
+      // Two holders of one page (the route's frame and the page itself) leave one timer.
+      clearTimeout(pendingAbandons.get(path));
       pendingAbandons.set(
         path,
         setTimeout(() => {

@@ -127,6 +127,7 @@ export function PasswordField({
           className="password-field-toggle"
           aria-pressed={!hidden}
           aria-controls={id}
+          aria-label={labelText}
           data-testid={testId ? `${testId}-toggle` : undefined}
           data-hidden={hidden}
           onClick={() => setHidden((value) => !value)}

@@ -12,9 +12,6 @@ export interface PatientCardProps {
   readonly testId?: string;
 }
 
-/** The height of a card with its gap below; the results list builds rows of this height. */
-export const patientCardExtent = 148;
-
 /** One search result: the name on the accent strip, then identification, phone and e-mail. */
 export function PatientCard({ fullName, identification, phone, email, onTap, testId }: PatientCardProps) {
   return (

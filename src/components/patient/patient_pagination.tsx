@@ -5,7 +5,7 @@ import type { Pagination, PaginationSearchModel, PatientLightModel } from '../..
 import { patientPageSize } from '../../models/patient/pagination';
 import { CustomPagination } from '../pagination/custom_pagination';
 import { PagingController } from '../pagination/paging_controller';
-import { PatientCard, patientCardExtent } from './patient_card';
+import { PatientCard } from './patient_card';
 
 /** What the results list asks of the patient bloc. */
 export interface PatientPaginationBloc {
@@ -79,7 +79,6 @@ export function PatientPagination({ onOpen, bloc }: PatientPaginationProps) {
     <CustomPagination<number, PatientLightModel>
       pagingController={controller}
       emptyMessage={texts.message_not_found_patient}
-      itemExtent={patientCardExtent}
       itemBuilder={(row, index) => (
         <PatientCard
           fullName={row.fullName}

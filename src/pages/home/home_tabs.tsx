@@ -23,6 +23,9 @@ export const homeTabPages = {
   DocumentationCenterPage: lazyPage(() =>
     import('../documentation_center/documentation_center_page').then((m) => m.DocumentationCenterPage),
   ),
+  NotificationPage: lazyPage(() =>
+    import('../notification/notification_page').then((m) => m.NotificationPage),
+  ),
 } satisfies Partial<Record<HomeTabRoute, LazyPage>>;
 
 /** The page of every home tab; a new table on every call. */

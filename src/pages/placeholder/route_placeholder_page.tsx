@@ -8,9 +8,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { RouteName } from '../../routes/route_names';
+import { usePageResult } from '../../routes/use_route_args';
 
 /** Stands in for a screen that is not built yet: shows the route's name. */
 export function RoutePlaceholderPage({ routeName }: { routeName: RouteName }) {
+  // A caller awaiting this route hears when it goes.
+  usePageResult();
   return (
     <IonPage data-route={routeName}>
       <IonHeader className="ion-no-border">

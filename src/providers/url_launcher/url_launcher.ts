@@ -5,7 +5,15 @@ export const supportEmailSubject = 'Ayuda con el app de Norva';
 /** The first message of a support chat; the trailing blank is part of it. */
 export const supportChatMessage = 'Hola, necesito ayuda con el app de Norva ';
 
-/** The support contacts, settings of the build ("" when a setting is missing). */
+/** The support contacts of the build when its settings name none. */
+export const defaultSupportContacts = {
+  email: 'soporte@norva.app',
+  phone: '50640001234',
+  chatNumber: '50688881234',
+  chatUrl: 'https://wa.me',
+} as const;
+
+/** The support contacts, settings of the build (the defaults above where a setting is missing). */
 export interface SupportContacts {
   readonly email: string;
   readonly phone: string;
@@ -16,10 +24,10 @@ export interface SupportContacts {
 export function supportContacts(): SupportContacts {
   const env = import.meta.env;
   return {
-    email: env.VITE_SUPPORT_EMAIL ?? '',
-    phone: env.VITE_SUPPORT_PHONE ?? '',
-    chatNumber: env.VITE_SUPPORT_CHAT_NUMBER ?? '',
-    chatUrl: env.VITE_SUPPORT_CHAT_URL ?? '',
+    email: env.VITE_SUPPORT_EMAIL ?? defaultSupportContacts.email,
+    phone: env.VITE_SUPPORT_PHONE ?? defaultSupportContacts.phone,
+    chatNumber: env.VITE_SUPPORT_CHAT_NUMBER ?? defaultSupportContacts.chatNumber,
+    chatUrl: env.VITE_SUPPORT_CHAT_URL ?? defaultSupportContacts.chatUrl,
   };
 }
 

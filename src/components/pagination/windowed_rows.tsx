@@ -1,0 +1,131 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** Rows drawn above and below the visible ones, so a quick scroll meets drawn rows. */
+const overscan = 8;
+/** The height a row is taken to have until it has been drawn once. */
+const estimatedRowHeight = 80;
+
+export interface WindowedRowsProps<T> {
+  readonly items: readonly T[];
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** The scrolling element the rows stand in (an `IonContent`'s inner scroller). */
+  readonly scroller: () => Promise<HTMLElement | null | undefined>;
+  /** Called whenever the last row is drawn near the visible part (the list may ask for more). */
+  readonly onEndReached?: () => void;
+}
+
+/** The first index whose row ends below `offset`. */
+function indexAt(ends: readonly number[], offset: number): number {
+  let low = 0;
+  let high = ends.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (ends[middle] <= offset) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * A long list that draws only the rows near the visible part of its scroller, with empty space
+ * of the right height above and below them. A row's height is measured once it has been drawn;
+ * rows not drawn yet count with an estimate.
+ */
+export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: WindowedRowsProps<T>) {
+  const heights = useRef(new Map<number, number>());
+  const top = useRef<HTMLDivElement>(null);
+  // Until the scroller has a laid-out height every row is drawn.
+  const [view, setView] = useState({ scrollTop: 0, height: Number.POSITIVE_INFINITY });
+  const [, setMeasured] = useState(0);
+
+  useEffect(() => {
+    let element: HTMLElement | null | undefined;
+    let frame = 0;
+    let live = true;
+    const read = () => {
+      frame = 0;
+      if (!element || !top.current) return;
+      // The rows may start below other content of the scroller.
+      const start = top.current.offsetTop;
+      const height = element.clientHeight > 0 ? element.clientHeight : Number.POSITIVE_INFINITY;
+      setView({ scrollTop: Math.max(0, element.scrollTop - start), height });
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(read);
+    };
+    void scroller()
+      .then((found) => {
+        if (!live || !found) return;
+        element = found;
+        element.addEventListener('scroll', onScroll, { passive: true });
+        read();
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      if (frame !== 0) cancelAnimationFrame(frame);
+      element?.removeEventListener('scroll', onScroll);
+    };
+  }, [scroller]);
+
+  const ends: number[] = [];
+  let total = 0;
+  for (let index = 0; index < items.length; index++) {
+    total += heights.current.get(index) ?? estimatedRowHeight;
+    ends.push(total);
+  }
+  const first = items.length === 0 ? 0 : Math.max(0, indexAt(ends, view.scrollTop) - overscan);
+  const last =
+    items.length === 0
+      ? -1
+      : Math.min(items.length - 1, indexAt(ends, view.scrollTop + view.height) + overscan);
+  const before = first === 0 ? 0 : ends[first - 1];
+  const after = last < 0 ? 0 : total - ends[last];
+
+  const drawn = useRef(new Map<number, HTMLElement>());
+  // Measure the rows drawn now; a change of any height draws the window again.
+  useLayoutEffect(() => {
+    let changed = false;
+    for (const [index, element] of drawn.current) {
+      const height = element.getBoundingClientRect().height;
+      if (height > 0 && heights.current.get(index) !== height) {
+        heights.current.set(index, height);
+        changed = true;
+      }
+    }
+    if (changed) setMeasured((n) => n + 1);
+  });
+
+  // The end of the rows has come into view (only once the scroller has a laid-out height).
+  const atEnd = Number.isFinite(view.height) && items.length > 0 && last >= items.length - 1;
+  const count = items.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever more rows have come
+  useEffect(() => {
+    if (atEnd) onEndReached?.();
+  }, [atEnd, onEndReached, count]);
+
+  const rows: ReactNode[] = [];
+  drawn.current.clear();
+  for (let index = first; index <= last; index++) {
+    rows.push(
+      <div
+        key={index}
+        className="windowed-row"
+        data-index={index}
+        ref={(element) => {
+          if (element) drawn.current.set(index, element);
+        }}
+      >
+        {renderRow(items[index], index)}
+      </div>,
+    );
+  }
+
+  return (
+    <>
+      <div ref={top} style={{ height: before }} aria-hidden="true" />
+      {rows}
+      <div style={{ height: after }} aria-hidden="true" />
+    </>
+  );
+}

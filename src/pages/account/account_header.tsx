@@ -1,0 +1,30 @@
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useAppLocalizations } from '../../generated/l10n';
+
+/** The app bar of an account page: a back arrow and the title. */
+export function AccountHeader({ title }: { readonly title: string }) {
+  const texts = useAppLocalizations();
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/HomePage" text="" aria-label={texts.back_stepper_label} />
+        </IonButtons>
+        <IonTitle className="account-title">{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** A page's load failed: the error with a way to try again (the app bar leads back). */
+export function AccountLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useAppLocalizations();
+  return (
+    <div className="account-failed" role="alert" data-testid="account-load-failed">
+      <p>{texts.unexpected_error}</p>
+      <button type="button" className="paged-list-try-again" onClick={onRetry}>
+        {texts.label_try_again}
+      </button>
+    </div>
+  );
+}
