@@ -328,6 +328,30 @@ describe('UserPreferences', () => {
     expect(await UserSecureStorage.getEmail()).toBe('ana@example.com');
   });
 
+  it("after the expired session's wipe stores nothing of that session until a new sign-in", async () => {
+    const prefs = await signedIn();
+    await prefs.removePrefs({ endSession: true });
+    // Late answers of the ended session.
+    prefs.agendas = ['3'];
+    prefs.suscriptionId = 'old-account';
+    prefs.agendaView = 'week';
+    prefs.refreshToken = 'old-refresh';
+    // The user's own choices on the sign-in page still count.
+    void prefs.saveLocale({ languageCode: 'en', countryCode: 'US' });
+    expect([prefs.agendas, prefs.suscriptionId]).toEqual([null, '']);
+    const after = await reopened(prefs);
+    expect([after.agendas, after.suscriptionId, after.agendaView]).toEqual([null, '', 'day']);
+    expect(await sessionTokenStore.read('refreshToken')).toBeUndefined();
+    expect(after.locale.languageCode).toBe('en');
+    expect((await Preferences.keys()).keys).toEqual(['localeLanguageCode']);
+
+    // A new sign-in stores its token first and opens the store again.
+    prefs.accesToken = 'new-token';
+    prefs.suscriptionId = 'new-account';
+    const next = await reopened(prefs);
+    expect([next.accesToken, next.suscriptionId]).toEqual(['new-token', 'new-account']);
+  });
+
   it('removePrefs lands after the writes issued before it', async () => {
     const prefs = await opened();
     control.beforeSet = () => sleep(20);

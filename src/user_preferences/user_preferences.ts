@@ -27,6 +27,26 @@ type PrefKey = (typeof Key)[keyof typeof Key];
 
 const plainKeys: readonly PrefKey[] = Object.values(Key);
 
+/**
+ * The keys that belong to one user's session. After an expired session's wipe, a late write of
+ * one of them (an answer of the ended session arriving after the 401) is dropped until a new
+ * access token is stored; the device's and the user's own choices (language, theme, push,
+ * biometrics) stay writable, e.g. on the sign-in page.
+ */
+const sessionKeys: ReadonlySet<string> = new Set<PrefKey>([
+  Key.email,
+  Key.userName,
+  Key.suscription,
+  Key.sessionID,
+  Key.agendaView,
+  Key.appointmentFilter,
+  Key.agendas,
+  Key.professionals,
+  Key.deviceTemplateID,
+  Key.isEnableDocumentSignature,
+  Key.boardSelected,
+]);
+
 /** "en" gives English of the United States; "es" and every other code Spanish of Spain. */
 function localeOf(code: string): Locale {
   return code === 'en'
@@ -73,6 +93,8 @@ export class UserPreferences {
   private loading: Promise<void> | undefined;
   private queue: Promise<void> = Promise.resolve();
   private failures: FailedWrite[] = [];
+  /** True from an expired session's wipe until the next access token: session writes are dropped. */
+  private sessionEnded = false;
 
   /**
    * Opens the platform store and loads every value, the two tokens included, into memory. Later
@@ -289,10 +311,13 @@ export class UserPreferences {
   /**
    * An expired session: removes every key of the preference store and deletes the two tokens.
    * The credentials remembered for biometric sign-in stay. Memory is emptied at once; the promise
-   * resolves once the stores are emptied.
+   * resolves once the stores are emptied. With `endSession` (the 401 wipe), from then on until a
+   * new access token is stored, a write of a session value is dropped, so nothing of the ended
+   * session is stored again by an answer that arrives late.
    */
-  removePrefs(): Promise<void> {
+  removePrefs(options: { endSession?: boolean } = {}): Promise<void> {
     this.loaded().clear();
+    if (options.endSession) this.sessionEnded = true;
     this.tokens = { accessToken: '', refreshToken: '' };
     return this.enqueue(['*'], async () => {
       const results = await Promise.allSettled([Preferences.clear(), sessionTokenStore.deleteAll()]);
@@ -341,7 +366,9 @@ export class UserPreferences {
   }
 
   private setText(key: PrefKey, value: string): Promise<void> {
-    this.loaded().set(key, value);
+    const values = this.loaded();
+    if (this.sessionEnded && sessionKeys.has(key)) return Promise.resolve();
+    values.set(key, value);
     return this.enqueue([key], () => Preferences.set({ key, value }));
   }
 
@@ -360,6 +387,11 @@ export class UserPreferences {
 
   private setToken(key: SessionTokenKey, value: string): void {
     this.loaded();
+    if (this.sessionEnded) {
+      // Only a new sign-in's access token opens the store to session values again.
+      if (key !== 'accessToken' || value === '') return;
+      this.sessionEnded = false;
+    }
     this.tokens[key] = value;
     void this.enqueue([key], () => sessionTokenStore.write(key, value));
   }

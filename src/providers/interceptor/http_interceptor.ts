@@ -113,7 +113,7 @@ export class HttpInterceptor {
     const texts = AppLocalizations.current;
     switch (failure.status) {
       case 401:
-        await this.preferences.removePrefs();
+        await this.preferences.removePrefs({ endSession: true });
         showAndroidAlert(
           true,
           texts.message_session_expired,
