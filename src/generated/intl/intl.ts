@@ -1,5 +1,5 @@
 import type { Locale as DateFnsLocale } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { es } from 'date-fns/locale/es';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 /**
@@ -107,9 +107,19 @@ export function currentLanguageCode(): 'es' | 'en' {
   return name !== undefined && shortLocale(name) === 'en' ? 'en' : 'es';
 }
 
-/** The date-fns locale of the default locale, so month and weekday names follow the language. */
+let englishDateNames: DateFnsLocale | undefined;
+
+/** Loads the English month and weekday names; the English catalogue's loader waits for it. */
+export async function loadEnglishDateNames(): Promise<void> {
+  englishDateNames ??= (await import('date-fns/locale/en-US')).enUS;
+}
+
+/**
+ * The date-fns locale of the default locale, so month and weekday names follow the language.
+ * English is the default only once its catalogue, and with it these names, has loaded.
+ */
 export function currentDateFnsLocale(): DateFnsLocale {
-  return currentLanguageCode() === 'en' ? enUS : es;
+  return currentLanguageCode() === 'en' && englishDateNames ? englishDateNames : es;
 }
 
 // ---------------------------------------------------------------------------------------------
