@@ -1,4 +1,5 @@
 import type { Locale as DateFnsLocale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
@@ -107,19 +108,13 @@ export function currentLanguageCode(): 'es' | 'en' {
   return name !== undefined && shortLocale(name) === 'en' ? 'en' : 'es';
 }
 
-let englishDateNames: DateFnsLocale | undefined;
-
-/** Loads the English month and weekday names; the English catalogue's loader waits for it. */
-export async function loadEnglishDateNames(): Promise<void> {
-  englishDateNames ??= (await import('date-fns/locale/en-US')).enUS;
-}
-
 /**
  * The date-fns locale of the default locale, so month and weekday names follow the language.
- * English is the default only once its catalogue, and with it these names, has loaded.
+ * (date-fns keeps its English names in every chunk that formats a date, as its own default, so
+ * loading them later would save nothing.)
  */
 export function currentDateFnsLocale(): DateFnsLocale {
-  return currentLanguageCode() === 'en' && englishDateNames ? englishDateNames : es;
+  return currentLanguageCode() === 'en' ? enUS : es;
 }
 
 // ---------------------------------------------------------------------------------------------

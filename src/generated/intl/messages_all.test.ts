@@ -12,15 +12,11 @@ describe('catalogue registration', () => {
   });
 
   it('finds a catalogue only under the exact names "es" and "en", English once its code has loaded', async () => {
-    const { findExact, messagesExistFor, deferredLibraries, currentDateFnsLocale, setDefaultLocaleName } =
-      await freshModules();
+    const { findExact, messagesExistFor, deferredLibraries } = await freshModules();
     expect(findExact('es')?.localeName).toBe('es');
     expect(findExact('en')).toBeUndefined();
-    setDefaultLocaleName('en');
-    expect(currentDateFnsLocale().code).toBe('es');
     await deferredLibraries.en();
     expect(findExact('en')?.localeName).toBe('en');
-    expect(currentDateFnsLocale().code).toBe('en-US');
     for (const name of ['es_ES', 'ES', '', 'en_US', 'EN', 'fr']) {
       expect(findExact(name), name).toBeUndefined();
       expect(messagesExistFor(name), name).toBe(false);

@@ -1,7 +1,6 @@
 import {
   addLocale,
   initializeInternalMessageLookup,
-  loadEnglishDateNames,
   type MessageLookupByLibrary,
   verifiedLocale,
 } from './intl';
@@ -14,15 +13,14 @@ let englishMessages: (() => MessageLookupByLibrary) | undefined;
 
 /**
  * Loaders of the catalogues by locale name. Both catalogues are part of the app: nothing is
- * fetched from elsewhere. Spanish is in the first chunk; the English catalogue and its date
- * names are a chunk of their own, loaded the first time English is chosen (before the first
- * screen when the saved language is English).
+ * fetched from elsewhere. Spanish is in the first chunk; the English catalogue is a chunk of its
+ * own, loaded the first time English is chosen (before the first screen when the saved language
+ * is English).
  */
 export const deferredLibraries: Readonly<Record<string, LibraryLoader>> = Object.freeze({
   en: async () => {
     if (englishMessages) return;
-    const [catalogue] = await Promise.all([import('./messages_en'), loadEnglishDateNames()]);
-    englishMessages = catalogue.messages;
+    englishMessages = (await import('./messages_en')).messages;
   },
   es: () => Promise.resolve(),
 });
