@@ -46,21 +46,22 @@ async function initialGzip(pageUrl: string): Promise<number> {
  * with `withInput`, only once the element holds its native input (in its shadow root or not).
  */
 async function markWhenShown(page: Page, selector: string, withInput = false): Promise<void> {
-  await page.addInitScript(
-    ([wanted, input]: [string, boolean]) => {
-      const w = window as unknown as { __shownAt?: number };
+  // Given as text: the harness runs under tsx, whose helpers a compiled function would call in
+  // the page, where they do not exist.
+  await page.addInitScript({
+    content: `(() => {
+      const wanted = ${JSON.stringify(selector)};
+      const input = ${withInput};
       const check = () => {
         const element = document.querySelector(wanted);
-        const ready =
-          element !== null &&
-          (!input || element.querySelector('input') !== null || element.shadowRoot?.querySelector('input'));
-        if (ready) w.__shownAt = performance.now();
+        const ready = element !== null &&
+          (!input || element.querySelector('input') !== null || !!element.shadowRoot?.querySelector('input'));
+        if (ready) window.__shownAt = performance.now();
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
-    },
-    [selector, withInput] as [string, boolean],
-  );
+    })();`,
+  });
 }
 
 async function shownAt(page: Page): Promise<number> {
@@ -121,6 +122,10 @@ async function sessionStart(context: BenchContext): Promise<SessionRun> {
       const session = timings.filter((entry) => SESSION_REQUESTS.includes(path(entry.name)));
       if (!token || session.length < SESSION_REQUESTS.length)
         throw new Error('the session start did not send its requests');
+      const lastEnd = Math.max(...session.map((entry) => entry.end));
+      context.log(
+        `  requests left ${session.map((entry) => Math.round(entry.start - token.end)).join('/')} ms after the token's answer; home ${Math.round(home - lastEnd)} ms after the last answer`,
+      );
       return {
         session: home - token.end,
         slowest: Math.max(...session.map((entry) => entry.end - entry.start)),
