@@ -28,6 +28,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     rollupOptions: {
+      // The app's own tree-shaking of Ionic's component modules (see the app's vite.config.ts),
+      // so that the bare Ionic page is built the way the app is.
+      treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-/.test(id) },
       // Every floor page of bench/: the calendar's and each area's.
       input: readdirSync(fileURLToPath(new URL('.', import.meta.url)))
         .filter((name) => name.endsWith('.html'))

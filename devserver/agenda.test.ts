@@ -396,6 +396,24 @@ describe('agenda area of the server', () => {
       expect((await call('PUT', '/appointment/unknown/confirm')).status).toBe(404);
     });
 
+    it('with the malformed-body control makes the change and answers a body that does not read', async () => {
+      const guid = await seriesGuid();
+      await app.inject({
+        method: 'POST',
+        url: '/__control/faults',
+        payload: { path: `${AGENDA}/appointment/${guid}/confirm/undo`, malformed: true, times: 1 },
+      });
+      const res = await app.inject({
+        method: 'PUT',
+        url: `${AGENDA}/appointment/${guid}/confirm/undo`,
+        headers,
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toContain('application/json');
+      expect(() => JSON.parse(res.body)).toThrow();
+      expect((await full(guid)).IsConfirm).toBe(false);
+    });
+
     it('offers free slots around the series, and its own time when it is being moved', async () => {
       const guid = await seriesGuid();
       const slots = await call<{ Date: string; Hours: string[] }[]>(

@@ -187,9 +187,12 @@ const FAULT_MESSAGES: Record<number, MessageKey> = {
   503: 'unavailable',
 };
 
+/** A body that is not valid JSON, answered with a JSON content type. */
+const MALFORMED_BODY = '{"Data":[{"ID":1,"Name":';
+
 function answerFault(rule: FaultRule, request: FastifyRequest, reply: FastifyReply, path: string) {
   const status = rule.status ?? 200;
-  if (rule.malformed) return reply.code(status).type(JSON_TYPE).send('{"Data":[{"ID":1,"Name":');
+  if (rule.malformed) return reply.code(status).type(JSON_TYPE).send(MALFORMED_BODY);
   const text = rule.message ?? message(FAULT_MESSAGES[status] ?? 'serverError', langOf(request));
   if (path === TOKEN_PATH) {
     return reply
@@ -264,6 +267,7 @@ function parseFault(body: unknown, id: number): FaultRule | string {
 /** Installs the control's hooks on the root instance and its routes under `CONTROL_PREFIX`. */
 export function installControl(app: FastifyInstance, runtime: Runtime): ControlState {
   const control: ControlState = { bodies: [], faults: [], nextFaultID: 1, down: null, log: [], seq: 0 };
+  const malformedAnswers = new WeakSet<FastifyRequest>();
   app.decorateRequest('logEntry', null);
 
   app.addHook('onRequest', (request, reply, done) => {
@@ -303,8 +307,20 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
     if (!rule) return;
     if (rule.delayMs > 0) await sleep(rule.delayMs);
     if (rule.status === null && !rule.malformed) return;
+    if (rule.malformed && request.method !== 'GET' && (rule.status ?? 200) < 300) {
+      // A change is made first and only its answer comes back unreadable, as from a real server
+      // whose answer broke on the way: the next read shows the change.
+      malformedAnswers.add(request);
+      return;
+    }
     answerFault(rule, request, reply, entry.path);
     return reply;
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!malformedAnswers.delete(request)) return payload;
+    reply.type(JSON_TYPE);
+    return MALFORMED_BODY;
   });
 
   app.addHook('onResponse', (request, reply, done) => {

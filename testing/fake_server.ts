@@ -42,6 +42,13 @@ export function errorEnvelope(message: string) {
   return { Data: null, Error: { HasError: true, Message: message } };
 }
 
+/** The headers as the browser's adapter sends them: a request without a body has no content type. */
+function wireHeaders(config: InternalAxiosRequestConfig): AxiosHeaders {
+  const headers = AxiosHeaders.from(config.headers);
+  if (config.data === undefined) headers.delete('Content-Type');
+  return headers;
+}
+
 export class FakeServer {
   readonly requests: SentRequest[] = [];
   private readonly routes: { method: string; path: string | RegExp; handler: Handler }[] = [];
@@ -73,7 +80,7 @@ export class FakeServer {
       url,
       fullUrl: axios.getUri({ url, params: config.params, paramsSerializer: config.paramsSerializer }),
       params: config.params as Record<string, unknown> | undefined,
-      headers: AxiosHeaders.from(config.headers),
+      headers: wireHeaders(config),
       data: config.data,
     };
     this.requests.push(request);

@@ -6,8 +6,10 @@ import { documentSigningScenario } from './document_signing';
 import { notificationCentreScenario } from './notification_centre';
 import { patientResults } from './patient_results';
 import { patientSearchScenario } from './patient_search';
+import { shellScenario } from './shell';
 
 export const scenarios: readonly Scenario[] = [
+  shellScenario,
   agendaTaps,
   patientSearchScenario,
   patientResults,

@@ -6,15 +6,15 @@ import {
 } from '../models/agenda/appointment/appointment';
 import { AppointmentDeleteModel } from '../models/agenda/appointment/appointment_delete';
 import { AdministrativeAppointmentUpdateRequest } from '../models/agenda/appointment/appointment_update';
-import { FormatError } from '../models/json';
+import { UnreadableAnswer } from '../providers/answer';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
-import { messageBars } from '../utils/message_bar';
+import { closeMessageBar, messageBars } from '../utils/message_bar';
+import { AgendaBloc, keptPeriodsLimit, ofAgendaBloc, UnseededSubject } from './agenda_bloc';
+import { signOutParts } from './blocs';
 
 const unexpected = AppLocalizations.current.unexpected_error;
 
-import { AgendaBloc, keptPeriodsLimit, ofAgendaBloc, UnseededSubject } from './agenda_bloc';
-import { signOutParts } from './blocs';
 import { ProviderB } from './provider';
 
 const area = '/api/v1/Agenda';
@@ -34,6 +34,9 @@ const professional = (id: number) => ({
   ProfessionalCode: 'MED',
   AllowsRecharge: false,
 });
+const clearBars = () => {
+  for (const bar of messageBars.value) closeMessageBar(bar.id);
+};
 const ok = (data: unknown) => ({ status: 200, body: envelope(data) });
 const refused = (message: string) => ({ status: 200, body: errorEnvelope(message) });
 const failed = (status: number, message: string) => ({ status, body: errorEnvelope(message) });
@@ -122,7 +125,7 @@ describe('AgendaBloc stream loaders', () => {
     server.on('GET', `${area}/professionals/assets`, failed(500, 'x'));
     await expect(bloc.getProfessionals()).rejects.toBeInstanceOf(RequestFailure);
     server.on('GET', `${area}/professionals/assets`, ok([{ ID: 12 }]));
-    await expect(bloc.getProfessionals()).rejects.toBeInstanceOf(FormatError);
+    await expect(bloc.getProfessionals()).rejects.toBeInstanceOf(UnreadableAnswer);
     expect(bloc.professionals.map((p) => p.id)).toEqual([11]);
   });
 
@@ -153,18 +156,19 @@ describe('AgendaBloc reads', () => {
       `${area}/appointmentReasonsToReschedule`,
     ],
   ])(
-    '%s gives an empty list for a failed request, and the error bar for what does not read',
+    '%s gives an empty list for a failed request, and for an unreadable answer with the error bar',
     async (_, read, path) => {
       server.on('GET', path, failed(500, 'x'));
       expect(await read(bloc)).toEqual([]);
-      messageBars.next([]);
-      server.on('GET', path, ok([{ ID: 'x' }]));
-      expect(await read(bloc)).toEqual([]);
-      expect(messageBars.value).toHaveLength(1);
-      messageBars.next([]);
-      server.on('GET', path, { status: 200, body: 'not json' });
-      expect(await read(bloc)).toEqual([]);
-      expect(messageBars.value.at(-1)).toMatchObject({ icon: 'error', message: unexpected });
+      clearBars();
+      for (const body of [envelope([{ ID: 'x' }]), '{"Data":[', envelope({ ID: 1 })]) {
+        server.on('GET', path, { status: 200, body });
+        expect(await read(bloc)).toEqual([]);
+        expect(messageBars.value.map((bar) => bar.message)).toEqual([
+          AppLocalizations.current.unexpected_error,
+        ]);
+        clearBars();
+      }
     },
   );
 
@@ -231,11 +235,15 @@ describe('AgendaBloc result maps', () => {
       expect(await save(bloc)).toEqual(result);
     });
 
-    it('lets an answer without a flag under "Error"."HasError" through as a failure', async () => {
-      server.on(method, path, { status: 200, body: { Data: created } });
-      await expect(save(bloc)).rejects.toBeInstanceOf(FormatError);
-      server.on(method, path, { status: 200, body: { Data: created, Error: { HasError: 'no' } } });
-      await expect(save(bloc)).rejects.toBeInstanceOf(FormatError);
+    it('fails an answer without a flag under "Error"."HasError", or no envelope at all, with the bar', async () => {
+      for (const body of [{ Data: created }, { Data: created, Error: { HasError: 'no' } }, 'created']) {
+        clearBars();
+        server.on(method, path, { status: 200, body });
+        expect(await save(bloc)).toEqual({ ok: false, message: AppLocalizations.current.unexpected_error });
+        expect(messageBars.value.map((bar) => bar.message)).toEqual([
+          AppLocalizations.current.unexpected_error,
+        ]);
+      }
     });
   });
 

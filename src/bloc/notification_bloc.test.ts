@@ -1,6 +1,7 @@
 import { envelope, errorEnvelope, type FakeServer, startFakeServer } from '../../testing/fake_server';
-import { FormatError } from '../models/json';
+import { AppLocalizations } from '../generated/l10n';
 import { UserPreferences } from '../user_preferences/user_preferences';
+import { messageBars } from '../utils/message_bar';
 import { NotificationBloc, NotificationLoadError, ofNotificationBloc } from './notification_bloc';
 import { ProviderB } from './provider';
 
@@ -48,13 +49,14 @@ describe('NotificationBloc writes', () => {
 });
 
 describe('NotificationBloc reads', () => {
-  it('gives the unread count, 0 when the request fails, and fails on an answer that does not read', async () => {
+  it('gives the unread count, and 0 with the error bar when the request fails or the answer does not read', async () => {
     server.on('GET', `${area}/unread`, { status: 200, body: envelope(3) });
     expect(await bloc.getUnreadNotifications(email)).toBe(3);
     server.on('GET', `${area}/unread`, { status: 500, body: errorEnvelope('boom') });
     expect(await bloc.getUnreadNotifications(email)).toBe(0);
     server.on('GET', `${area}/unread`, { status: 200, body: envelope(null) });
-    await expect(bloc.getUnreadNotifications(email)).rejects.toThrow(FormatError);
+    expect(await bloc.getUnreadNotifications(email)).toBe(0);
+    expect(messageBars.value.at(-1)?.message).toBe(AppLocalizations.current.unexpected_error);
   });
 
   it('gives an empty summary and both switches off when the request fails', async () => {

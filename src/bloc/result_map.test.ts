@@ -55,13 +55,19 @@ describe('writeResult', () => {
     );
   });
 
-  it('in strict form fails on an answer without a flag under "HasError"', async () => {
-    await expect(
-      writeResult(async () => ({ Data: 1 }), answerData, { strictEnvelope: true }),
-    ).rejects.toThrow(FormatError);
-    await expect(
-      writeResult(async () => ({ Data: 1, Error: { HasError: 'no' } }), answerData, { strictEnvelope: true }),
-    ).rejects.toThrow(FormatError);
+  it.each<[string, unknown, boolean]>([
+    ['strict, no "Error"', { Data: 1 }, true],
+    ['strict, "HasError" not a flag', { Data: 1, Error: { HasError: 'no' } }, true],
+    ['a text where the "Data" is read', 'done', false],
+    ['a list where the "Data" is read', [1], false],
+  ])('fails, never succeeds, on an answer that does not read (%s)', async (_, body, strict) => {
+    const result = await writeResult(async () => body, answerData, { strictEnvelope: strict });
+    expect(result).toEqual({ ok: false, message: AppLocalizations.current.unexpected_error });
+  });
+
+  it('counts any 2xx as success for a write that reads nothing', async () => {
+    for (const body of ['done', '', { Data: 'x' }, undefined])
+      expect(await writeResult(async () => body, emptyText)).toEqual({ ok: true, message: '' });
   });
 });
 

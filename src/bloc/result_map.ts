@@ -10,13 +10,14 @@
  * - stream loader (`loadInto`): the result goes into a subject; on failure the subject keeps its
  *   value and the failure reaches the caller;
  * - write (`writeResult`): the outcome becomes a result map with "ok" and "message".
- * Only `RequestFailure` is caught; every other error (an answer that does not read) reaches the
- * caller.
+ * Only `RequestFailure` is caught, which includes an answer that does not fit its reading
+ * (`UnreadableAnswer`, shown with the unexpected-error bar where it is read); every other error
+ * reaches the caller.
  */
 import type { Subject } from 'rxjs';
 import { AppLocalizations } from '../generated/l10n';
 import { FormatError, isJsonObject, type JsonValue } from '../models/json';
-import { type AnswerBody, reportUnreadable } from '../providers/answer';
+import { type AnswerBody, readAnswer, reportUnreadable } from '../providers/answer';
 import { isRequestFailure, type RequestFailure } from '../providers/interceptor/request_failure';
 
 export type { AnswerBody };
@@ -62,29 +63,31 @@ export interface WriteOptions {
 }
 
 /**
- * Runs a write and turns its outcome into a result map: a request failure, or a 2xx answer whose
- * "Error"."HasError" is true, gives "ok" false; otherwise "ok" true with `success(answer)`.
+ * Runs a write and turns its outcome into a result map: a request failure, a 2xx answer whose
+ * "Error"."HasError" is true, or one that `success` cannot read, gives "ok" false; otherwise
+ * "ok" true with `success(answer)`. A write that reads nothing (`emptyText`) counts any 2xx as
+ * success, whatever its body.
  */
 export async function writeResult<T>(
   write: () => Promise<AnswerBody>,
   success: (body: AnswerBody) => T,
   options: WriteOptions = {},
 ): Promise<ResultMap<T>> {
-  let body: AnswerBody;
   try {
-    body = await write();
+    const body = await write();
+    const serverError = readAnswer(body, (answer) => answerError(answer, options.strictEnvelope));
+    if (serverError !== undefined) return { ok: false, message: serverError };
+    return { ok: true, message: readAnswer(body, success) };
   } catch (error) {
     if (!isRequestFailure(error)) throw error;
     return { ok: false, message: (options.onFailure ?? failureMessage)(error) };
   }
-  const serverError = answerError(body, options.strictEnvelope);
-  if (serverError !== undefined) return { ok: false, message: serverError };
-  return { ok: true, message: success(body) };
 }
 
 /** The success payload of most writes: the answer's "Data" (null when the answer has none). */
 export function answerData(body: AnswerBody): JsonValue {
-  return isJsonObject(body) ? (body.Data ?? null) : null;
+  if (!isJsonObject(body)) throw new FormatError('The answer is not a JSON object');
+  return body.Data ?? null;
 }
 
 /** The success payload of writes whose answer is not read. */
@@ -96,9 +99,9 @@ export function emptyText(): string {
 // Reads
 
 /**
- * A safe list read: a request failure gives an empty list (the client has shown its message); an
- * answer that does not read as a whole gives an empty list and the error bar; entries that do not
- * read are the provider's (`readSafeList`). Other errors reach the caller.
+ * A safe list read: a request failure gives an empty list (an answer that does not read shows the
+ * unexpected-error bar first); a record that fails its reading outside the answer readers gives
+ * an empty list with the bar too; other errors reach the caller.
  */
 export async function safeList<T>(read: () => Promise<T[]>): Promise<T[]> {
   try {

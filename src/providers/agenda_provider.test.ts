@@ -10,9 +10,9 @@ import {
   AppointmentReescheduleUpdateRequest,
   AppointmentUpdateRequest,
 } from '../models/agenda/appointment/appointment_update';
-import { FormatError } from '../models/json';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { AgendaProvider } from './agenda_provider';
+import { UnreadableAnswer } from './answer';
 import { RequestFailure } from './interceptor/request_failure';
 
 const prefix = `${testBaseUrl}/api/v1/Agenda`;
@@ -311,7 +311,7 @@ describe('AgendaProvider period query', () => {
     server.on('GET', period, { status: 200, body });
     await expect(
       provider.getAppointmentByPeriod([1], '2024-05-06', '2024-05-12', [11], ['CP']),
-    ).rejects.toBeInstanceOf(FormatError);
+    ).rejects.toBeInstanceOf(UnreadableAnswer);
   });
 });
 
@@ -333,7 +333,7 @@ describe('AgendaProvider readings', () => {
   });
 
   it('fails an appointment the server does not know ("Data" null)', async () => {
-    await expect(provider.getAppointment('unknown')).rejects.toBeInstanceOf(FormatError);
+    await expect(provider.getAppointment('unknown')).rejects.toBeInstanceOf(UnreadableAnswer);
   });
 
   it('fails a catalogue one of whose elements does not read', async () => {
@@ -341,7 +341,7 @@ describe('AgendaProvider readings', () => {
       status: 200,
       body: envelope([{ ReminderConfigID: 'RC-1' }]),
     });
-    await expect(provider.getAppointmentReminders()).rejects.toBeInstanceOf(FormatError);
+    await expect(provider.getAppointmentReminders()).rejects.toBeInstanceOf(UnreadableAnswer);
   });
 
   it('lets a failed request reach the caller', async () => {
@@ -381,7 +381,7 @@ describe('AgendaProvider readings', () => {
   it('fails a change whose answer is not a JSON object', async () => {
     server.on('PUT', '/api/v1/Agenda/appointment/admin/g-1', { status: 200, body: 'done' });
     await expect(provider.updateAdministrativeAppointment('g-1', adminUpdate)).rejects.toBeInstanceOf(
-      FormatError,
+      UnreadableAnswer,
     );
   });
 });

@@ -1,5 +1,5 @@
-import { FormatError, JsonReader } from '../models/json';
-import { readFlag, readInteger, readList, readOne, readText } from './answer';
+import { JsonReader } from '../models/json';
+import { readFlag, readInteger, readList, readOne, readText, UnreadableAnswer } from './answer';
 
 class Item {
   constructor(readonly id: number) {}
@@ -18,8 +18,10 @@ describe('reading an answer', () => {
   });
 
   it('fails a list whose "Data" is not a list, or one of whose elements does not read', () => {
-    expect(() => readList({ Data: { ID: 1 } }, 'Item', Item.fromJson)).toThrow(FormatError);
-    expect(() => readList({ Data: [{ ID: 1 }, { ID: 'x' }] }, 'Item', Item.fromJson)).toThrow(FormatError);
+    expect(() => readList({ Data: { ID: 1 } }, 'Item', Item.fromJson)).toThrow(UnreadableAnswer);
+    expect(() => readList({ Data: [{ ID: 1 }, { ID: 'x' }] }, 'Item', Item.fromJson)).toThrow(
+      UnreadableAnswer,
+    );
   });
 
   it.each([
@@ -27,21 +29,21 @@ describe('reading an answer', () => {
     ['a list', [{ ID: 1 }]],
     ['a text', 'x'],
   ])('fails a one-record reading when "Data" is %s', (_, data) => {
-    expect(() => readOne({ Data: data }, Item.fromJson)).toThrow(FormatError);
+    expect(() => readOne({ Data: data }, Item.fromJson)).toThrow(UnreadableAnswer);
   });
 
   it('reads single values only of their own type', () => {
     expect(readFlag({ Data: false })).toBe(false);
     expect(readText({ Data: 'id-2' })).toBe('id-2');
     expect(readInteger({ Data: 3 })).toBe(3);
-    expect(() => readFlag({ Data: null })).toThrow(FormatError);
-    expect(() => readFlag({ Data: 'true' })).toThrow(FormatError);
-    expect(() => readText({ Data: 5 })).toThrow(FormatError);
-    expect(() => readInteger({ Data: 1.5 })).toThrow(FormatError);
+    expect(() => readFlag({ Data: null })).toThrow(UnreadableAnswer);
+    expect(() => readFlag({ Data: 'true' })).toThrow(UnreadableAnswer);
+    expect(() => readText({ Data: 5 })).toThrow(UnreadableAnswer);
+    expect(() => readInteger({ Data: 1.5 })).toThrow(UnreadableAnswer);
   });
 
   it('fails on an answer that is not a JSON object', () => {
-    expect(() => readList('<html>', 'Item', Item.fromJson)).toThrow(FormatError);
-    expect(() => readFlag([true])).toThrow(FormatError);
+    expect(() => readList('<html>', 'Item', Item.fromJson)).toThrow(UnreadableAnswer);
+    expect(() => readFlag([true])).toThrow(UnreadableAnswer);
   });
 });

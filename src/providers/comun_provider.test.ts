@@ -1,8 +1,8 @@
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
 import { ProviderB } from '../bloc/app_context';
-import { FormatError } from '../models/json';
 import { SessionDetailModel } from '../models/user/suscription';
 import { UserPreferences } from '../user_preferences/user_preferences';
+import { UnreadableAnswer } from './answer';
 import { ComunProvider } from './comun_provider';
 import { RequestFailure } from './interceptor/request_failure';
 
@@ -125,8 +125,8 @@ describe('ComunProvider paths', () => {
 
   it('fails the session check and the account change on a null "Data"', async () => {
     server.otherwise({ status: 200, body: envelope(null) });
-    await expect(provider.isSessionActive()).rejects.toThrow(FormatError);
-    await expect(provider.changeSubscription(session, 's')).rejects.toThrow(FormatError);
+    await expect(provider.isSessionActive()).rejects.toThrow(UnreadableAnswer);
+    await expect(provider.changeSubscription(session, 's')).rejects.toThrow(UnreadableAnswer);
   });
 
   it('reads a board without tasks as an empty list of columns', async () => {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
-import { FormatError } from '../models/json';
 import { UserMobileModel } from '../models/user/user';
 import { UserPreferences } from '../user_preferences/user_preferences';
+import { UnreadableAnswer } from './answer';
 import { RequestFailure } from './interceptor/request_failure';
 import {
   NotificationProvider,
@@ -161,7 +161,7 @@ describe('NotificationProvider paths', () => {
   });
 
   it('fails the unread count on a null "Data", and lets a failed request through', async () => {
-    await expect(provider.getUnreadNotifications(email)).rejects.toThrow(FormatError);
+    await expect(provider.getUnreadNotifications(email)).rejects.toThrow(UnreadableAnswer);
     server.otherwise({ status: 500, body: envelope(null) });
     await expect(provider.deleteNotification(1)).rejects.toBeInstanceOf(RequestFailure);
   });

@@ -1,9 +1,9 @@
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
-import { FormatError } from '../models/json';
 import { PaginationSearchModel } from '../models/patient/pagination';
 import { PatientModel } from '../models/patient/patient';
 import { SuggestionModel } from '../models/patient/suggestion';
 import { UserPreferences } from '../user_preferences/user_preferences';
+import { UnreadableAnswer } from './answer';
 import { InternProvider } from './intern_provider';
 import { PatientProvider } from './patient_provider';
 import { UserProvider } from './user_provider';
@@ -78,7 +78,7 @@ describe('PatientProvider', () => {
     server.otherwise({ status: 200, body: envelope(null) });
     expect(await new PatientProvider().searchByPadron('1')).toBeNull();
     server.otherwise({ status: 200, body: envelope({ ...padron, DateOfBirthWithFormat: null }) });
-    await expect(new PatientProvider().searchByPadron('1')).rejects.toThrow(FormatError);
+    await expect(new PatientProvider().searchByPadron('1')).rejects.toThrow(UnreadableAnswer);
   });
 
   it('reads the identification search from a query parameter and the patient from its guid', async () => {
@@ -102,7 +102,7 @@ describe('PatientProvider', () => {
   });
 
   it('fails a patient reading on a null "Data"', async () => {
-    await expect(new PatientProvider().getPatient('p-guid')).rejects.toThrow(FormatError);
+    await expect(new PatientProvider().getPatient('p-guid')).rejects.toThrow(UnreadableAnswer);
   });
 
   it('creates, updates (guid of the record) and sends suggestions with their JSON bodies', async () => {
@@ -168,7 +168,7 @@ describe('UserProvider and InternProvider', () => {
   it('fails the profile reading on a profile without permissions', async () => {
     const { Permissions: _, ...withoutPermissions } = profile;
     server.otherwise({ status: 200, body: envelope(withoutPermissions) });
-    await expect(new UserProvider().getProfile()).rejects.toThrow(FormatError);
+    await expect(new UserProvider().getProfile()).rejects.toThrow(UnreadableAnswer);
   });
 
   it('sends the recovery e-mail as a JSON string, without session headers', async () => {

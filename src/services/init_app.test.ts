@@ -115,21 +115,23 @@ beforeEach(() => {
 });
 
 describe('InitApp.initialize', () => {
-  it('asks for the nine parameters and opens the home page only once both loads have answered', async () => {
+  it('asks for the nine parameters and the profile at once and opens home as soon as the profile is valid', async () => {
     const f = fakes();
     const parameters = deferred();
     f.comunBloc.loadParameters.mockImplementation(() => parameters.promise);
 
     const started = InitApp.initialize(f.context, false);
-    await flush();
     expect(f.comunBloc.loadParameters).toHaveBeenCalledWith(sessionParameterIds);
     expect(sessionParameterIds).toHaveLength(9);
     expect(f.userProfileBloc.loadProfile).toHaveBeenCalled();
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    await flush();
+    // Home opens with the parameters still on their way; the rest waits for them.
+    expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith('HomePage');
+    expect(f.comunBloc.isSessionActive).not.toHaveBeenCalled();
 
     parameters.resolve();
     await expect(started).resolves.toBe('home');
-    expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith('HomePage');
+    expect(navigateReplacentNamedTo).toHaveBeenCalledOnce();
     expect(f.comunBloc.isSessionActive).toHaveBeenCalled();
     expect(FirebaseMessagingService.initialize).toHaveBeenCalledWith(false);
   });

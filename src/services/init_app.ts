@@ -61,10 +61,11 @@ export type SessionStart = 'home' | 'rejected' | 'failed';
 
 export interface InitializeOptions {
   /**
-   * Open "HomePage" in place of the top route for a valid user (the default). The sign-in page
-   * passes false and moves on itself once the start has decided.
+   * What opens for a valid user, called as soon as the profile is known to be valid (the
+   * parameters may still be on their way). By default "HomePage" replaces the top route; the
+   * sign-in page passes its own step (home, or the fingerprint offer).
    */
-  readonly openHome?: boolean;
+  readonly openHome?: (() => void) | false;
 }
 
 /** The reason a profile may not use the app, or undefined for a valid user. */
@@ -108,7 +109,8 @@ function blocsOf(context: ProviderB): SessionBlocs {
 export const InitApp = {
   /**
    * Runs the session start. It settles only after both the parameters and the profile have
-   * answered; it never rejects: a failure is reported to the user and given as "failed".
+   * answered (the page for a valid user opens before, as soon as the profile is read); it never
+   * rejects: a failure is reported to the user and given as "failed".
    */
   async initialize(
     context: ProviderB,
@@ -116,25 +118,33 @@ export const InitApp = {
     options: InitializeOptions = {},
   ): Promise<SessionStart> {
     const blocs = blocsOf(context);
-    const openHome = options.openHome ?? true;
+    const openHome =
+      options.openHome === undefined ? () => navigateReplacentNamedTo(RouteNames.HomePage) : options.openHome;
 
-    const [parameters, profile] = await Promise.allSettled([
-      blocs.comunBloc.loadParameters(sessionParameterIds),
-      InitApp.checkIsValidUser(blocs.userProfileBloc),
-    ]);
-    const check: ProfileCheck =
-      profile.status === 'fulfilled' ? profile.value : { kind: 'failed', error: profile.reason };
+    // Both requests leave at once; the page opens as soon as the profile is known to be valid,
+    // without waiting for the parameters.
+    const parametersLoad = blocs.comunBloc.loadParameters(sessionParameterIds);
+    parametersLoad.catch(() => {});
+    const check: ProfileCheck = await InitApp.checkIsValidUser(blocs.userProfileBloc).catch(
+      (error: unknown) => ({ kind: 'failed', error }) as const,
+    );
 
     if (check.kind === 'failed') {
       if (!alreadyReported(check.error)) showMessageBarError(AppLocalizations.current.unexpected_error);
+      await parametersLoad.catch(() => {});
       return 'failed';
     }
     if (check.kind === 'invalid') {
       await signOutWithAlert(blocs.loginBloc, check.reason).catch(() => {});
+      await parametersLoad.catch(() => {});
       return 'rejected';
     }
 
-    if (openHome) navigateReplacentNamedTo(RouteNames.HomePage);
+    if (openHome) openHome();
+    const parameters = await parametersLoad.then(
+      () => ({ status: 'fulfilled' }) as const,
+      () => ({ status: 'rejected' }) as const,
+    );
     // Without the parameters the heartbeat, the session check and push messaging wait for the
     // next session start; the HTTP client has told the user about the failure.
     if (parameters.status === 'rejected') return 'home';

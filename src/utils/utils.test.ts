@@ -1,4 +1,5 @@
 import { setDefaultLocaleName } from '../generated/intl/intl';
+import { initializeMessages } from '../generated/intl/messages_all';
 import { FormatError } from '../models/json';
 import { ParameterModel } from '../models/shared/parameter_model';
 import {
@@ -246,7 +247,9 @@ describe('getDateFormat', () => {
     expect(getDateFormat(firstOfMay, 'yyyy-MM-dd')).toBe('2024-05-01');
   });
 
-  it('writes day and month names in the current language', () => {
+  it('writes day and month names in the current language', async () => {
+    // The English names load with the English catalogue, before English becomes the language.
+    await initializeMessages('en');
     setDefaultLocaleName('es');
     expect(getDateFormat(firstOfMay, 'EEEE d MMMM')).toBe('miércoles 1 mayo');
     setDefaultLocaleName('en');

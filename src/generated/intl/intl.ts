@@ -1,5 +1,6 @@
 import type { Locale as DateFnsLocale } from 'date-fns';
-import { enUS, es } from 'date-fns/locale';
+import { enUS } from 'date-fns/locale/en-US';
+import { es } from 'date-fns/locale/es';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 /**
@@ -107,7 +108,11 @@ export function currentLanguageCode(): 'es' | 'en' {
   return name !== undefined && shortLocale(name) === 'en' ? 'en' : 'es';
 }
 
-/** The date-fns locale of the default locale, so month and weekday names follow the language. */
+/**
+ * The date-fns locale of the default locale, so month and weekday names follow the language.
+ * (date-fns keeps its English names in every chunk that formats a date, as its own default, so
+ * loading them later would save nothing.)
+ */
 export function currentDateFnsLocale(): DateFnsLocale {
   return currentLanguageCode() === 'en' ? enUS : es;
 }

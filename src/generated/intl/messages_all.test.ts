@@ -11,9 +11,11 @@ describe('catalogue registration', () => {
     vi.doUnmock('./messages_es');
   });
 
-  it('finds a catalogue only under the exact names "es" and "en"', async () => {
-    const { findExact, messagesExistFor } = await freshModules();
+  it('finds a catalogue only under the exact names "es" and "en", English once its code has loaded', async () => {
+    const { findExact, messagesExistFor, deferredLibraries } = await freshModules();
     expect(findExact('es')?.localeName).toBe('es');
+    expect(findExact('en')).toBeUndefined();
+    await deferredLibraries.en();
     expect(findExact('en')?.localeName).toBe('en');
     for (const name of ['es_ES', 'ES', '', 'en_US', 'EN', 'fr']) {
       expect(findExact(name), name).toBeUndefined();
@@ -31,7 +33,8 @@ describe('catalogue registration', () => {
     ['en-US', 'en'],
     ['EN', 'en'],
   ])('finds the catalogue for %s through its name, canonical form or language part', async (name, found) => {
-    const { findGeneratedMessagesFor } = await freshModules();
+    const { findGeneratedMessagesFor, deferredLibraries } = await freshModules();
+    await deferredLibraries.en();
     expect(findGeneratedMessagesFor(name)?.localeName).toBe(found);
   });
 
@@ -48,7 +51,8 @@ describe('catalogue registration', () => {
         throw new Error('broken catalogue');
       },
     }));
-    const { messagesExistFor, findGeneratedMessagesFor } = await import('./messages_all');
+    const { messagesExistFor, findGeneratedMessagesFor, deferredLibraries } = await import('./messages_all');
+    await deferredLibraries.en();
     expect(messagesExistFor('es')).toBe(false);
     expect(findGeneratedMessagesFor('es_ES')).toBeUndefined();
     expect(messagesExistFor('en')).toBe(true);

@@ -4,14 +4,24 @@ import {
   type MessageLookupByLibrary,
   verifiedLocale,
 } from './intl';
-import { messages as englishMessages } from './messages_en';
 import { messages as spanishMessages } from './messages_es';
 
 type LibraryLoader = () => Promise<void>;
 
-/** Loaders of the catalogues by locale name. Both catalogues are part of the app: nothing is fetched. */
+/** The English catalogue once its code has loaded. */
+let englishMessages: (() => MessageLookupByLibrary) | undefined;
+
+/**
+ * Loaders of the catalogues by locale name. Both catalogues are part of the app: nothing is
+ * fetched from elsewhere. Spanish is in the first chunk; the English catalogue is a chunk of its
+ * own, loaded the first time English is chosen (before the first screen when the saved language
+ * is English).
+ */
 export const deferredLibraries: Readonly<Record<string, LibraryLoader>> = Object.freeze({
-  en: () => Promise.resolve(),
+  en: async () => {
+    if (englishMessages) return;
+    englishMessages = (await import('./messages_en')).messages;
+  },
   es: () => Promise.resolve(),
 });
 
@@ -19,11 +29,14 @@ function hasLibrary(name: string): boolean {
   return Object.hasOwn(deferredLibraries, name);
 }
 
-/** "en" gives the English catalogue, "es" the Spanish one; any other name, exactly compared, none. */
+/**
+ * "en" gives the English catalogue (once loaded), "es" the Spanish one; any other name, exactly
+ * compared, none.
+ */
 export function findExact(localeName: string): MessageLookupByLibrary | undefined {
   switch (localeName) {
     case 'en':
-      return englishMessages();
+      return englishMessages?.();
     case 'es':
       return spanishMessages();
     default:

@@ -134,19 +134,27 @@ describe('LoginPage sign-in', () => {
 
   it('shows the waiting dialog and moves on only once the session start has decided', async () => {
     auth.login.mockResolvedValue({ ok: true, token: 't' });
+    const profileRead = deferred<void>();
     const start = deferred<SessionStart>();
-    vi.mocked(InitApp.initialize).mockReturnValue(start.promise);
+    vi.mocked(InitApp.initialize).mockImplementation(async (_context, _launch, options) => {
+      await profileRead.promise;
+      if (typeof options?.openHome === 'function') options.openHome();
+      return start.promise;
+    });
     await showLogin();
     await signIn('ana@example.test', 'secret');
 
     await waitFor(() =>
-      expect(InitApp.initialize).toHaveBeenCalledWith(expect.anything(), false, { openHome: false }),
+      expect(InitApp.initialize).toHaveBeenCalledWith(expect.anything(), false, {
+        openHome: expect.any(Function),
+      }),
     );
     expect(await screen.findByTestId('loading-dialog')).toHaveTextContent(texts.login_spinner);
     expect(openSpinners.value).toBe(1);
     expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
 
-    start.resolve('home');
+    // The page moves on once the profile is read, before the session start has ended.
+    profileRead.resolve();
     await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith('HomePage'));
     expect(openSpinners.value).toBe(0);
     expect(navigateToWithParams).not.toHaveBeenCalled();

@@ -112,18 +112,21 @@ export function LoginPage() {
         if (result.mensaje) showMessageBarError(result.mensaje);
         return;
       }
-      const outcome = await InitApp.initialize(providerB, false, { openHome: false });
-      dialog.close();
-      // A rejected user sees the alert that leads to sign-in; a failed start has told the user.
-      if (outcome !== 'home') return;
-      if (offer) {
-        navigateToWithParams(RouteNames.BiometricsConditions, {
-          password: signInPassword,
-          email: signInEmail,
-        });
-      } else {
-        navigateReplacentNamedTo(RouteNames.HomePage);
-      }
+      // The next page opens as soon as the profile shows a valid user; a rejected user sees the
+      // alert that leads to sign-in, and a failed start has told the user.
+      await InitApp.initialize(providerB, false, {
+        openHome: () => {
+          dialog.close();
+          if (offer) {
+            navigateToWithParams(RouteNames.BiometricsConditions, {
+              password: signInPassword,
+              email: signInEmail,
+            });
+          } else {
+            navigateReplacentNamedTo(RouteNames.HomePage);
+          }
+        },
+      });
     } finally {
       dialog.close();
     }

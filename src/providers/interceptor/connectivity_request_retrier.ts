@@ -5,6 +5,11 @@ import type { UserPreferences } from '../../user_preferences/user_preferences';
 /** The kinds of connection the device reports; ["none"] alone means offline. */
 export type ConnectivityList = readonly string[];
 
+/** Whether the request carries a body on the wire. */
+export function hasBody(request: Pick<InternalAxiosRequestConfig, 'data'>): boolean {
+  return request.data !== undefined && request.data !== null;
+}
+
 export function isConnectedList(list: ConnectivityList): boolean {
   return list.some((kind) => kind !== 'none');
 }
@@ -33,7 +38,7 @@ export class ConnectivityRequestRetrier {
 
   private withSession(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = AxiosHeaders.from(request.headers);
-    if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
+    if (hasBody(request) && !headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
     const account = this.preferences.suscriptionId;
     if (account !== '' && !headers.has('x-SID')) headers.set('x-SID', account);
     const token = this.preferences.accesToken;

@@ -11,7 +11,7 @@ import { RouteNames } from '../../routes/route_names';
 import type { UserPreferences } from '../../user_preferences/user_preferences';
 import { showAlert, showAndroidAlert } from '../../utils/alerts';
 import { showMessageBarError } from '../../utils/message_bar';
-import type { ConnectivityRequestRetrier } from './connectivity_request_retrier';
+import { type ConnectivityRequestRetrier, hasBody } from './connectivity_request_retrier';
 import { RequestFailure } from './request_failure';
 
 /** The session values a request carries, read from the stores at the moment it leaves. */
@@ -23,7 +23,9 @@ export function addSessionValues(
   const setIfAbsent = (name: string, value: string) => {
     if (!headers.has(name)) headers.set(name, value);
   };
-  setIfAbsent('Content-Type', 'application/json');
+  // Only a request with a body says what its body is; a GET or a body-less PUT carries no type.
+  if (hasBody(request)) setIfAbsent('Content-Type', 'application/json');
+  else if (headers.get('Content-Type') === 'application/json') headers.delete('Content-Type');
   const token = preferences.accesToken;
   if (token !== '') {
     const params: Record<string, unknown> = { ...(request.params as Record<string, unknown> | undefined) };
@@ -50,8 +52,9 @@ export type ConnectionCheck = () => Promise<boolean>;
 
 /**
  * Stamps every request with the session and handles failures for the whole app: an expired
- * session leads back to sign-in, a forbidden action shows an alert, a lost connection holds the
- * request until the device is connected again, and anything else shows the unexpected-error bar.
+ * session leads back to sign-in, a forbidden action shows an alert, a lost connection holds a read
+ * (or a write that never left the device) until the device is connected again, and anything else
+ * shows the unexpected-error bar.
  * The failure then always reaches the caller, except a held request, whose outcome is that of
  * its re-send.
  */
@@ -62,8 +65,15 @@ export class HttpInterceptor {
     private readonly isConnected: ConnectionCheck,
   ) {}
 
+  /** The writes that left while the device reported no connection: they never reached the server. */
+  private readonly sentOffline = new WeakSet<InternalAxiosRequestConfig>();
+
   install(client: AxiosInstance): void {
-    client.interceptors.request.use((request) => this.onRequest(request));
+    client.interceptors.request.use(async (request) => {
+      const stamped = this.onRequest(request);
+      if (!isRead(stamped) && !(await this.isConnected())) this.sentOffline.add(stamped);
+      return stamped;
+    });
     client.interceptors.response.use(
       (answer) => answer,
       (error: unknown) => this.onError(error),
@@ -81,7 +91,12 @@ export class HttpInterceptor {
     if (!answer && axiosError.config && isSocketError(axiosError)) {
       // In the browser and the Android web view every failure without an answer looks like a
       // broken socket; only while the device itself is offline is the request held for a re-send.
-      if (!(await this.isConnected())) return this.retrier.scheduleRequestRetry(axiosError.config);
+      // A write is held only when it cannot have reached the server (it left while the device was
+      // already offline): one that broke on the way may have been carried out, and sending it
+      // again would make it twice, so its caller gets the failure instead.
+      const config = axiosError.config;
+      if (!(await this.isConnected()) && (isRead(config) || this.sentOffline.has(config)))
+        return this.retrier.scheduleRequestRetry(config);
     }
     const failure = new RequestFailure(
       answer ? 'answer' : 'no-answer',
@@ -116,6 +131,12 @@ export class HttpInterceptor {
         showMessageBarError(texts.unexpected_error);
     }
   }
+}
+
+/** A read changes nothing on the server, so sending it twice does no harm. */
+function isRead(request: InternalAxiosRequestConfig): boolean {
+  const method = (request.method ?? 'get').toUpperCase();
+  return method === 'GET' || method === 'HEAD' || method === 'OPTIONS';
 }
 
 function isSocketError(error: AxiosError): boolean {

@@ -7,7 +7,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
  */
 export class RequestFailure extends Error {
   constructor(
-    readonly kind: 'answer' | 'no-answer' | 'socket',
+    readonly kind: 'answer' | 'no-answer' | 'socket' | 'unreadable',
     readonly status: number | undefined,
     readonly data: unknown,
     readonly request: InternalAxiosRequestConfig | undefined,
