@@ -33,6 +33,8 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
     import('../pages/comming_soon/comming_soon_page').then((m) => m.ComingSoonPage),
   ),
   AccountPage: homeTabPages.AccountPage,
+  TaskPage: homeTabPages.TaskPage,
+  TaskCreatePage: lazyPage(() => import('../pages/task/form/task_create_page').then((m) => m.TaskCreatePage)),
 };
 
 /** Loads the code of a route's page (nothing to do for a page that is always there). */

@@ -19,6 +19,7 @@ export type HomeTabRoute = (typeof homeTabRoutes)[number];
 export const homeTabPages = {
   AgendaPage: lazyPage(() => import('../agenda/calendar/agenda_page').then((m) => m.AgendaPage)),
   AccountPage: lazyPage(() => import('../account/account_page').then((m) => m.AccountPage)),
+  TaskPage: lazyPage(() => import('../task/board/task_page').then((m) => m.TaskPage)),
 } satisfies Partial<Record<HomeTabRoute, LazyPage>>;
 
 /** The page of every home tab; a new table on every call. */

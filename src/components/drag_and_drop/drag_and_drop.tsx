@@ -1,0 +1,197 @@
+import {
+  closestCorners,
+  DndContext,
+  type DragEndEvent,
+  type DragOverEvent,
+  DragOverlay,
+  type DragStartEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useDroppable,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { Fragment, type ReactNode, useState } from 'react';
+import { useAppLocalizations } from '../../generated/l10n';
+import './drag_and_drop.css';
+
+/** One card of a list. */
+export interface DragAndDropItem {
+  readonly id: string;
+  readonly content: ReactNode;
+}
+
+/** One list of the board view: a column with its cards. */
+export interface DragAndDropList {
+  readonly id: string;
+  readonly header: ReactNode;
+  /** Shown while the list holds no card. */
+  readonly emptyText: string;
+  readonly items: readonly DragAndDropItem[];
+}
+
+/** How long a press lasts before a card is picked up, and how far it may wander meanwhile. */
+export const longPressMs = 400;
+const pressTolerancePx = 8;
+
+type Arrangement = readonly DragAndDropList[];
+
+/** Moves the card at `oldItemIndex` of list `oldListIndex` to `newItemIndex` of list `newListIndex`. */
+export function onReorderListItem(
+  lists: Arrangement,
+  oldItemIndex: number,
+  oldListIndex: number,
+  newItemIndex: number,
+  newListIndex: number,
+): Arrangement {
+  const from = lists[oldListIndex];
+  const item = from?.items[oldItemIndex];
+  if (!item || !lists[newListIndex]) return lists;
+  const next = lists.map((list) => ({ ...list, items: [...list.items] }));
+  next[oldListIndex].items.splice(oldItemIndex, 1);
+  const target = next[newListIndex].items;
+  target.splice(Math.max(0, Math.min(newItemIndex, target.length)), 0, item);
+  return next;
+}
+
+const listKey = (id: string) => `list:${id}`;
+
+/** Where a card or a list's drop area stands: the list's index and the card's (the end for a list). */
+function placeOf(lists: Arrangement, id: string): { list: number; item: number } | null {
+  for (let list = 0; list < lists.length; list += 1) {
+    if (listKey(lists[list].id) === id) return { list, item: lists[list].items.length };
+    const item = lists[list].items.findIndex((entry) => entry.id === id);
+    if (item >= 0) return { list, item };
+  }
+  return null;
+}
+
+function SortableCard({ item }: { readonly item: DragAndDropItem }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: item.id,
+  });
+  return (
+    <div
+      ref={setNodeRef}
+      className={`dnd-item${isDragging ? ' dnd-item-placeholder' : ''}`}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+      data-testid={`dnd-item-${item.id}`}
+      {...attributes}
+      {...listeners}
+      role="listitem"
+    >
+      {item.content}
+    </div>
+  );
+}
+
+function Column({ list }: { readonly list: DragAndDropList }) {
+  const { setNodeRef } = useDroppable({ id: listKey(list.id) });
+  return (
+    <section className="dnd-list" data-testid={`dnd-list-${list.id}`}>
+      <div className="dnd-list-header">{list.header}</div>
+      <div ref={setNodeRef} className="dnd-list-box" role="list">
+        <SortableContext items={list.items.map((item) => item.id)} strategy={verticalListSortingStrategy}>
+          {list.items.length === 0 ? (
+            <div className="dnd-list-empty" role="listitem">
+              {list.emptyText}
+            </div>
+          ) : (
+            list.items.map((item, index) => (
+              <Fragment key={item.id}>
+                {index > 0 && <div className="dnd-divider" aria-hidden="true" />}
+                <SortableCard item={item} />
+              </Fragment>
+            ))
+          )}
+        </SortableContext>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * The board view: the lists side by side, scrolling sideways. A long press picks a card up; it
+ * can be dropped within its list or in another one (an empty list too). A move changes only what
+ * is shown here: the lists given stay as they are, and new lists show as given.
+ */
+export function DragAndDrop({ lists }: { readonly lists: readonly DragAndDropList[] }) {
+  const texts = useAppLocalizations();
+  const [shown, setShown] = useState<{ readonly of: Arrangement; readonly lists: Arrangement }>({
+    of: lists,
+    lists,
+  });
+  const arranged = shown.of === lists ? shown.lists : lists;
+  if (shown.of !== lists) setShown({ of: lists, lists });
+  const [active, setActive] = useState<DragAndDropItem | null>(null);
+
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { delay: longPressMs, tolerance: pressTolerancePx } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: longPressMs, tolerance: pressTolerancePx } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+
+  const move = (activeId: string, overId: string, sameListToo: boolean) => {
+    setShown((now) => {
+      const current = now.of === lists ? now.lists : lists;
+      const from = placeOf(current, activeId);
+      const to = placeOf(current, overId);
+      if (!from || !to || (from.list === to.list && (!sameListToo || from.item === to.item))) return now;
+      return { of: lists, lists: onReorderListItem(current, from.item, from.list, to.item, to.list) };
+    });
+  };
+
+  const onDragStart = ({ active: picked }: DragStartEvent) => {
+    const place = placeOf(arranged, String(picked.id));
+    setActive(place ? arranged[place.list].items[place.item] : null);
+  };
+  // Into another list while the card moves; within its own list when it is dropped.
+  const onDragOver = ({ active: picked, over }: DragOverEvent) => {
+    if (over) move(String(picked.id), String(over.id), false);
+  };
+  const onDragEnd = ({ active: picked, over }: DragEndEvent) => {
+    setActive(null);
+    if (over) move(String(picked.id), String(over.id), true);
+  };
+
+  if (arranged.length === 0) {
+    return (
+      <div className="dnd-board dnd-board-empty" data-testid="dnd-board">
+        <div className="dnd-empty-text">Empty</div>
+        <div className="dnd-empty-drop" />
+      </div>
+    );
+  }
+
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCorners}
+      onDragStart={onDragStart}
+      onDragOver={onDragOver}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => setActive(null)}
+    >
+      <div className="dnd-board" data-testid="dnd-board">
+        {arranged.map((list) => (
+          <Column key={list.id} list={list} />
+        ))}
+      </div>
+      <DragOverlay>
+        {active ? (
+          <div className="dnd-item dnd-item-dragged" aria-label={texts.label_title_task}>
+            {active.content}
+          </div>
+        ) : null}
+      </DragOverlay>
+    </DndContext>
+  );
+}
