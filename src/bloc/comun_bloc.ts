@@ -1,11 +1,5 @@
 import { format } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
-import type {
-  AgreementModel,
-  CantonModel,
-  DistrictModel,
-  ProvinceModel,
-} from '../models/shared/catalogue_models';
 import { ActivateUsersModel } from '../models/comun/activate_users';
 import { BoardModel } from '../models/comun/task/board';
 import {
@@ -15,6 +9,12 @@ import {
   type TaskEditRequestModel,
   TaskLogModel,
 } from '../models/comun/task/task';
+import type {
+  AgreementModel,
+  CantonModel,
+  DistrictModel,
+  ProvinceModel,
+} from '../models/shared/catalogue_models';
 import type { ParameterModel } from '../models/shared/parameter_model';
 import { GenderModel } from '../models/shared/screen_records';
 import type { SessionDetailModel } from '../models/user/suscription';

@@ -20,7 +20,6 @@ import {
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { Fragment, type ReactNode, useState } from 'react';
-import { useAppLocalizations } from '../../generated/l10n';
 import './drag_and_drop.css';
 
 /** One card of a list. */
@@ -75,7 +74,8 @@ function placeOf(lists: Arrangement, id: string): { list: number; item: number }
 }
 
 function SortableCard({ item }: { readonly item: DragAndDropItem }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+  // The press handlers only: the card's own button is what takes the focus and the tap.
+  const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: item.id,
   });
   return (
@@ -84,9 +84,7 @@ function SortableCard({ item }: { readonly item: DragAndDropItem }) {
       className={`dnd-item${isDragging ? ' dnd-item-placeholder' : ''}`}
       style={{ transform: CSS.Translate.toString(transform), transition }}
       data-testid={`dnd-item-${item.id}`}
-      {...attributes}
       {...listeners}
-      role="listitem"
     >
       {item.content}
     </div>
@@ -98,12 +96,10 @@ function Column({ list }: { readonly list: DragAndDropList }) {
   return (
     <section className="dnd-list" data-testid={`dnd-list-${list.id}`}>
       <div className="dnd-list-header">{list.header}</div>
-      <div ref={setNodeRef} className="dnd-list-box" role="list">
+      <div ref={setNodeRef} className="dnd-list-box">
         <SortableContext items={list.items.map((item) => item.id)} strategy={verticalListSortingStrategy}>
           {list.items.length === 0 ? (
-            <div className="dnd-list-empty" role="listitem">
-              {list.emptyText}
-            </div>
+            <div className="dnd-list-empty">{list.emptyText}</div>
           ) : (
             list.items.map((item, index) => (
               <Fragment key={item.id}>
@@ -124,7 +120,6 @@ function Column({ list }: { readonly list: DragAndDropList }) {
  * is shown here: the lists given stay as they are, and new lists show as given.
  */
 export function DragAndDrop({ lists }: { readonly lists: readonly DragAndDropList[] }) {
-  const texts = useAppLocalizations();
   const [shown, setShown] = useState<{ readonly of: Arrangement; readonly lists: Arrangement }>({
     of: lists,
     lists,
@@ -186,11 +181,7 @@ export function DragAndDrop({ lists }: { readonly lists: readonly DragAndDropLis
         ))}
       </div>
       <DragOverlay>
-        {active ? (
-          <div className="dnd-item dnd-item-dragged" aria-label={texts.label_title_task}>
-            {active.content}
-          </div>
-        ) : null}
+        {active ? <div className="dnd-item dnd-item-dragged">{active.content}</div> : null}
       </DragOverlay>
     </DndContext>
   );

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, checkmark } from 'ionicons/icons';
-import { forwardRef, Fragment, useImperativeHandle, useState } from 'react';
+import { Fragment, forwardRef, useImperativeHandle, useState } from 'react';
 import type { TaskFilterModel } from '../../models/comun/task/task_filter_model';
 import { getDateFormat } from '../../utils/utils';
 import { DatePickerDialog } from '../task/date_picker_dialog';
@@ -30,9 +30,7 @@ export const CustomListTitleTaskFilter = forwardRef<
   CustomListTitleTaskFilterProps
 >(function CustomListTitleTaskFilter({ selectedDate, filters, title }, ref) {
   const [, redraw] = useState(0);
-  const [picker, setPicker] = useState<{ readonly row: TaskFilterModel; readonly from: Date } | null>(
-    null,
-  );
+  const [picker, setPicker] = useState<{ readonly row: TaskFilterModel; readonly from: Date } | null>(null);
 
   useImperativeHandle(
     ref,

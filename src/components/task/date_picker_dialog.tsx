@@ -17,7 +17,13 @@ export interface DatePickerDialogProps {
 }
 
 /** A modal month picker that answers the picked day or nothing. */
-export function DatePickerDialog({ isOpen, firstDate, lastDate, initialDate, onClose }: DatePickerDialogProps) {
+export function DatePickerDialog({
+  isOpen,
+  firstDate,
+  lastDate,
+  initialDate,
+  onClose,
+}: DatePickerDialogProps) {
   const texts = useAppLocalizations();
   const [month, setMonth] = useState(initialDate);
   return (

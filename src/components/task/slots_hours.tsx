@@ -30,7 +30,7 @@ export function SlotsHours({ title, hours, onSelected, isRequired, testId }: Slo
   };
 
   return (
-    <div className="slots-hours" data-testid={testId} role="group" aria-label={title}>
+    <div className="slots-hours" data-testid={testId}>
       <div className="slots-hours-title text-headline-medium">{title}</div>
       <div className="slots-hours-row">
         {hours.map((hour) => {

@@ -8,10 +8,7 @@ import './task_components.css';
 export const maxSuggestions = 25;
 
 /** The users whose name contains the query, case ignored; the first 25, in the list's order. */
-export function getSuggestions(
-  users: readonly ActivateUsersModel[],
-  query: string,
-): ActivateUsersModel[] {
+export function getSuggestions(users: readonly ActivateUsersModel[], query: string): ActivateUsersModel[] {
   const wanted = query.toLowerCase();
   return users.filter((user) => user.name.toLowerCase().includes(wanted)).slice(0, maxSuggestions);
 }
@@ -70,12 +67,12 @@ export function UserActiveSearch({ users, onSelected }: UserActiveSearchProps) {
               {user.name}
             </li>
           ))}
-        {open && suggestions.length === 0 && (
-          <li className="user-search-empty text-headline-medium" role="option" aria-selected={false} aria-disabled="true">
-            {texts.message_responsible_not_found}
-          </li>
-        )}
       </ul>
+      {open && suggestions.length === 0 && (
+        <div className="user-search-empty text-headline-medium" data-testid="user-search-empty">
+          {texts.message_responsible_not_found}
+        </div>
+      )}
     </div>
   );
 }

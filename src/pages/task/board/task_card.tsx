@@ -69,7 +69,9 @@ export function TaskCard({
         {due !== null && (
           <span className="task-card-due" data-testid="task-card-due" data-color={dueColor}>
             <IonIcon icon={time} style={{ color: dueColor }} aria-hidden="true" />
-            <span style={{ color: dueColor && readableShade[dueColor] }}>{getDateFormat(due, 'd MMM yyyy')}</span>
+            <span style={{ color: dueColor && readableShade[dueColor] }}>
+              {getDateFormat(due, 'd MMM yyyy')}
+            </span>
           </span>
         )}
       </button>

@@ -1,4 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { add, menu } from 'ionicons/icons';
 import { useId, useMemo, useState } from 'react';
 import { useComunBloc } from '../../../bloc/blocs';
@@ -9,9 +18,9 @@ import { DragAndDrop, type DragAndDropList } from '../../../components/drag_and_
 import { CustomListTitleTaskFilter } from '../../../components/list_view/custom_list_title_task_filter';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { useAppLocalizations } from '../../../generated/l10n';
+import type { ActivateUsersModel } from '../../../models/comun/activate_users';
 import type { TaskColumnModel } from '../../../models/comun/task/task';
 import { RouteNames } from '../../../routes/route_names';
-import type { ActivateUsersModel } from '../../../models/comun/activate_users';
 import { toLocale } from '../../../utils/extensions';
 import { navigateToWithParams } from '../../../utils/navigation';
 import { TaskCard } from './task_card';

@@ -111,7 +111,9 @@ export function useTaskPage(bloc: TaskBoardBloc, texts: FilterTexts): TaskPageSt
       }),
       row(t.label_task_filter_expires_week, () => {
         const now = new Date();
-        return loadColumns((id) => bloc.getExpirationTasksByPeriod(id, now, new Date(now.getTime() + weekMs)));
+        return loadColumns((id) =>
+          bloc.getExpirationTasksByPeriod(id, now, new Date(now.getTime() + weekMs)),
+        );
       }),
       row(t.label_task_filter_completed, () => loadColumns((id) => bloc.getFinishedTasks(id))),
       row(t.label_task_filter_archived, () => loadColumns((id) => bloc.getArchivedTasks(id))),
