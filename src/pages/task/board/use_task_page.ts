@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
+import { useBehavior } from '../../../bloc/use_stream';
 import type { CustomListTitleTaskFilterHandle } from '../../../components/list_view/custom_list_title_task_filter';
 import type { AppLocalizations } from '../../../generated/l10n';
 import type { ActivateUsersModel } from '../../../models/comun/activate_users';
@@ -16,6 +18,8 @@ export interface TaskBoardBloc {
   getArchivedTasks(boardID: number): Promise<TaskColumnModel[]>;
   getFinishedTasks(boardID: number): Promise<TaskColumnModel[]>;
   getExpirationTasksByPeriod(boardID: number, from: Date, to: Date): Promise<TaskColumnModel[]>;
+  /** Counts the saves of the task form; each one loads the board again. */
+  readonly taskSaves: BehaviorSubject<number>;
 }
 
 /** The texts of the filter rows. */
@@ -127,9 +131,14 @@ export function useTaskPage(bloc: TaskBoardBloc, texts: FilterTexts): TaskPageSt
     ];
   }, [bloc, loadColumns]);
 
+  const saves = useBehavior(bloc.taskSaves);
+
+  // The first load, and again, as on a fresh page, after each save of the task form.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `saves` says when to load again
   useEffect(() => {
     mounted.current = true;
     const load = ++latestLoad.current;
+    setLoadingBody(true);
     const isLatest = () => mounted.current && load === latestLoad.current;
     void (async () => {
       let shownColumns: TaskColumnModel[] = [];
@@ -158,7 +167,7 @@ export function useTaskPage(bloc: TaskBoardBloc, texts: FilterTexts): TaskPageSt
     return () => {
       mounted.current = false;
     };
-  }, [bloc, failed, makeFilters]);
+  }, [bloc, failed, makeFilters, saves]);
 
   const onChangeBoard = useCallback(
     (chosen: BoardModel) => {

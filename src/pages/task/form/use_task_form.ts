@@ -214,6 +214,11 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
   }));
   const [logEntries, setLogEntries] = useState<readonly TaskLogModel[] | null>(null);
   const saving = useRef(false);
+  /**
+   * The responsibles the server holds, as far as the form knows: the loaded task's users, then
+   * what each save's removals and additions left. A save that failed halfway removes these.
+   */
+  const serverUsers = useRef<readonly ActivateUsersModel[] | null>(null);
   const mounted = useRef(true);
   const latest = useRef({ fields, task, texts });
   latest.current = { fields, task, texts };
@@ -245,6 +250,7 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
           setActiveUsers(users);
           setStages(columns);
           setTask(loaded);
+          serverUsers.current = loaded.users;
           setFields((now) => ({
             ...now,
             title: loaded.title,
@@ -363,10 +369,18 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
           const guid = loaded.guidTask;
           const result = await bloc.editTask(guid, buildEditRequestModel(form));
           if (!result.ok) return failed(result.message);
-          const failures: ActivateUsersModel[] = [];
-          if (loaded.users !== null) failures.push(...(await deleteResponsibleToTheTask(guid, loaded.users)));
-          for (const user of await addResponsibleToTask(guid, form.responsibles))
-            if (!failures.some((u) => u.userID === user.userID)) failures.push(user);
+          const held = serverUsers.current;
+          const notRemoved = held === null ? [] : await deleteResponsibleToTheTask(guid, held);
+          const notAdded = await addResponsibleToTask(guid, form.responsibles);
+          const added = form.responsibles.filter((user) => !notAdded.includes(user));
+          serverUsers.current =
+            held === null && added.length === 0
+              ? null
+              : [...notRemoved, ...added.filter((user) => !notRemoved.some((u) => u.userID === user.userID))];
+          const failures = [
+            ...notRemoved,
+            ...notAdded.filter((u) => !notRemoved.some((r) => r.userID === u.userID)),
+          ];
           if (failures.length > 0) return failed(responsiblesFailedText(t, failures));
           end();
           navigateReplacentNamedTo(RouteNames.HomePage);
