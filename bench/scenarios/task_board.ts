@@ -40,24 +40,31 @@ export function boardAnswer(columns = COLUMNS, tasks = TASKS): unknown[] {
   }));
 }
 
-/** Records the tap on `trigger` and the first frame after `count` cards are in the DOM. */
+/**
+ * Records the tap on `trigger` and the first frame after `count` cards are in the DOM, from the
+ * moment `__taskBenchArm()` is called.
+ */
 const WATCH = `(config) => {
-  const state = { tapAt: null, paintedAt: null };
+  const state = { armed: false, tapAt: null, paintedAt: null };
   Object.defineProperty(window, '__taskBench', { value: state });
   document.addEventListener('click', (event) => {
-    if (state.tapAt === null && event.target instanceof Element &&
+    if (state.armed && state.tapAt === null && event.target instanceof Element &&
         event.target.closest('[data-testid="' + config.trigger + '"]')) state.tapAt = event.timeStamp;
   }, true);
   const cards = document.getElementsByClassName('task-card');
   const observer = new MutationObserver(() => {
-    if (state.tapAt === null || cards.length < config.count) return;
+    if (state.tapAt === null || state.paintedAt !== null || cards.length < config.count) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => { state.paintedAt = performance.now(); }, 0));
   });
-  observer.observe(document, { childList: true, subtree: true });
+  window.__taskBenchArm = () => {
+    Object.assign(state, { armed: true, tapAt: null, paintedAt: null });
+    observer.observe(document, { childList: true, subtree: true });
+  };
 }`;
 
 async function timed(page: Page, trigger: string): Promise<number> {
+  await page.evaluate(() => (window as never as { __taskBenchArm: () => void }).__taskBenchArm());
   await page.getByTestId(trigger).click();
   await page.waitForFunction(
     () => (window as never as { __taskBench: { paintedAt: number | null } }).__taskBench.paintedAt !== null,
@@ -91,9 +98,6 @@ async function ours(context: BenchContext, answer: unknown[]): Promise<number> {
     await page.getByTestId('dnd-board').waitFor({ state: 'visible', timeout: 60_000 });
     await page.getByTestId('nav-tab-agenda').click();
     await page.getByTestId('home-tab-AgendaPage').waitFor({ state: 'visible' });
-    await page.evaluate(() => {
-      (window as never as { __taskBench: { tapAt: null } }).__taskBench.tapAt = null;
-    });
     const ms = await timed(page, 'nav-tab-tasks');
     if (bench.errors.length > 0) throw new Error(`the board page failed: ${bench.errors.join('; ')}`);
     return ms;
