@@ -130,6 +130,35 @@ test.describe('the task board', () => {
     await expect(page.getByTestId('task-filter-0')).toHaveAttribute('aria-pressed', 'true');
   });
 
+  test('the date filter asks from today to the picked day; a dismissed picker changes nothing', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openBoard(page, openApp);
+    await openDrawer(page);
+    await page.getByTestId('task-filter-5').click();
+    await expect(page.getByTestId('date-picker')).toBeVisible();
+    await page.getByTestId('date-picker-cancel').click();
+    await expect(page.getByTestId('date-picker')).toBeHidden();
+    await expect(page.getByTestId('task-filter-0')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('task-filter-5').click();
+    await page
+      .getByTestId('date-picker')
+      .locator('button.rdp-day_button')
+      .getByText('25', { exact: true })
+      .click();
+    await expect(page.getByTestId('task-filter-5')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('task-filter-date')).toHaveText('25/03/2026');
+    await expect
+      .poll(async () => (await requestsTo(server, `${TASKS}/expiration/period/`)).map((r) => r.path))
+      .toEqual([`${TASKS}/expiration/period/1/${FIXED_TODAY}/2026-03-25`]);
+    await closeDrawer(page);
+    await expect(card(page, 'Actualizar el expediente')).toBeVisible();
+    await expect(card(page, 'Resultados de laboratorio')).toHaveCount(0);
+    await expect(card(page, 'Revisar el inventario')).toHaveCount(0);
+  });
+
   test('a long press drags a card to another column on screen only', async ({ page, server, openApp }) => {
     await openBoard(page, openApp);
     const moved = card(page, 'Enviar receta');
@@ -166,6 +195,27 @@ test.describe('the task board', () => {
 });
 
 test.describe('the task form', () => {
+  test('leaving asks first: "No" stays, "Sí, salir" goes back to the board unchanged', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openBoard(page, openApp);
+    await page.getByTestId('task-add').click();
+    await page.getByTestId('task-title').fill('A medias');
+    await page.getByTestId('task-form-back').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('¿Estás seguro(a) de que quieres salir?');
+    await alert.getByRole('button', { name: 'No' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId('task-title')).toHaveValue('A medias');
+    await page.getByTestId('task-form-back').click();
+    await alert.getByRole('button', { name: 'Sí, salir' }).click();
+    await expect(page.getByTestId('task-form')).toBeHidden();
+    await expect(card(page, 'Enviar receta')).toBeVisible();
+    expect(await taskWrites(server)).toEqual([]);
+  });
+
   test('creates a task: the body key by key, the responsible, "Tarea creada" and the card', async ({
     page,
     server,

@@ -214,13 +214,12 @@ describe('ComunBloc tasks', () => {
     await expect(bloc.getUnfiledTasks(1)).rejects.toThrow(/ColumnID/);
   });
 
-  it('gives the new task’s GUID and counts successful saves only', async () => {
+  it('gives the new task’s GUID, or the server’s message of a refused edit', async () => {
     const request = { toJson: () => ({}) } as never;
     server.on('POST', /\/tasks\/create$/, { status: 200, body: envelope('new-guid') });
     expect(await bloc.createTask(request)).toEqual({ ok: true, message: 'new-guid' });
     server.on('PUT', /\/tasks\/g\/edit$/, { status: 200, body: errorEnvelope('No se pudo') });
     expect(await bloc.editTask('g', request)).toEqual({ ok: false, message: 'No se pudo' });
-    expect(bloc.taskSaves.value).toBe(1);
   });
 
   it('sends a responsible as a JSON string and removes one by its id in the path', async () => {

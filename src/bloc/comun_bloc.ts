@@ -60,8 +60,8 @@ export class ComunBloc {
   readonly districtsStream = new BehaviorSubject<DistrictModel[]>([]);
   readonly agreementsStream = new BehaviorSubject<AgreementModel[]>([]);
   /**
-   * Counts the tasks created or edited. The board page loads again on each one: the save returns
-   * to the home page below the form, whose board would otherwise still show the old cards.
+   * Counts the saves of the task form (`taskSaved`). The board page loads again on each one: the
+   * save returns to the home page below the form, whose board would otherwise show the old cards.
    */
   readonly taskSaves = new BehaviorSubject<number>(0);
 
@@ -263,17 +263,17 @@ export class ComunBloc {
   }
 
   /** "message" is the answer's "Data": the new task's GUID. */
-  async createTask(model: TaskCreateRequestModel): Promise<ResultMap> {
-    return this.countSave(await writeResult(() => this.provider.createTask(model), answerData));
+  createTask(model: TaskCreateRequestModel): Promise<ResultMap> {
+    return writeResult(() => this.provider.createTask(model), answerData);
   }
 
-  async editTask(taskGuid: string, model: TaskEditRequestModel): Promise<ResultMap<string>> {
-    return this.countSave(await writeResult(() => this.provider.editTask(taskGuid, model), emptyText));
+  editTask(taskGuid: string, model: TaskEditRequestModel): Promise<ResultMap<string>> {
+    return writeResult(() => this.provider.editTask(taskGuid, model), emptyText);
   }
 
-  private countSave<T>(result: ResultMap<T>): ResultMap<T> {
-    if (result.ok) this.taskSaves.next(this.taskSaves.value + 1);
-    return result;
+  /** The task form has saved a task and its responsibles. */
+  taskSaved(): void {
+    this.taskSaves.next(this.taskSaves.value + 1);
   }
 
   addResponsibleToTask(taskGuid: string, userID: string): Promise<ResultMap<string>> {

@@ -144,24 +144,22 @@ export function useTaskPage(bloc: TaskBoardBloc, texts: FilterTexts): TaskPageSt
       let shownColumns: TaskColumnModel[] = [];
       try {
         const users = await bloc.getActivateUsers();
-        if (!mounted.current) return;
+        if (!isLatest()) return;
         setActiveUsers(users);
         const listed = await bloc.getBoards();
-        if (!mounted.current) return;
+        if (!isLatest()) return;
         setBoards(listed);
         const chosen = initialBoard(listed, UserPreferences.instance.boardSelected);
         board.current = chosen;
         setSelectedBoard(chosen);
         if (chosen !== null) shownColumns = await bloc.getUnfiledTasks(chosen.taskBoardID);
       } catch {
-        if (mounted.current) failed();
+        if (isLatest()) failed();
       }
-      if (!mounted.current) return;
+      if (!isLatest()) return;
       setFilters(makeFilters());
-      if (isLatest()) {
-        setColumns(shownColumns);
-        setLoadingBody(false);
-      }
+      setColumns(shownColumns);
+      setLoadingBody(false);
       setLoading(false);
     })();
     return () => {

@@ -80,6 +80,7 @@ function fakeBloc(task = loadedTask()) {
       log.push(`delete ${guid} ${id}`);
       return ok;
     }),
+    taskSaved: vi.fn(() => void log.push('saved')),
   } satisfies TaskFormBloc & { log: string[] };
   return bloc;
 }
@@ -170,7 +171,7 @@ describe('saving a new task', () => {
     });
     expect(result.current.addUserChip(B)).toBe(false);
     await act(async () => result.current.save());
-    expect(bloc.log).toEqual(['create', 'put new-guid b', 'put new-guid a']);
+    expect(bloc.log).toEqual(['create', 'put new-guid b', 'put new-guid a', 'saved']);
     expect(navigateReplacentNamedTo).toHaveBeenCalledWith(RouteNames.HomePage);
     expect(barTexts()).toEqual(['Tarea creada']);
   });
@@ -211,6 +212,7 @@ describe('saving a new task', () => {
     expect(result.current.title).toBe('Llamar');
     expect(result.current.responsibles).toEqual([C]);
     expect(bloc.addResponsibleToTask).not.toHaveBeenCalled();
+    expect(bloc.taskSaved).not.toHaveBeenCalled();
     expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
     expect(barTexts()).toEqual([message]);
   });
@@ -277,6 +279,7 @@ describe('editing a task', () => {
       'delete task-1 b',
       'put task-1 b',
       'put task-1 c',
+      'saved',
     ]);
     expect(barTexts()).toEqual(['Tarea actualizada']);
   });
@@ -285,7 +288,7 @@ describe('editing a task', () => {
     const bloc = fakeBloc(loadedTask({ users: null }));
     const { result } = await openForm(bloc, { taskGuid: 'task-1' });
     await act(async () => result.current.save());
-    expect(bloc.log).toEqual(['edit task-1']);
+    expect(bloc.log).toEqual(['edit task-1', 'saved']);
   });
 
   it('stays open with its chips after a failed responsible; saving again repairs them', async () => {
@@ -309,6 +312,7 @@ describe('editing a task', () => {
       'put task-1 a',
       'put task-1 b',
       'put task-1 c',
+      'saved',
     ]);
     expect(barTexts()).toEqual(['Tarea actualizada']);
   });

@@ -30,6 +30,8 @@ export interface TaskFormBloc {
   editTask(taskGuid: string, model: TaskEditRequestModel): Promise<ResultMap<string>>;
   addResponsibleToTask(taskGuid: string, userID: string): Promise<ResultMap<string>>;
   deleteResponsibleToTheTask(taskGuid: string, userID: string): Promise<ResultMap<string>>;
+  /** Tells the board that a task was saved, once its responsibles are sent. */
+  taskSaved(): void;
 }
 
 export type TaskFormTexts = Pick<
@@ -361,6 +363,7 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
           const guid = result.message;
           if (typeof guid !== 'string' || guid.trim() === '') return failed();
           const failures = await addResponsibleToTask(guid, form.responsibles);
+          bloc.taskSaved();
           end();
           navigateReplacentNamedTo(RouteNames.HomePage);
           if (failures.length > 0) failed(responsiblesFailedText(t, failures));
@@ -381,6 +384,7 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
             ...notRemoved,
             ...notAdded.filter((u) => !notRemoved.some((r) => r.userID === u.userID)),
           ];
+          bloc.taskSaved();
           if (failures.length > 0) return failed(responsiblesFailedText(t, failures));
           end();
           navigateReplacentNamedTo(RouteNames.HomePage);
