@@ -194,6 +194,30 @@ test.describe('the task board', () => {
   });
 });
 
+test('a column picked up and dropped elsewhere keeps the columns’ order', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openBoard(page, openApp);
+  const before = (await requestsTo(server, '/api/')).length;
+  const header = await page.getByTestId('dnd-list-header-101').boundingBox();
+  if (!header) throw new Error('no header');
+  await page.mouse.move(header.x + 20, header.y + header.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.move(header.x + 300, header.y + header.height / 2, { steps: 8 });
+  await expect(page.locator('.dnd-list-dragged')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.locator('.dnd-list-dragged')).toHaveCount(0);
+  const order = await page
+    .locator('[data-testid^="dnd-list-header-"]')
+    .evaluateAll((headers) => headers.map((h) => h.getAttribute('data-testid')));
+  expect(order).toEqual(['dnd-list-header-101', 'dnd-list-header-102', 'dnd-list-header-103']);
+  await expect(page.getByTestId('dnd-list-101').getByText('Enviar receta')).toBeVisible();
+  expect((await requestsTo(server, '/api/')).length).toBe(before);
+});
+
 test.describe('the task form', () => {
   test('leaving asks first: "No" stays, "Sí, salir" goes back to the board unchanged', async ({
     page,

@@ -1,4 +1,5 @@
 import {
+  type CollisionDetection,
   closestCorners,
   DndContext,
   type DragEndEvent,
@@ -13,6 +14,7 @@ import {
   useSensors,
 } from '@dnd-kit/core';
 import {
+  horizontalListSortingStrategy,
   SortableContext,
   sortableKeyboardCoordinates,
   useSortable,
@@ -62,6 +64,17 @@ export function onReorderListItem(
 }
 
 const listKey = (id: string) => `list:${id}`;
+const columnKey = (id: string) => `column:${id}`;
+const isColumnKey = (id: unknown) => String(id).startsWith('column:');
+
+/** A card meets cards and lists' drop areas; a picked-up column meets only columns. */
+const collisions: CollisionDetection = (args) =>
+  closestCorners({
+    ...args,
+    droppableContainers: args.droppableContainers.filter(
+      (container) => isColumnKey(container.id) === isColumnKey(args.active.id),
+    ),
+  });
 
 /** Where a card or a list's drop area stands: the list's index and the card's (the end for a list). */
 function placeOf(lists: Arrangement, id: string): { list: number; item: number } | null {
@@ -93,9 +106,23 @@ function SortableCard({ item }: { readonly item: DragAndDropItem }) {
 
 function Column({ list }: { readonly list: DragAndDropList }) {
   const { setNodeRef } = useDroppable({ id: listKey(list.id) });
+  // A long press on the header picks the column up; where it is dropped changes nothing.
+  const column = useSortable({ id: columnKey(list.id) });
   return (
-    <section className="dnd-list" data-testid={`dnd-list-${list.id}`}>
-      <div className="dnd-list-header">{list.header}</div>
+    <section
+      ref={column.setNodeRef}
+      className={`dnd-list${column.isDragging ? ' dnd-list-placeholder' : ''}`}
+      style={{ transform: CSS.Translate.toString(column.transform), transition: column.transition }}
+      data-testid={`dnd-list-${list.id}`}
+    >
+      <div
+        ref={column.setActivatorNodeRef}
+        className="dnd-list-header"
+        data-testid={`dnd-list-header-${list.id}`}
+        {...column.listeners}
+      >
+        {list.header}
+      </div>
       <div ref={setNodeRef} className="dnd-list-box">
         <SortableContext items={list.items.map((item) => item.id)} strategy={verticalListSortingStrategy}>
           {list.items.length === 0 ? (
@@ -127,6 +154,7 @@ export function DragAndDrop({ lists }: { readonly lists: readonly DragAndDropLis
   const arranged = shown.of === lists ? shown.lists : lists;
   if (shown.of !== lists) setShown({ of: lists, lists });
   const [active, setActive] = useState<DragAndDropItem | null>(null);
+  const [activeList, setActiveList] = useState<DragAndDropList | null>(null);
 
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { delay: longPressMs, tolerance: pressTolerancePx } }),
@@ -145,16 +173,26 @@ export function DragAndDrop({ lists }: { readonly lists: readonly DragAndDropLis
   };
 
   const onDragStart = ({ active: picked }: DragStartEvent) => {
+    if (isColumnKey(picked.id)) {
+      setActiveList(arranged.find((list) => columnKey(list.id) === picked.id) ?? null);
+      return;
+    }
     const place = placeOf(arranged, String(picked.id));
     setActive(place ? arranged[place.list].items[place.item] : null);
   };
   // Into another list while the card moves; within its own list when it is dropped.
   const onDragOver = ({ active: picked, over }: DragOverEvent) => {
-    if (over) move(String(picked.id), String(over.id), false);
+    if (over && !isColumnKey(picked.id)) move(String(picked.id), String(over.id), false);
   };
+  // A dropped column goes back to its place: the columns keep their order.
   const onDragEnd = ({ active: picked, over }: DragEndEvent) => {
     setActive(null);
-    if (over) move(String(picked.id), String(over.id), true);
+    setActiveList(null);
+    if (over && !isColumnKey(picked.id)) move(String(picked.id), String(over.id), true);
+  };
+  const onDragCancel = () => {
+    setActive(null);
+    setActiveList(null);
   };
 
   if (arranged.length === 0) {
@@ -169,19 +207,25 @@ export function DragAndDrop({ lists }: { readonly lists: readonly DragAndDropLis
   return (
     <DndContext
       sensors={sensors}
-      collisionDetection={closestCorners}
+      collisionDetection={collisions}
       onDragStart={onDragStart}
       onDragOver={onDragOver}
       onDragEnd={onDragEnd}
-      onDragCancel={() => setActive(null)}
+      onDragCancel={onDragCancel}
     >
       <div className="dnd-board" data-testid="dnd-board">
-        {arranged.map((list) => (
-          <Column key={list.id} list={list} />
-        ))}
+        <SortableContext
+          items={arranged.map((list) => columnKey(list.id))}
+          strategy={horizontalListSortingStrategy}
+        >
+          {arranged.map((list) => (
+            <Column key={list.id} list={list} />
+          ))}
+        </SortableContext>
       </div>
       <DragOverlay>
         {active ? <div className="dnd-item dnd-item-dragged">{active.content}</div> : null}
+        {activeList ? <div className="dnd-list-header dnd-list-dragged">{activeList.header}</div> : null}
       </DragOverlay>
     </DndContext>
   );
