@@ -25,7 +25,8 @@ const appointment = (appointmentGuid: string): PushMessage => ({
 });
 const task: PushMessage = {
   notification: { title: 'Tarea asignada', body: 'Revisar expedientes' },
-  data: { type: 'NotificationType.TASK', taskID: '8a9b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d' },
+  // The stand-in's first task: the form closes again, with an error, on a task it cannot load.
+  data: { type: 'NotificationType.TASK', taskID: '30000000-0000-4000-8000-000000000001' },
 };
 const someAppointment = appointment('3f2b8c1e-7d4a-4b6e-9a1c-2e5f8d9b0c11');
 

@@ -7,6 +7,7 @@ import { notificationCentreScenario } from './notification_centre';
 import { patientResults } from './patient_results';
 import { patientSearchScenario } from './patient_search';
 import { shellScenario } from './shell';
+import { taskBoardScenario } from './task_board';
 
 export const scenarios: readonly Scenario[] = [
   shellScenario,
@@ -15,4 +16,5 @@ export const scenarios: readonly Scenario[] = [
   patientResults,
   documentSigningScenario,
   notificationCentreScenario,
+  taskBoardScenario,
 ];

@@ -190,3 +190,43 @@ describe('ComunBloc results', () => {
     expect(await bloc.changePassword('a', 'b', 'b')).toEqual({ ...expected, message });
   });
 });
+
+describe('ComunBloc tasks', () => {
+  const column = { ColumnID: 101, BoardTaskID: 1, Name: 'Por hacer', Order: 1, Tasks: [] };
+
+  it('asks the period with both days as "yyyy-MM-dd" of the device’s clock', async () => {
+    server.on('GET', /\/tasks\/expiration\/period\//, { status: 200, body: envelope([column]) });
+    const columns = await bloc.getExpirationTasksByPeriod(
+      1,
+      new Date(2026, 2, 18, 23, 30),
+      new Date(2026, 2, 25),
+    );
+    expect(columns.map((c) => c.name)).toEqual(['Por hacer']);
+    expect(server.requests.at(-1)?.url).toMatch(
+      /\/api\/v1\/Comun\/tasks\/expiration\/period\/1\/2026-03-18\/2026-03-25$/,
+    );
+  });
+
+  it('gives empty lists on a failed request and lets an unreadable answer through', async () => {
+    server.on('GET', /\/board$/, { status: 500, body: errorEnvelope('boom') });
+    expect(await bloc.getBoards()).toEqual([]);
+    server.on('GET', /\/tasks\/unfiled\/task\/1$/, { status: 200, body: envelope([{ ColumnID: 'x' }]) });
+    await expect(bloc.getUnfiledTasks(1)).rejects.toThrow(/ColumnID/);
+  });
+
+  it('gives the new task’s GUID, or the server’s message of a refused edit', async () => {
+    const request = { toJson: () => ({}) } as never;
+    server.on('POST', /\/tasks\/create$/, { status: 200, body: envelope('new-guid') });
+    expect(await bloc.createTask(request)).toEqual({ ok: true, message: 'new-guid' });
+    server.on('PUT', /\/tasks\/g\/edit$/, { status: 200, body: errorEnvelope('No se pudo') });
+    expect(await bloc.editTask('g', request)).toEqual({ ok: false, message: 'No se pudo' });
+  });
+
+  it('sends a responsible as a JSON string and removes one by its id in the path', async () => {
+    server.on('PUT', /\/tasks\/g\/responsible$/, { status: 200, body: envelope(null) });
+    server.on('DELETE', /\/tasks\/g\/responsible\/kvargas$/, { status: 500, body: errorEnvelope('fallo') });
+    expect(await bloc.addResponsibleToTask('g', 'msolis')).toEqual({ ok: true, message: '' });
+    expect(server.requests.at(-1)?.data).toBe('"msolis"');
+    expect(await bloc.deleteResponsibleToTheTask('g', 'kvargas')).toEqual({ ok: false, message: 'fallo' });
+  });
+});

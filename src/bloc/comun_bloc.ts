@@ -1,4 +1,14 @@
+import { format } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
+import { ActivateUsersModel } from '../models/comun/activate_users';
+import { BoardModel } from '../models/comun/task/board';
+import {
+  TaskColumnModel,
+  TaskCompleteModel,
+  type TaskCreateRequestModel,
+  type TaskEditRequestModel,
+  TaskLogModel,
+} from '../models/comun/task/task';
 import type {
   AgreementModel,
   CantonModel,
@@ -12,7 +22,7 @@ import { ComunProvider } from '../providers/comun_provider';
 import { isRequestFailure, type RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { registerParameterSource } from '../utils/utils';
-import { emptyText, loadInto, type ResultMap, writeResult } from './result_map';
+import { answerData, emptyText, loadInto, type ResultMap, safeList, writeResult } from './result_map';
 
 /** The period of the portal-activity heartbeat. */
 export const activityPeriodMs = 10 * 60 * 1000;
@@ -49,6 +59,11 @@ export class ComunBloc {
   readonly cantonsStream = new BehaviorSubject<CantonModel[]>([]);
   readonly districtsStream = new BehaviorSubject<DistrictModel[]>([]);
   readonly agreementsStream = new BehaviorSubject<AgreementModel[]>([]);
+  /**
+   * Counts the saves of the task form (`taskSaved`). The board page loads again on each one: the
+   * save returns to the home page below the form, whose board would otherwise show the old cards.
+   */
+  readonly taskSaves = new BehaviorSubject<number>(0);
 
   private readonly provider: ComunProvider;
   private readonly preferences: () => UserPreferences;
@@ -200,5 +215,72 @@ export class ComunBloc {
       () => this.provider.changePassword(oldPassword, password, repeatedPassword),
       emptyText,
     );
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Tasks and boards. The list reads give an empty list when the request fails; an answer that
+  // does not read reaches the caller.
+
+  getBoards(): Promise<BoardModel[]> {
+    return safeList(() => this.provider.getBoards(BoardModel.fromJson));
+  }
+
+  getActivateUsers(): Promise<ActivateUsersModel[]> {
+    return safeList(() => this.provider.getActivateUsers(ActivateUsersModel.fromJson));
+  }
+
+  getUnfiledTasks(boardID: number): Promise<TaskColumnModel[]> {
+    return safeList(() => this.provider.getUnfiledTasks(boardID, TaskColumnModel.fromJson));
+  }
+
+  getArchivedTasks(boardID: number): Promise<TaskColumnModel[]> {
+    return safeList(() => this.provider.getArchivedTasks(boardID, TaskColumnModel.fromJson));
+  }
+
+  getFinishedTasks(boardID: number): Promise<TaskColumnModel[]> {
+    return safeList(() => this.provider.getFinishedTasks(boardID, TaskColumnModel.fromJson));
+  }
+
+  /** The tasks due from `from` to `to`, both days sent as "yyyy-MM-dd" of the device's clock. */
+  getExpirationTasksByPeriod(boardID: number, from: Date, to: Date): Promise<TaskColumnModel[]> {
+    return safeList(() =>
+      this.provider.getExpirationTaksByPeriod(
+        boardID,
+        format(from, 'yyyy-MM-dd'),
+        format(to, 'yyyy-MM-dd'),
+        TaskColumnModel.fromJson,
+      ),
+    );
+  }
+
+  /** Every failure reaches the caller. */
+  getTask(taskGuid: string): Promise<TaskCompleteModel> {
+    return this.provider.getTask(taskGuid, TaskCompleteModel.fromJson);
+  }
+
+  getTaskLog(taskGuid: string): Promise<TaskLogModel[]> {
+    return safeList(() => this.provider.getTaskLog(taskGuid, TaskLogModel.fromJson));
+  }
+
+  /** "message" is the answer's "Data": the new task's GUID. */
+  createTask(model: TaskCreateRequestModel): Promise<ResultMap> {
+    return writeResult(() => this.provider.createTask(model), answerData);
+  }
+
+  editTask(taskGuid: string, model: TaskEditRequestModel): Promise<ResultMap<string>> {
+    return writeResult(() => this.provider.editTask(taskGuid, model), emptyText);
+  }
+
+  /** The task form has saved a task and its responsibles. */
+  taskSaved(): void {
+    this.taskSaves.next(this.taskSaves.value + 1);
+  }
+
+  addResponsibleToTask(taskGuid: string, userID: string): Promise<ResultMap<string>> {
+    return writeResult(() => this.provider.addResponsibleToTask(taskGuid, userID), emptyText);
+  }
+
+  deleteResponsibleToTheTask(taskGuid: string, userID: string): Promise<ResultMap<string>> {
+    return writeResult(() => this.provider.deleteResponsibleToTheTask(taskGuid, userID), emptyText);
   }
 }

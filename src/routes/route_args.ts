@@ -1,3 +1,5 @@
+import type { ActivateUsersModel } from '../models/comun/activate_users';
+import type { TaskColumnModel } from '../models/comun/task/task';
 import type { JsonObject } from '../models/json';
 import type { RouteName } from './route_names';
 
@@ -49,8 +51,18 @@ export type RouteArgs = {
   RemoveBiometricsPage: undefined;
   NotificationPage: undefined;
   TaskPage: undefined;
-  /** A notification opens the task form on its task. */
-  TaskCreatePage: { readonly taskID: string } | undefined;
+  /**
+   * The board opens the form with its columns and active users, and a task's GUID to edit it; a
+   * notification gives only its task's id.
+   */
+  TaskCreatePage:
+    | {
+        readonly columns?: readonly TaskColumnModel[];
+        readonly activeUsers?: readonly ActivateUsersModel[];
+        readonly taskGuid?: string;
+        readonly taskID?: string;
+      }
+    | undefined;
   CustomizeNotificationPage: undefined;
   AgendaConfigPage: undefined;
   DocumentationCenterPage: undefined;

@@ -109,6 +109,8 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
   RemoveBiometricsPage: lazyPage(() =>
     import('../pages/account/remove_biometrics/remove_biometrics_page').then((m) => m.RemoveBiometricsPage),
   ),
+  TaskPage: homeTabPages.TaskPage,
+  TaskCreatePage: lazyPage(() => import('../pages/task/form/task_create_page').then((m) => m.TaskCreatePage)),
 };
 
 /** Loads the code of a route's page (nothing to do for a page that is always there). */

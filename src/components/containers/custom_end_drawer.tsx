@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { IonContent, IonIcon, IonMenu } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useRef } from 'react';
+import { useAppLocalizations } from '../../generated/l10n';
 import './containers.css';
 
 /** The menu id of the end drawer when its page gives none. */
@@ -35,6 +36,7 @@ export function CustomEndDrawer({
   children,
 }: CustomEndDrawerProps) {
   const menu = useRef<HTMLIonMenuElement>(null);
+  const texts = useAppLocalizations();
   return (
     <IonMenu
       ref={menu}
@@ -52,6 +54,7 @@ export function CustomEndDrawer({
           <button
             type="button"
             className="custom-end-drawer-back"
+            aria-label={texts.close}
             data-testid="end-drawer-back"
             onClick={() => void menu.current?.close()}
           >

@@ -26,6 +26,7 @@ export const homeTabPages = {
   NotificationPage: lazyPage(() =>
     import('../notification/notification_page').then((m) => m.NotificationPage),
   ),
+  TaskPage: lazyPage(() => import('../task/board/task_page').then((m) => m.TaskPage)),
 } satisfies Partial<Record<HomeTabRoute, LazyPage>>;
 
 /** The page of every home tab; a new table on every call. */
