@@ -2,6 +2,7 @@ import { envelope, errorEnvelope, type FakeServer, startFakeServer } from '../..
 import { AppLocalizations } from '../generated/l10n';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
+import { messageBars } from '../utils/message_bar';
 import { getParameterByID } from '../utils/utils';
 import { activityPeriodMs, ComunBloc } from './comun_bloc';
 
@@ -207,11 +208,13 @@ describe('ComunBloc tasks', () => {
     );
   });
 
-  it('gives empty lists on a failed request and lets an unreadable answer through', async () => {
+  it('gives empty lists on a failed request, and on an unreadable answer with the error bar', async () => {
     server.on('GET', /\/board$/, { status: 500, body: errorEnvelope('boom') });
     expect(await bloc.getBoards()).toEqual([]);
-    server.on('GET', /\/tasks\/unfiled\/task\/1$/, { status: 200, body: envelope([{ ColumnID: 'x' }]) });
-    await expect(bloc.getUnfiledTasks(1)).rejects.toThrow(/ColumnID/);
+    messageBars.next([]);
+    server.on('GET', /\/tasks\/unfiled\/task\/1$/, { status: 200, body: envelope({ ColumnID: 'x' }) });
+    expect(await bloc.getUnfiledTasks(1)).toEqual([]);
+    expect(messageBars.value.map((bar) => bar.message)).toEqual([AppLocalizations.current.unexpected_error]);
   });
 
   it('gives the new task’s GUID, or the server’s message of a refused edit', async () => {
