@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { bodiesTo, demoLogin, expect, requestsTo, signIn, test } from './fixtures';
+import { bodiesTo, closeBars, demoLogin, expect, requestsTo, signIn, test } from './fixtures';
 
 type Hooks = {
   __norva: { navigate(route: string): void; currentRoute(): string; changeLocale(code: string): void };
@@ -25,14 +25,6 @@ async function open(page: Page, route: string) {
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
-}
-
-/** Closes the message bars, which stand over the bottom of the page. */
-async function closeBars(page: Page) {
-  const bars = page.locator('.message-bar');
-  while ((await bars.count()) > 0) {
-    await bars.first().getByRole('button').click();
-  }
 }
 
 const successBar = (page: Page) => page.locator('.message-bar[data-kind="success"]');

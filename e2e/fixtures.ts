@@ -141,3 +141,11 @@ export async function bodiesTo(
   const query = `prefix=${encodeURIComponent(prefix)}${method ? `&method=${method}` : ''}`;
   return server.read<ReceivedBody[]>(`/bodies?${query}`);
 }
+
+/** Closes the message bars, which stand over the top of the page's content while shown. */
+export async function closeBars(page: Page) {
+  const bars = page.locator('.message-bar');
+  while ((await bars.count()) > 0) {
+    await bars.first().getByRole('button').click();
+  }
+}

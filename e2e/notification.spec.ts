@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { demoLogin, expect, fixedNow, requestsTo, type StandInServer, signIn, test } from './fixtures';
+import {
+  closeBars,
+  demoLogin,
+  expect,
+  fixedNow,
+  requestsTo,
+  type StandInServer,
+  signIn,
+  test,
+} from './fixtures';
 
 const AREA = '/Api/v1/Notification';
 const rows = (page: Page) => page.locator('.notification-tile');
@@ -130,6 +139,7 @@ test('swipes mark a read notification unread and delete another; a failed delete
     'Notificación marcada como no leída',
   );
   await expect(row(page, 'Tarea 2')).toHaveAttribute('data-read', 'false');
+  await closeBars(page);
 
   await swipe(page, 'Cita 1', 'start');
   await expect(page.locator('.message-bar[data-kind="success"]').last()).toContainText(
@@ -144,6 +154,7 @@ test('swipes mark a read notification unread and delete another; a failed delete
     status: 500,
     times: 1,
   });
+  await closeBars(page);
   await swipe(page, 'Cita 3', 'start');
   await expect(page.locator('.message-bar[data-kind="error"]').first()).toBeVisible();
   await expect(row(page, 'Cita 3')).toBeVisible();
