@@ -145,6 +145,25 @@ test.describe('patient file', () => {
     await expect(page.locator('[data-route="AppointmentPreview"]')).toBeVisible();
   });
 
+  test('"Crear cita" on a file opens the appointment form with that patient chosen', async ({
+    page,
+    openApp,
+  }) => {
+    await openPatients(page, openApp);
+    await openSearch(page);
+    await field(page, 'search-fileID').fill('1001');
+    await page.getByTestId('search-button').click();
+    const lastName = (await page.getByTestId('file-last-name').innerText()).trim();
+    await page.getByTestId('patient-speed-dial').click();
+    await page.getByTestId('patient-speed-dial-item-2').click();
+    const create = page.locator('[data-route="AppointmentCreate"]');
+    await expect(create).toBeVisible();
+    // The form's file list loads first; then the file's patient is the one chosen.
+    await expect(create.getByTestId('patient-search-name')).toContainText(
+      new RegExp(lastName.split(/\s+/).at(-1) ?? '', 'i'),
+    );
+  });
+
   test('edit, then Save sends the update and shows the bar', async ({ page, server, openApp }) => {
     await openPatients(page, openApp);
     await openSearch(page);
