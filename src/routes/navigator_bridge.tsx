@@ -24,7 +24,9 @@ export function NavigatorBridge() {
 
   useEffect(() => {
     NavigationService.instance.currentRoute.next(routeOfPath(location.pathname));
-  }, [location.pathname]);
+    // A page's own back arrow goes back through the router, not through the navigator.
+    if (latest.current.routeInfo?.routeAction === 'pop') NavigationService.instance.wentBack();
+  }, [location]);
 
   return null;
 }

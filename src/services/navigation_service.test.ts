@@ -167,4 +167,24 @@ describe('NavigationService', () => {
     await service.settled();
     expect(service.canPop()).toBe(true);
   });
+
+  it("counts a back step the router took by itself (a page's own back arrow)", async () => {
+    const { stack, router } = fakeRouter();
+    service.attach(router);
+    service.pushNamed('ProfilePage');
+    await service.settled();
+    expect(service.canPop()).toBe(true);
+    // The router went back without the navigator: the page below is the first one again.
+    stack.pop();
+    service.wentBack();
+    expect(service.canPop()).toBe(false);
+    // A step the navigator took is counted once, when the router reports it too.
+    service.pushNamed('ProfilePage');
+    service.pushNamed('PasswordPage');
+    await service.settled();
+    service.pop();
+    await service.settled();
+    service.wentBack();
+    expect(service.canPop()).toBe(true);
+  });
 });

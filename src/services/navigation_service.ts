@@ -81,6 +81,20 @@ export class NavigationService {
    * back is asked of this count first.
    */
   private depth = 1;
+  /** Steps back this navigator asked of the router that the router has not reported yet. */
+  private ownBacks = 0;
+
+  /**
+   * The router went back one page: by this navigator (already counted), or by a page's own back
+   * arrow, which goes through the router alone.
+   */
+  wentBack(): void {
+    if (this.ownBacks > 0) {
+      this.ownBacks--;
+      return;
+    }
+    if (this.depth > 1) this.depth--;
+  }
   /** Pages pushed by `pushNamedForResult`, by their opening id, with what resolves their caller. */
   private readonly resultWaiters = new Map<number, (result: unknown) => void>();
 
@@ -178,6 +192,7 @@ export class NavigationService {
       this.resultWaiters.clear();
       // Always a fresh page, even when a page of the route is in the stack being cleared.
       this.depth = 1;
+      this.ownBacks = 0;
       router.root(this.pathFor(name, args ?? {}));
     });
   }
@@ -192,6 +207,7 @@ export class NavigationService {
       this.run((router) => {
         if (this.depth > 1 && router.canGoBack()) {
           this.depth--;
+          this.ownBacks++;
           router.back();
         }
       }),
