@@ -1,0 +1,167 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { save as saveIcon } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { Calendar } from '../../../components/agenda/calendar';
+import { FormSection, FormSwitch } from '../../../components/agenda/form_switch';
+import { RepeatAppointment } from '../../../components/agenda/repeat_appointment';
+import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomContainer } from '../../../components/containers/custom_container';
+import { useAppLocalizations } from '../../../generated/l10n';
+import type { RecurrenceChoice } from './create_requests';
+import './appointment_create.css';
+
+/** A white framed row of the form. */
+export function FormRow({ children, testId }: { readonly children: ReactNode; readonly testId?: string }) {
+  return (
+    <div className="appointment-create-row" data-testid={testId}>
+      <CustomContainer>{children}</CustomContainer>
+    </div>
+  );
+}
+
+/** What the frame of a create page asks of its form: whether and how it saves. */
+export interface CreateSaving {
+  readonly canSave: boolean;
+  readonly isSaving: boolean;
+  save(): Promise<void>;
+}
+
+/** The frame of a create page: the app bar with its back arrow and title, the form, the save bar. */
+export function CreateFrame({
+  route,
+  testId,
+  title,
+  form,
+  children,
+}: {
+  readonly route: string;
+  readonly testId: string;
+  readonly title: string;
+  readonly form: CreateSaving;
+  readonly children: ReactNode;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <IonPage data-route={route} data-testid={testId}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/HomePage" text="" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="appointment-create-content">
+        <div className="appointment-create-form">{children}</div>
+      </IonContent>
+      <CustomButtomAppBar
+        enabled={form.canSave}
+        isBusy={form.isSaving}
+        label={texts.action_create_appointment}
+        icon={saveIcon}
+        onPressed={() => void form.save()}
+        testId="create-save"
+      />
+    </IonPage>
+  );
+}
+
+/** The appointment type row: surcharge and special schedule. */
+export function TypeRow({
+  surcharge,
+  specialSchedule,
+  setSurchargeAppointment,
+  setSpecialSchedule,
+}: {
+  readonly surcharge: boolean;
+  readonly specialSchedule: boolean;
+  readonly setSurchargeAppointment: (value: boolean) => void;
+  readonly setSpecialSchedule: (value: boolean) => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <FormRow>
+      <FormSection title={texts.label_appointment_type}>
+        <FormSwitch
+          label={texts.label_appointment_surcharge}
+          checked={surcharge}
+          onChange={setSurchargeAppointment}
+          testId="create-surcharge"
+        />
+        <FormSwitch
+          label={texts.label_appointment_special_schedule}
+          checked={specialSchedule}
+          onChange={setSpecialSchedule}
+          testId="create-special-schedule"
+        />
+      </FormSection>
+    </FormRow>
+  );
+}
+
+/** The date row. */
+export function DayRow({
+  day,
+  onChangeSelectedDay,
+}: {
+  readonly day: Date;
+  readonly onChangeSelectedDay: (day: Date) => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <FormRow>
+      <Calendar
+        title={texts.label_appointment_date}
+        selectedDay={day}
+        onChangeSelectedDay={onChangeSelectedDay}
+        isRequired={false}
+        testId="create-calendar"
+      />
+    </FormRow>
+  );
+}
+
+/** The series row: the repeat switch and, while it is on, the series' choices. */
+export function RecurrenceRow({
+  recurring,
+  recurrenceStart,
+  setRecurring,
+  onChangeRecurrence,
+}: {
+  readonly recurring: boolean;
+  readonly recurrenceStart: Date;
+  readonly setRecurring: (value: boolean) => void;
+  readonly onChangeRecurrence: (change: Partial<RecurrenceChoice>) => void;
+}) {
+  const texts = useAppLocalizations();
+  return (
+    <FormRow>
+      <FormSection title={texts.label_appointment_recurring_appointment}>
+        <FormSwitch
+          label={texts.label_appointment_repeat}
+          checked={recurring}
+          onChange={setRecurring}
+          testId="create-recurring"
+        />
+      </FormSection>
+      {recurring && (
+        <RepeatAppointment
+          startDate={recurrenceStart}
+          onChangeRepeat={(repeatKind) => onChangeRecurrence({ repeatKind })}
+          onChangeRepeatEvery={(repeatEvery) => onChangeRecurrence({ repeatEvery })}
+          onChangeRepeatDays={(repeatDays) => onChangeRecurrence({ repeatDays })}
+          onChangeEndDate={(endDate) => onChangeRecurrence({ endDate })}
+          onChangeEndsAfter={(endsAfter) => onChangeRecurrence({ endsAfter })}
+        />
+      )}
+    </FormRow>
+  );
+}
