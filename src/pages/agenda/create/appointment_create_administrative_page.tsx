@@ -1,10 +1,9 @@
 import { useId } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
 import { AppointmentHeader } from '../../../components/agenda/appointment_header';
-import { FormSection, FormSwitch } from '../../../components/agenda/form_switch';
 import { Slots } from '../../../components/agenda/slots';
 import { useAppLocalizations } from '../../../generated/l10n';
-import { CreateFrame, DayRow, FormRow, RecurrenceRow, TypeRow } from './create_form_parts';
+import { CreateFrame, DayRow, FormRow, RecurrenceRow, SwitchRow, TypeRow } from './create_form_parts';
 import { useAppointmentCreateAdministrative } from './use_appointment_create_administrative';
 
 /**
@@ -88,16 +87,13 @@ export function AppointmentCreateAdministrativePage() {
           </div>
         )}
       </FormRow>
-      <FormRow>
-        <FormSection title={texts.label_appointment_reserve_space}>
-          <FormSwitch
-            label={texts.label_appointment_lock_space}
-            checked={state.lockSpace}
-            onChange={form.setLockSpace}
-            testId="create-lock-space"
-          />
-        </FormSection>
-      </FormRow>
+      <SwitchRow
+        title={texts.label_appointment_reserve_space}
+        label={texts.label_appointment_lock_space}
+        checked={state.lockSpace}
+        onChange={form.setLockSpace}
+        testId="create-lock-space"
+      />
       <RecurrenceRow
         recurring={state.recurring}
         recurrenceStart={state.recurrenceStart}

@@ -9,7 +9,7 @@ import { Slots } from '../../../components/agenda/slots';
 import { useAppLocalizations } from '../../../generated/l10n';
 import { RouteNames } from '../../../routes/route_names';
 import { useRouteArgs } from '../../../routes/use_route_args';
-import { CreateFrame, DayRow, FormRow, RecurrenceRow, TypeRow } from './create_form_parts';
+import { CreateFrame, DayRow, FormRow, RecurrenceRow, SwitchRow, TypeRow } from './create_form_parts';
 import { useAppointmentCreate } from './use_appointment_create';
 
 /**
@@ -134,16 +134,13 @@ export function AppointmentCreatePage() {
           onChangeReminder={form.onChangeReminder}
         />
       </FormRow>
-      <FormRow>
-        <FormSection title={texts.label_appointment_waiting_list}>
-          <FormSwitch
-            label={texts.label_appointment_register_as_waiting_list}
-            checked={state.waitingList}
-            onChange={form.setWaitingList}
-            testId="create-waiting-list"
-          />
-        </FormSection>
-      </FormRow>
+      <SwitchRow
+        title={texts.label_appointment_waiting_list}
+        label={texts.label_appointment_register_as_waiting_list}
+        checked={state.waitingList}
+        onChange={form.setWaitingList}
+        testId="create-waiting-list"
+      />
       <RecurrenceRow
         recurring={state.recurring}
         recurrenceStart={state.recurrenceStart}

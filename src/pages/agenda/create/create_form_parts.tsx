@@ -107,6 +107,29 @@ export function TypeRow({
   );
 }
 
+/** A row of one titled section holding one switch. */
+export function SwitchRow({
+  title,
+  label,
+  checked,
+  onChange,
+  testId,
+}: {
+  readonly title: string;
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onChange: (value: boolean) => void;
+  readonly testId: string;
+}) {
+  return (
+    <FormRow>
+      <FormSection title={title}>
+        <FormSwitch label={label} checked={checked} onChange={onChange} testId={testId} />
+      </FormSection>
+    </FormRow>
+  );
+}
+
 /** The date row. */
 export function DayRow({
   day,
