@@ -26,12 +26,7 @@ export function AppointmentCreateAdministrativePage() {
       title={texts.label_agendas}
       form={form}
     >
-      <TypeRow
-        surcharge={state.surcharge}
-        specialSchedule={state.specialSchedule}
-        setSurchargeAppointment={form.setSurchargeAppointment}
-        setSpecialSchedule={form.setSpecialSchedule}
-      />
+      <TypeRow form={form} />
       <FormRow>
         <AppointmentHeader
           agendaBloc={agendaBloc}
@@ -45,7 +40,7 @@ export function AppointmentCreateAdministrativePage() {
           onChangeFirstTimeToRenderHeader={form.onChangeFirstTimeToRenderHeader}
         />
       </FormRow>
-      <DayRow day={state.day} onChangeSelectedDay={form.onChangeSelectedDay} />
+      <DayRow form={form} />
       {state.professional && (
         <FormRow>
           <Slots
@@ -94,12 +89,7 @@ export function AppointmentCreateAdministrativePage() {
         onChange={form.setLockSpace}
         testId="create-lock-space"
       />
-      <RecurrenceRow
-        recurring={state.recurring}
-        recurrenceStart={state.recurrenceStart}
-        setRecurring={form.setRecurring}
-        onChangeRecurrence={form.onChangeRecurrence}
-      />
+      <RecurrenceRow form={form} />
     </CreateFrame>
   );
 }

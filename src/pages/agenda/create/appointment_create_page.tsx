@@ -35,12 +35,7 @@ export function AppointmentCreatePage() {
       title={texts.label_title_appointment_create}
       form={form}
     >
-      <TypeRow
-        surcharge={state.surcharge}
-        specialSchedule={state.specialSchedule}
-        setSurchargeAppointment={form.setSurchargeAppointment}
-        setSpecialSchedule={form.setSpecialSchedule}
-      />
+      <TypeRow form={form} />
       <FormRow>
         <AppointmentHeader
           agendaBloc={agendaBloc}
@@ -59,7 +54,7 @@ export function AppointmentCreatePage() {
           onChangeFirstTimeToRenderHeader={form.onChangeFirstTimeToRenderHeader}
         />
       </FormRow>
-      <DayRow day={state.day} onChangeSelectedDay={form.onChangeSelectedDay} />
+      <DayRow form={form} />
       {state.reason && (
         <FormRow>
           <Slots
@@ -141,12 +136,7 @@ export function AppointmentCreatePage() {
         onChange={form.setWaitingList}
         testId="create-waiting-list"
       />
-      <RecurrenceRow
-        recurring={state.recurring}
-        recurrenceStart={state.recurrenceStart}
-        setRecurring={form.setRecurring}
-        onChangeRecurrence={form.onChangeRecurrence}
-      />
+      <RecurrenceRow form={form} />
     </CreateFrame>
   );
 }

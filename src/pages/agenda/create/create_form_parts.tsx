@@ -76,15 +76,13 @@ export function CreateFrame({
 
 /** The appointment type row: surcharge and special schedule. */
 export function TypeRow({
-  surcharge,
-  specialSchedule,
-  setSurchargeAppointment,
-  setSpecialSchedule,
+  form,
 }: {
-  readonly surcharge: boolean;
-  readonly specialSchedule: boolean;
-  readonly setSurchargeAppointment: (value: boolean) => void;
-  readonly setSpecialSchedule: (value: boolean) => void;
+  readonly form: {
+    readonly state: { readonly surcharge: boolean; readonly specialSchedule: boolean };
+    setSurchargeAppointment(value: boolean): void;
+    setSpecialSchedule(value: boolean): void;
+  };
 }) {
   const texts = useAppLocalizations();
   return (
@@ -92,14 +90,14 @@ export function TypeRow({
       <FormSection title={texts.label_appointment_type}>
         <FormSwitch
           label={texts.label_appointment_surcharge}
-          checked={surcharge}
-          onChange={setSurchargeAppointment}
+          checked={form.state.surcharge}
+          onChange={form.setSurchargeAppointment}
           testId="create-surcharge"
         />
         <FormSwitch
           label={texts.label_appointment_special_schedule}
-          checked={specialSchedule}
-          onChange={setSpecialSchedule}
+          checked={form.state.specialSchedule}
+          onChange={form.setSpecialSchedule}
           testId="create-special-schedule"
         />
       </FormSection>
@@ -132,19 +130,17 @@ export function SwitchRow({
 
 /** The date row. */
 export function DayRow({
-  day,
-  onChangeSelectedDay,
+  form,
 }: {
-  readonly day: Date;
-  readonly onChangeSelectedDay: (day: Date) => void;
+  readonly form: { readonly state: { readonly day: Date }; onChangeSelectedDay(day: Date): void };
 }) {
   const texts = useAppLocalizations();
   return (
     <FormRow>
       <Calendar
         title={texts.label_appointment_date}
-        selectedDay={day}
-        onChangeSelectedDay={onChangeSelectedDay}
+        selectedDay={form.state.day}
+        onChangeSelectedDay={form.onChangeSelectedDay}
         isRequired={false}
         testId="create-calendar"
       />
@@ -154,30 +150,29 @@ export function DayRow({
 
 /** The series row: the repeat switch and, while it is on, the series' choices. */
 export function RecurrenceRow({
-  recurring,
-  recurrenceStart,
-  setRecurring,
-  onChangeRecurrence,
+  form,
 }: {
-  readonly recurring: boolean;
-  readonly recurrenceStart: Date;
-  readonly setRecurring: (value: boolean) => void;
-  readonly onChangeRecurrence: (change: Partial<RecurrenceChoice>) => void;
+  readonly form: {
+    readonly state: { readonly recurring: boolean; readonly recurrenceStart: Date };
+    setRecurring(value: boolean): void;
+    onChangeRecurrence(change: Partial<RecurrenceChoice>): void;
+  };
 }) {
   const texts = useAppLocalizations();
+  const { onChangeRecurrence } = form;
   return (
     <FormRow>
       <FormSection title={texts.label_appointment_recurring_appointment}>
         <FormSwitch
           label={texts.label_appointment_repeat}
-          checked={recurring}
-          onChange={setRecurring}
+          checked={form.state.recurring}
+          onChange={form.setRecurring}
           testId="create-recurring"
         />
       </FormSection>
-      {recurring && (
+      {form.state.recurring && (
         <RepeatAppointment
-          startDate={recurrenceStart}
+          startDate={form.state.recurrenceStart}
           onChangeRepeat={(repeatKind) => onChangeRecurrence({ repeatKind })}
           onChangeRepeatEvery={(repeatEvery) => onChangeRecurrence({ repeatEvery })}
           onChangeRepeatDays={(repeatDays) => onChangeRecurrence({ repeatDays })}
