@@ -1,38 +1,28 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ResultMap } from '../../../bloc/result_map';
-import { useBlocWrite } from '../../../bloc/use_bloc';
 import { hasPermission } from '../../../components/agenda/permissions';
 import { AppLocalizations } from '../../../generated/l10n';
-import type {
-  AgendaModel,
-  AppointmentReasonModel,
-  AppointmentReminderModel,
-} from '../../../models/agenda/agenda';
+import type { AppointmentReasonModel, AppointmentReminderModel } from '../../../models/agenda/agenda';
 import type { AppointmentWithPatientModel } from '../../../models/agenda/appointment/appointment';
 import type { AutoCompleteFiles } from '../../../models/patient/patient';
-import type { ProfessionalAutoComplete } from '../../../models/professional/professional';
 import type { ModalityModel } from '../../../models/shared/screen_records';
 import type { SpecialtyModel } from '../../../models/specialty/specialty';
 import type { UserProfileModel } from '../../../models/user/user_profile';
-import { RouteNames } from '../../../routes/route_names';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
 import { showMessageBarWarning } from '../../../utils/message_bar';
-import { navigateClearStackTo } from '../../../utils/navigation';
-import { showSpinner } from '../../../utils/spinner';
-import { type Duration, getParameterByID } from '../../../utils/utils';
+import { getParameterByID } from '../../../utils/utils';
 import {
   appointmentRequestOf,
   type CreateForm,
   canCreate,
-  createdIds,
   noRecurrence,
-  type RecurrenceChoice,
   reasonShorterThanInterval,
   reminderOfPatient,
   remindersOf,
   singleId,
   sortedReminders,
 } from './create_requests';
+import { slotCallbacks, useFormStore, useSaveThenPreview } from './use_create_form';
 
 /** What the create page asks of the agenda bloc besides the header and the slots. */
 export interface CreateBloc {
@@ -120,18 +110,9 @@ export function useAppointmentCreate(
   user: UserProfileModel | null,
 ) {
   const [options] = useState(notificationOptions);
-  const [state, setState] = useState<CreateState>(() => initialState(identification, options));
-  const current = useRef(state);
-  current.current = state;
-  const patch = useCallback((change: Partial<CreateState> | ((now: CreateState) => Partial<CreateState>)) => {
-    setState((now) => {
-      const next = { ...now, ...(typeof change === 'function' ? change(now) : change) };
-      current.current = next;
-      return next;
-    });
-  }, []);
+  const store = useFormStore<CreateState>(() => initialState(identification, options));
+  const { state, patch } = store;
   const mayAddPatients = hasPermission(user, 'expediente_tab_datos_basicos');
-  const { run, isUpdating } = useBlocWrite();
 
   useEffect(() => {
     let live = true;
@@ -151,35 +132,15 @@ export function useAppointmentCreate(
 
   const callbacks = useMemo(
     () => ({
-      onChangeAgenda: (agenda: AgendaModel) => patch({ agenda, agendaID: agenda.id }),
+      ...slotCallbacks(patch),
       onChangeSpecialty: (specialty: SpecialtyModel | null) =>
         patch((now) => ({ specialty, specialtyID: specialty ? specialty.id : now.specialtyID })),
-      onChangeProfessional: (professional: ProfessionalAutoComplete | null) =>
-        patch((now) => ({
-          professional,
-          professionalID: professional ? professional.id : now.professionalID,
-          slotsNeedLoading: professional ? now.slotsNeedLoading : false,
-        })),
       onChangeAppointmentReason: (reason: AppointmentReasonModel | null) => {
-        if (reason && reasonShorterThanInterval(reason, current.current.professional))
+        if (reason && reasonShorterThanInterval(reason, store.current.current.professional))
           queueMicrotask(() => showMessageBarWarning(shortReasonWarning));
         patch((now) => ({ reason, reasonID: reason ? reason.id : now.reasonID }));
       },
       onChangeModality: (modality: ModalityModel) => patch({ modality }),
-      onChangeIsLoadingSlots: (value: boolean) => patch({ slotsNeedLoading: value }),
-      onChangeFirstTimeToRenderHeader: (value: boolean) => patch({ headerFirstRender: value }),
-      onChangeSelectedDay: (day: Date) =>
-        patch((now) => ({
-          day,
-          recurrenceStart: now.recurring ? now.recurrenceStart : day,
-          start: null,
-          end: null,
-          slotsNeedLoading: true,
-        })),
-      onChangeStartTime: (start: Duration | null) => patch({ start, end: null }),
-      onChangeEndTime: (end: Duration | null) => patch({ end }),
-      setSurchargeAppointment: (surcharge: boolean) => patch({ surcharge }),
-      setSpecialSchedule: (specialSchedule: boolean) => patch({ specialSchedule, slotsNeedLoading: true }),
       onChangeReminder: (reminder: AppointmentReminderModel) => patch({ reminder }),
       onSelectedPatient: (patient: AutoCompleteFiles | null) =>
         patch((now) => ({
@@ -193,39 +154,25 @@ export function useAppointmentCreate(
       setEmail: (email: boolean) => patch({ email }),
       setPatientSMS: (patientSMS: boolean) => patch({ patientSMS }),
       setWhatsApp: (whatsApp: boolean) => patch({ whatsApp }),
-      onChangeRecurrence: (change: Partial<RecurrenceChoice>) =>
-        patch((now) => ({ recurrence: { ...now.recurrence, ...change } })),
     }),
-    [patch],
+    [patch, store.current],
   );
 
-  const save = useCallback(async () => {
-    const form = current.current;
-    if (!canCreate(form) || form.slotsNeedLoading) return;
-    const model = appointmentRequestOf(form);
-    const texts = AppLocalizations.current;
-    let close: (() => void) | null = null;
-    const result = await run(async () => {
-      close = showSpinner();
-      return createdIds(await bloc.saveAppointment(model), texts.unexpected_error);
-    }, texts.message_appointment_create);
-    (close as (() => void) | null)?.();
-    if (result?.ok)
-      navigateClearStackTo(RouteNames.AppointmentPreview, {
-        appointmentGuid: result.message.appointmentGuid,
-        appointmentID: result.message.appointmentID,
-      });
-  }, [bloc, run]);
+  const request = useCallback(
+    (form: CreateState) => {
+      const model = appointmentRequestOf(form);
+      return () => bloc.saveAppointment(model);
+    },
+    [bloc],
+  );
+  const saving = useSaveThenPreview(store, canCreate, request);
 
   return {
     state,
     options,
     mayAddPatients,
     reminders: sortedReminders(state.reminders),
-    // Times of an earlier choice are not saved while the free times are asked again.
-    canSave: canCreate(state) && !state.slotsNeedLoading,
-    isSaving: isUpdating,
-    save,
+    ...saving,
     ...callbacks,
   };
 }
