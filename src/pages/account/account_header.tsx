@@ -1,19 +1,9 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { PageHeader } from '../../components/navigation_bar/page_header';
 import { useAppLocalizations } from '../../generated/l10n';
 
 /** The app bar of an account page: a back arrow and the title. */
 export function AccountHeader({ title }: { readonly title: string }) {
-  const texts = useAppLocalizations();
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton defaultHref="/HomePage" text="" aria-label={texts.back_stepper_label} />
-        </IonButtons>
-        <IonTitle className="account-title">{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <PageHeader title={title} titleClassName="account-title" />;
 }
 
 /** A page's load failed: the error with a way to try again (the app bar leads back). */

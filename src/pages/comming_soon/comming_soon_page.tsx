@@ -1,14 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageHeader } from '../../components/navigation_bar/page_header';
 import { useAppLocalizations } from '../../generated/l10n';
-import { RouteNames, routePath } from '../../routes/route_names';
+import { RouteNames } from '../../routes/route_names';
 import { useRouteArgs } from '../../routes/use_route_args';
 import './comming_soon_page.css';
 
@@ -21,14 +14,7 @@ export function ComingSoonPage() {
   const title = typeof args?.title === 'string' ? args.title : '';
   return (
     <IonPage data-route="CommingSoonPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routePath(RouteNames.HomePage)} text="" />
-          </IonButtons>
-          <IonTitle>{texts.label_title_coming_soon}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={texts.label_title_coming_soon} />
       <IonContent className="coming-soon-content">
         <div className="coming-soon">
           <img className="coming-soon-picture" src={comingSoonPicture} alt="" />

@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageHeader } from '../../components/navigation_bar/page_header';
 import type { RouteName } from '../../routes/route_names';
 import { usePageResult } from '../../routes/use_route_args';
 
@@ -16,14 +9,7 @@ export function RoutePlaceholderPage({ routeName }: { routeName: RouteName }) {
   usePageResult();
   return (
     <IonPage data-route={routeName}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" />
-          </IonButtons>
-          <IonTitle>{routeName}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={routeName} />
       <IonContent className="ion-padding">
         <p className="route-placeholder">{routeName}</p>
       </IonContent>

@@ -1,14 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useProviderB } from '../../../bloc/provider';
 import { BaseListView, CustomListView } from '../../../components/list_view/base_list_view';
+import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import { TitleItems } from '../../../models/shared/screen_records';
 import { RouteNames } from '../../../routes/route_names';
@@ -60,14 +53,7 @@ export function ConfigurationPage() {
   const version = useProviderB().packageInfo?.version ?? '';
   return (
     <IonPage data-route="ConfigurationPage" data-testid="configuration-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" />
-          </IonButtons>
-          <IonTitle>{texts.title_configuration}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={texts.title_configuration} />
       <IonContent className="configuration-content">
         <div className="configuration-groups">
           <div className="configuration-group" data-testid="configuration-group-1">

@@ -1,12 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLoginBloc } from '../../../bloc/blocs';
@@ -15,6 +7,7 @@ import { FetchDevices } from '../../../bloc/v2/documentationCenter/documentation
 import { useDocumentationCenterBloc } from '../../../bloc/v2/documentationCenter/documentation_center_scope';
 import { CustomButtomAppBar } from '../../../components/buttons/buttons';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
+import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { NotFound } from '../../../components/pagination/not_found';
 import { useAppLocalizations } from '../../../generated/l10n';
@@ -89,14 +82,7 @@ export function DocumentationCenterConfigPage() {
 
   return (
     <IonPage data-route="DocumentationCenterConfigPage" data-testid="documentation-center-config-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" />
-          </IonButtons>
-          <IonTitle>{texts.documentation_center_menu}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={texts.documentation_center_menu} />
       <IonContent className="documentation-config-content">
         {state.isLoading ? (
           showProgressIndicator()

@@ -1,10 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
 import { AppointmentDateDatails } from '../../../components/agenda/appointment_date_datails';
-import { AppointmentHeader } from '../../../components/agenda/appointment_header';
-import { Calendar } from '../../../components/agenda/calendar';
 import { RecurringAppointmentTable } from '../../../components/agenda/recurring_appointment_table';
-import { Slots } from '../../../components/agenda/slots';
 import { CustomContainer } from '../../../components/containers/custom_container';
 import { useAppLocalizations } from '../../../generated/l10n';
 import type { AgendaModel } from '../../../models/agenda/agenda';
@@ -17,34 +14,14 @@ import type { Duration } from '../../../utils/duration';
 import { ChangePageUnavailable, LockSpaceSection, NotesField } from './change_fields';
 import { ChangePageFrame, useChangeSave } from './change_frame';
 import { appointmentOfArgs } from './change_rules';
+import { agendaIDOf, ChangeHeader, RescheduleSlots, useHeaderChoice } from './change_sections';
 import { useSlotChoice } from './use_slot_choice';
 
 /** What both administrative change pages hold: the header's agenda and professional, and the notes. */
 function useAdministrativeChange(appointment: AppointmentPreviewAndEdit | null) {
-  const [isFirstTimeToRenderHeader, setFirstTimeState] = useState(true);
-  const headerStarting = useRef(true);
-  const [agenda, setAgenda] = useState<AgendaModel | null>(null);
-  const [professional, setProfessional] = useState<ProfessionalAutoComplete | null>(null);
-  const [professionalIDSelected, setProfessionalIDSelected] = useState(appointment?.professionalID ?? null);
+  const choice = useHeaderChoice(appointment);
   const [notes, setNotes] = useState(appointment?.observations ?? '');
-  return {
-    isFirstTimeToRenderHeader,
-    headerStarting,
-    setFirstTime(value: boolean) {
-      headerStarting.current = value;
-      setFirstTimeState(value);
-    },
-    agenda,
-    setAgenda,
-    professional,
-    professionalIDSelected,
-    onChangeProfessional(chosen: ProfessionalAutoComplete | null) {
-      setProfessional(chosen);
-      if (chosen) setProfessionalIDSelected(chosen.id);
-    },
-    notes,
-    setNotes,
-  };
+  return { choice, professional: choice.professional, agenda: choice.agenda, notes, setNotes };
 }
 
 /** The save condition of both pages: notes, a professional and both times. */
@@ -123,19 +100,13 @@ export function AppointmentUpdateAdministrativePage() {
       onSave={onSave}
       testId="appointment-admin-update-page"
     >
-      <CustomContainer>
-        <AppointmentHeader
-          agendaBloc={agendaBloc}
-          agendaIDSelected={appointment.agendaID}
-          isFirstTimeToRenderHeader={change.isFirstTimeToRenderHeader}
-          onChangeFirstTimeToRenderHeader={change.setFirstTime}
-          professionalIDSelected={change.professionalIDSelected}
-          isEnableAgenda={false}
-          isAdministrativeAppointment
-          onChangeAgenda={change.setAgenda}
-          onChangeProfessional={change.onChangeProfessional}
-        />
-      </CustomContainer>
+      <ChangeHeader
+        agendaBloc={agendaBloc}
+        appointment={appointment}
+        choice={change.choice}
+        isEnableAgenda={false}
+        isAdministrativeAppointment
+      />
       <AppointmentDateDatails
         date={appointment.date}
         startTime={appointment.startTime}
@@ -195,51 +166,23 @@ export function AppointmentUpdateAdministrativeReschedulePage() {
       onSave={onSave}
       testId="appointment-admin-reschedule-page"
     >
-      <CustomContainer>
-        <AppointmentHeader
-          agendaBloc={agendaBloc}
-          agendaIDSelected={appointment.agendaID}
-          isFirstTimeToRenderHeader={change.isFirstTimeToRenderHeader}
-          onChangeFirstTimeToRenderHeader={change.setFirstTime}
-          professionalIDSelected={change.professionalIDSelected}
-          isAdministrativeAppointment
-          onChangeAgenda={change.setAgenda}
-          onChangeProfessional={change.onChangeProfessional}
-          onChangeIsLoadingSlots={(value) => slots.headerAsksForSlots(value, change.headerStarting.current)}
-        />
-      </CustomContainer>
-      <CustomContainer>
-        <Calendar
-          title={texts.label_appointment_date}
-          selectedDay={slots.selectedDay}
-          onChangeSelectedDay={slots.onChangeSelectedDay}
-          isRequired={false}
-        />
-      </CustomContainer>
-      {change.professional && (
-        <CustomContainer>
-          <Slots
-            agendaBloc={agendaBloc}
-            agendaID={change.agenda?.id ?? appointment.agendaID}
-            professionalID={change.professional.id}
-            selectedDay={slots.selectedDay}
-            appointmentDuration={interval}
-            intervalAvailabilityAppointmentMinutes={0}
-            professionalInterval={interval}
-            isLoading={slots.isLoadingSlots}
-            startTime={slots.startTime}
-            endTime={slots.endTime}
-            onChangeStartTime={slots.onChangeStartTime}
-            onChangeEndTime={slots.onChangeEndTime}
-            onChangeIsLoadingSlots={slots.onSlotsLoaded}
-            appointmentGuid={appointment.guid}
-            isCallFromUpdatePage
-            isFirstTimeSetToSlots={slots.isFirstTimeSetToSlots}
-            originalStartTime={appointment.startTime}
-            originalEndTime={appointment.endTime}
-          />
-        </CustomContainer>
-      )}
+      <ChangeHeader
+        agendaBloc={agendaBloc}
+        appointment={appointment}
+        choice={change.choice}
+        slots={slots}
+        isAdministrativeAppointment
+      />
+      <RescheduleSlots
+        agendaBloc={agendaBloc}
+        appointment={appointment}
+        slots={slots}
+        agendaID={agendaIDOf(change.choice, appointment)}
+        professionalID={change.professional?.id ?? null}
+        appointmentDuration={interval}
+        intervalAvailabilityAppointmentMinutes={0}
+        professionalInterval={interval}
+      />
       <NotesField value={change.notes} onChange={change.setNotes} isRequired={appointment.isAdministrative} />
       <LockSpaceSection appointment={appointment} />
       {appointment.isRecurringAppointment && (

@@ -1,21 +1,16 @@
 import { IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
-import { AppointmentHeader } from '../../../components/agenda/appointment_header';
 import { AppointmentNotificationForPatient } from '../../../components/agenda/appointment_notification_for_patient';
-import { Calendar } from '../../../components/agenda/calendar';
 import { DropdownHeader } from '../../../components/agenda/dropdown_header';
 import { RecurringAppointmentTable } from '../../../components/agenda/recurring_appointment_table';
-import { Slots } from '../../../components/agenda/slots';
 import { CustomContainer } from '../../../components/containers/custom_container';
 import { useAppLocalizations } from '../../../generated/l10n';
 import type {
-  AgendaModel,
   AppointmentReasonModel,
   AppointmentReasonToRescheduleModel,
 } from '../../../models/agenda/agenda';
 import { AppointmentReescheduleUpdateRequest } from '../../../models/agenda/appointment/appointment_update';
-import type { ProfessionalAutoComplete } from '../../../models/professional/professional';
 import type { ModalityModel } from '../../../models/shared/screen_records';
 import type { SpecialtyModel } from '../../../models/specialty/specialty';
 import { RouteNames } from '../../../routes/route_names';
@@ -24,6 +19,7 @@ import { showMessageBarWarning } from '../../../utils/message_bar';
 import { ChangePageUnavailable, ChangePatient, NotesField } from './change_fields';
 import { ChangePageFrame, useChangeSave } from './change_frame';
 import { appointmentOfArgs, guidOfAnswer, isTelehealthOf, reminderIDOf } from './change_rules';
+import { agendaIDOf, ChangeHeader, RescheduleSlots, useHeaderChoice } from './change_sections';
 import { useAppointmentReminders } from './use_reminders';
 import { useSlotChoice } from './use_slot_choice';
 
@@ -40,15 +36,8 @@ export function AppointmentUpdateReschedulePage() {
   const args = useRouteArgs(RouteNames.AppointmentUpdateReschedulePage);
   const [appointment] = useState(() => appointmentOfArgs(args));
   const agendaBloc = useAgendaBloc();
-  const [isFirstTimeToRenderHeader, setFirstTimeState] = useState(true);
-  const headerStarting = useRef(true);
-  const setFirstTime = (value: boolean) => {
-    headerStarting.current = value;
-    setFirstTimeState(value);
-  };
-  const [agenda, setAgenda] = useState<AgendaModel | null>(null);
-  const [professional, setProfessional] = useState<ProfessionalAutoComplete | null>(null);
-  const [professionalIDSelected, setProfessionalIDSelected] = useState(appointment?.professionalID ?? null);
+  const choice = useHeaderChoice(appointment);
+  const { professional, professionalIDSelected } = choice;
   const [specialty, setSpecialty] = useState<SpecialtyModel | null>(null);
   const [reason, setReason] = useState<AppointmentReasonModel | null>(null);
   const [reasonIDSelected, setReasonIDSelected] = useState(appointment?.appointmentReasonID ?? null);
@@ -114,7 +103,7 @@ export function AppointmentUpdateReschedulePage() {
     if (!reasonToReschedule || !professional || !reason || !slots.startTime || !slots.endTime) return;
     const request = new AppointmentReescheduleUpdateRequest({
       reasonReprogramID: reasonToReschedule.id,
-      agendaID: agenda?.id ?? appointment.agendaID,
+      agendaID: agendaIDOf(choice, appointment),
       professionalID: professional.id,
       date: slots.selectedDay,
       startTime: slots.startTime.toString(),
@@ -151,60 +140,29 @@ export function AppointmentUpdateReschedulePage() {
       onSave={onSave}
       testId="appointment-reschedule-page"
     >
-      <CustomContainer>
-        <AppointmentHeader
-          agendaBloc={agendaBloc}
-          agendaIDSelected={appointment.agendaID}
-          isFirstTimeToRenderHeader={isFirstTimeToRenderHeader}
-          onChangeFirstTimeToRenderHeader={setFirstTime}
-          professionalIDSelected={professionalIDSelected}
-          reasonIDSelected={reasonIDSelected}
-          specialtyIDSelected={appointment.specialtyID}
-          modalityIDSelected={appointment.modality}
-          isSpecialtyRequired={false}
-          onChangeAgenda={setAgenda}
-          onChangeProfessional={(chosen) => {
-            setProfessional(chosen);
-            if (chosen) setProfessionalIDSelected(chosen.id);
-          }}
-          onChangeSpecialty={setSpecialty}
-          onChangeAppointmentReason={onChangeAppointmentReason}
-          onChangeModality={(chosen: ModalityModel) => setModality(chosen.code)}
-          onChangeIsLoadingSlots={(value) => slots.headerAsksForSlots(value, headerStarting.current)}
-        />
-      </CustomContainer>
-      <CustomContainer>
-        <Calendar
-          title={texts.label_appointment_date}
-          selectedDay={slots.selectedDay}
-          onChangeSelectedDay={slots.onChangeSelectedDay}
-          isRequired={false}
-        />
-      </CustomContainer>
-      {reason && professionalIDSelected !== null && (
-        <CustomContainer>
-          <Slots
-            agendaBloc={agendaBloc}
-            agendaID={agenda?.id ?? appointment.agendaID}
-            professionalID={professionalIDSelected}
-            selectedDay={slots.selectedDay}
-            appointmentDuration={reason.duration}
-            intervalAvailabilityAppointmentMinutes={reason.intervalAvailabilityAppointmentMinutes}
-            professionalInterval={professional?.appointmentIntervalMinutes ?? 0}
-            isLoading={slots.isLoadingSlots}
-            startTime={slots.startTime}
-            endTime={slots.endTime}
-            onChangeStartTime={slots.onChangeStartTime}
-            onChangeEndTime={slots.onChangeEndTime}
-            onChangeIsLoadingSlots={slots.onSlotsLoaded}
-            appointmentGuid={appointment.guid}
-            isCallFromUpdatePage
-            isFirstTimeSetToSlots={slots.isFirstTimeSetToSlots}
-            originalStartTime={appointment.startTime}
-            originalEndTime={appointment.endTime}
-          />
-        </CustomContainer>
-      )}
+      <ChangeHeader
+        agendaBloc={agendaBloc}
+        appointment={appointment}
+        choice={choice}
+        slots={slots}
+        reasonIDSelected={reasonIDSelected}
+        specialtyIDSelected={appointment.specialtyID}
+        modalityIDSelected={appointment.modality}
+        isSpecialtyRequired={false}
+        onChangeSpecialty={setSpecialty}
+        onChangeAppointmentReason={onChangeAppointmentReason}
+        onChangeModality={(chosen: ModalityModel) => setModality(chosen.code)}
+      />
+      <RescheduleSlots
+        agendaBloc={agendaBloc}
+        appointment={appointment}
+        slots={slots}
+        agendaID={agendaIDOf(choice, appointment)}
+        professionalID={reason ? professionalIDSelected : null}
+        appointmentDuration={reason?.duration ?? 0}
+        intervalAvailabilityAppointmentMinutes={reason?.intervalAvailabilityAppointmentMinutes ?? 0}
+        professionalInterval={professional?.appointmentIntervalMinutes ?? 0}
+      />
       <ChangePatient appointment={appointment} />
       <NotesField value={notes} onChange={setNotes} isRequired={false} />
       <CustomContainer>

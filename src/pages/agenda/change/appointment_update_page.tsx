@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
 import { AppointmentDateDatails } from '../../../components/agenda/appointment_date_datails';
-import { AppointmentHeader } from '../../../components/agenda/appointment_header';
 import { AppointmentNotificationForPatient } from '../../../components/agenda/appointment_notification_for_patient';
 import { CustomContainer } from '../../../components/containers/custom_container';
 import { useAppLocalizations } from '../../../generated/l10n';
-import type { AgendaModel, AppointmentReasonModel } from '../../../models/agenda/agenda';
+import type { AppointmentReasonModel } from '../../../models/agenda/agenda';
 import { AppointmentUpdateRequest } from '../../../models/agenda/appointment/appointment_update';
-import type { ProfessionalAutoComplete } from '../../../models/professional/professional';
 import type { ModalityModel } from '../../../models/shared/screen_records';
 import type { SpecialtyModel } from '../../../models/specialty/specialty';
 import { RouteNames } from '../../../routes/route_names';
@@ -16,6 +14,7 @@ import { toLocale } from '../../../utils/clinic_time';
 import { ChangePageUnavailable, ChangePatient, NotesField } from './change_fields';
 import { ChangePageFrame, useChangeSave } from './change_frame';
 import { appointmentOfArgs, canChangeReminderAt, guidOfAnswer, reminderIDOf } from './change_rules';
+import { agendaIDOf, ChangeHeader, useHeaderChoice } from './change_sections';
 import { useAppointmentReminders } from './use_reminders';
 
 /**
@@ -28,10 +27,8 @@ export function AppointmentUpdatePage() {
   const [appointment] = useState(() => appointmentOfArgs(args));
   const agendaBloc = useAgendaBloc();
   const [openedAt] = useState(() => toLocale(new Date()));
-  const [isFirstTimeToRenderHeader, setFirstTime] = useState(true);
-  const [agenda, setAgenda] = useState<AgendaModel | null>(null);
-  const [professional, setProfessional] = useState<ProfessionalAutoComplete | null>(null);
-  const [professionalIDSelected, setProfessionalIDSelected] = useState(appointment?.professionalID ?? null);
+  const choice = useHeaderChoice(appointment);
+  const { professional } = choice;
   const [specialty, setSpecialty] = useState<SpecialtyModel | null>(null);
   const [reason, setReason] = useState<AppointmentReasonModel | null>(null);
   const [modality, setModality] = useState<ModalityModel | null>(null);
@@ -55,7 +52,7 @@ export function AppointmentUpdatePage() {
     if (!professional || !reason) return;
     const request = new AppointmentUpdateRequest({
       // The agenda is fixed here: when the bloc does not hold it, the appointment's own is sent.
-      agendaID: agenda?.id ?? appointment.agendaID,
+      agendaID: agendaIDOf(choice, appointment),
       professionalID: professional.id,
       date: appointment.date,
       startTime: appointment.startTime.toString(),
@@ -86,28 +83,19 @@ export function AppointmentUpdatePage() {
       onSave={onSave}
       testId="appointment-update-page"
     >
-      <CustomContainer>
-        <AppointmentHeader
-          agendaBloc={agendaBloc}
-          agendaIDSelected={appointment.agendaID}
-          isFirstTimeToRenderHeader={isFirstTimeToRenderHeader}
-          onChangeFirstTimeToRenderHeader={setFirstTime}
-          professionalIDSelected={professionalIDSelected}
-          reasonIDSelected={appointment.appointmentReasonID}
-          specialtyIDSelected={appointment.specialtyID}
-          modalityIDSelected={appointment.modality}
-          isSpecialtyRequired={false}
-          isEnableAgenda={false}
-          onChangeAgenda={setAgenda}
-          onChangeProfessional={(chosen) => {
-            setProfessional(chosen);
-            if (chosen) setProfessionalIDSelected(chosen.id);
-          }}
-          onChangeSpecialty={setSpecialty}
-          onChangeAppointmentReason={setReason}
-          onChangeModality={setModality}
-        />
-      </CustomContainer>
+      <ChangeHeader
+        agendaBloc={agendaBloc}
+        appointment={appointment}
+        choice={choice}
+        reasonIDSelected={appointment.appointmentReasonID}
+        specialtyIDSelected={appointment.specialtyID}
+        modalityIDSelected={appointment.modality}
+        isSpecialtyRequired={false}
+        isEnableAgenda={false}
+        onChangeSpecialty={setSpecialty}
+        onChangeAppointmentReason={setReason}
+        onChangeModality={setModality}
+      />
       <AppointmentDateDatails
         date={appointment.date}
         startTime={appointment.startTime}

@@ -1,14 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { personOutline, shieldOutline } from 'ionicons/icons';
 import { BaseListView, CustomListView } from '../../../components/list_view/base_list_view';
+import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import { TitleItems } from '../../../models/shared/screen_records';
 import { RouteNames } from '../../../routes/route_names';
@@ -37,14 +30,7 @@ export function AppointmentOption() {
   const texts = useAppLocalizations();
   return (
     <IonPage data-route="AppointmentOption" data-testid="appointment-option">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" />
-          </IonButtons>
-          <IonTitle>{texts.label_appointment_type}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={texts.label_appointment_type} />
       <IonContent className="appointment-option-content">
         <div className="appointment-option-space" />
         <div className="appointment-option-box" data-testid="appointment-option-list">

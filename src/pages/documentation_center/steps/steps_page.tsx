@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../../bloc/use_stream';
 import {
@@ -23,6 +14,7 @@ import {
 } from '../../../bloc/v2/documentationCenter/documentation_center_bloc';
 import { useDocumentationCenterBloc } from '../../../bloc/v2/documentationCenter/documentation_center_scope';
 import { HtmlComponent } from '../../../components/html/html_component';
+import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { SignaturePadComponent } from '../../../components/signature_pad/signature_pad_component';
 import { StepperComponent, type StepperStep } from '../../../components/stepper/stepper_component';
@@ -242,16 +234,7 @@ export function StepsPage() {
   const template = state.template;
   const loading = !started || state.isLoadingTemplate;
 
-  const header = (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton defaultHref="/HomePage" text="" />
-        </IonButtons>
-        <IonTitle>{template?.documentName ?? texts.signature_of_documents}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  const header = <PageHeader title={template?.documentName ?? texts.signature_of_documents} />;
 
   if (loading && !state.hasError) {
     return (

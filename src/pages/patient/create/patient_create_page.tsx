@@ -1,18 +1,11 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useComunBloc, usePatientBloc } from '../../../bloc/blocs';
 import { useBehavior } from '../../../bloc/use_stream';
 import { CustomButtomAppBar } from '../../../components/buttons/buttons';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
+import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { BirthDatePicker } from '../../../components/patient/birth_date_picker';
 import { PatientTextField } from '../../../components/patient/patient_text_field';
@@ -257,18 +250,14 @@ export function PatientCreatePage() {
 
   return (
     <IonPage data-route="PatientCreatePage" data-testid="patient-create-page" data-state="form">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" />
-          </IonButtons>
-          <IonTitle data-testid="patient-form-title">
-            <span className="patient-title-text">
-              {editMode ? texts.label_title_patient_edit : texts.label_title_patient_new}
-            </span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        title={
+          <span className="patient-title-text">
+            {editMode ? texts.label_title_patient_edit : texts.label_title_patient_new}
+          </span>
+        }
+        titleTestId="patient-form-title"
+      />
       <IonContent className="patient-form-content">
         <form className="patient-form" onSubmit={(event) => event.preventDefault()} noValidate>
           {!editMode && (

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   add,
   calendarOutline,
@@ -24,6 +15,7 @@ import { useBlocRead } from '../../../bloc/use_bloc';
 import { useBehavior } from '../../../bloc/use_stream';
 import { hasPermission } from '../../../components/agenda/permissions';
 import { TextUnderLine } from '../../../components/controls/text_under_line';
+import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { CustomSpeedDial } from '../../../components/speed_dial/custom_speed_dial';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
@@ -280,17 +272,11 @@ export function PatientInformationPage() {
 
   return (
     <IonPage data-route="PatientInformationPage" data-testid="patient-information-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          {/* The back arrow shows while the file loads too: a load may last. */}
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" data-testid="file-back" />
-          </IonButtons>
-          <IonTitle>
-            <span className="patient-title-text">{texts.label_patient}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {/* The back arrow shows while the file loads too: a load may last. */}
+      <PageHeader
+        title={<span className="patient-title-text">{texts.label_patient}</span>}
+        backTestId="file-back"
+      />
       <IonContent className="patient-file-content" data-state={load.state}>
         {load.state === 'loading' && showProgressIndicator()}
         {load.state === 'failed' && (

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { PatientPagination } from '../../../components/patient/patient_pagination';
 import { useAppLocalizations } from '../../../generated/l10n';
 import { RouteNames } from '../../../routes/route_names';
@@ -14,16 +15,7 @@ export function PatientListPage() {
   const texts = useAppLocalizations();
   return (
     <IonPage data-route="PatientListPage" data-testid="patient-list-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" />
-          </IonButtons>
-          <IonTitle>
-            <span className="patient-title-text">{texts.title_for_search_patient}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={<span className="patient-title-text">{texts.title_for_search_patient}</span>} />
       <PatientPagination onOpen={goToInformation} />
     </IonPage>
   );

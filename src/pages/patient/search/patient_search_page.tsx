@@ -1,18 +1,11 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { usePatientBloc, useUserProfileBloc } from '../../../bloc/blocs';
 import { useBehavior } from '../../../bloc/use_stream';
 import { hasPermission } from '../../../components/agenda/permissions';
 import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { PatientTextField } from '../../../components/patient/patient_text_field';
 import { useAppLocalizations } from '../../../generated/l10n';
@@ -80,16 +73,7 @@ export function PatientSearchPage() {
 
   return (
     <IonPage data-route="PatientSearchPage" data-testid="patient-search-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" />
-          </IonButtons>
-          <IonTitle>
-            <span className="patient-title-text">{texts.label_title_patient_search}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={<span className="patient-title-text">{texts.label_title_patient_search}</span>} />
       <IonContent className="patient-search-content">
         {loading ? (
           showProgressIndicator()
