@@ -9,7 +9,8 @@ export default defineConfig({
   // A second run only tells a flaky test from a broken one: passing on the retry still fails the run.
   retries: process.env.CI ? 1 : 0,
   failOnFlakyTests: true,
-  timeout: 30_000,
+  // CI runs six workers on eight cores: the budget allows for a loaded machine, not for a hang.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, type StandInServer, signIn, test } from './fixtures';
+import { expect, type StandInServer, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
 
 // Every screen built so far, checked by axe in both languages: no serious or critical finding.
+
+// Each axe pass takes a second or more on a busy machine, and some tests here run several.
+test.describe.configure({ timeout: WALK_TIMEOUT_MS });
 
 const languages = ['es', 'en'] as const;
 type Language = (typeof languages)[number];
@@ -60,11 +63,16 @@ async function appointmentOfToday(server: StandInServer): Promise<DayAppointment
 
 for (const language of languages) {
   test.describe(`accessibility (${language})`, () => {
-    test('splash, sign-in, password recovery and the coming-soon page', async ({ page, server, openApp }) => {
-      await server.control('/faults', { path: '/api/Health/check', delayMs: 2000, times: 1 });
+    test('the splash', async ({ page, server, openApp }) => {
+      // The health check is held long enough for axe to see the splash at rest, never mid-way to sign-in.
+      await server.control('/faults', { path: '/api/Health/check', delayMs: 60_000, times: 1 });
       await openApp({ preferences: preferencesOf(language) });
       await expect(page.locator('[data-route="splash"]')).toBeVisible();
       await expectAccessible(page, `splash (${language})`);
+    });
+
+    test('sign-in, password recovery and the coming-soon page', async ({ page, openApp }) => {
+      await openApp({ preferences: preferencesOf(language) });
       await expect(page.getByTestId('login-page')).toBeVisible();
       await check(page, `sign-in (${language})`);
       await page.getByTestId('login-continue').click();

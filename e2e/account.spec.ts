@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { bodiesTo, closeBars, demoLogin, expect, requestsTo, signIn, test } from './fixtures';
+import {
+  bodiesTo,
+  closeBars,
+  demoLogin,
+  expect,
+  requestsTo,
+  signIn,
+  test,
+  WALK_TIMEOUT_MS,
+} from './fixtures';
 
 type Hooks = {
   __norva: { navigate(route: string): void; currentRoute(): string; changeLocale(code: string): void };
@@ -44,7 +53,7 @@ const accountRoutes = [
 
 for (const language of ['es', 'en']) {
   test(`every account page passes the accessibility check (${language})`, async ({ page, openApp }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(WALK_TIMEOUT_MS);
     await signedIn(page, openApp, { localeLanguageCode: language });
     for (const [route, ready] of accountRoutes) {
       await open(page, route);
@@ -98,7 +107,7 @@ test('switch account: the overlay, the new session on later requests, agendas em
   await expect(page.getByTestId('switch-account-norva-central')).toHaveAttribute('aria-pressed', 'true');
   await server.control('/faults', {
     path: `${COMUN}/u/ChangeSubscription/norva-escazu`,
-    delayMs: 600,
+    delayMs: 2000,
     times: 1,
   });
   await server.control('/requests/clear');

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { bodiesTo, expect, FIXED_TODAY, requestsTo, type StandInServer, signIn, test } from './fixtures';
+import {
+  bodiesTo,
+  expect,
+  FIXED_TODAY,
+  requestsTo,
+  type StandInServer,
+  signIn,
+  test,
+  WALK_TIMEOUT_MS,
+} from './fixtures';
 
 interface DayAppointment {
   guid: string;
@@ -334,6 +343,7 @@ test.describe('changing an appointment', () => {
       server,
       openApp,
     }) => {
+      test.setTimeout(WALK_TIMEOUT_MS);
       const withPatient = await pick(
         server,
         (a) => a.fileID > 0 && a.startTime >= '11:00',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible as axeCheck } from './a11y';
-import { bodiesTo, expect, requestsTo, type StandInServer, signIn, test } from './fixtures';
+import { bodiesTo, expect, requestsTo, type StandInServer, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
 
 const TEMPLATE = '/api/v1/Template';
 const SURGERY = 'DS-0003';
@@ -91,6 +91,7 @@ test.describe('the documentation centre', () => {
     server,
     openApp,
   }) => {
+    test.setTimeout(WALK_TIMEOUT_MS);
     await openSigningDevice(page, openApp);
     await expect(page.getByTestId('documentation-card')).toHaveCount(2);
     await expectAccessible(page, 'documentation centre (es)');
@@ -391,6 +392,7 @@ test.describe('the documentation-centre device configuration', () => {
   }
 
   test('the screens read well in English', async ({ page, openApp }) => {
+    test.setTimeout(WALK_TIMEOUT_MS);
     await openSigningDevice(page, openApp, { lang: 'en' });
     await expect(page.getByText('Signature of documents')).toBeVisible();
     await expectAccessible(page, 'documentation centre (en)');

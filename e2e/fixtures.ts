@@ -73,6 +73,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect };
 
 /**
+ * The time budget of a test that walks many screens or runs several axe passes: each pass takes a
+ * second or more when every worker is busy, so the default budget would fail such a test on load,
+ * not on a fault.
+ */
+export const WALK_TIMEOUT_MS = 90_000;
+
+/**
  * The clinic's today in every browser test: a Wednesday. `E2E_TODAY=YYYY-MM-DD` runs the suite on
  * another day, to show that no test hangs on the weekday it was written on.
  */

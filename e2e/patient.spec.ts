@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible as checkAccessible } from './a11y';
-import { bodiesTo, expect, requestsTo, type StandInServer, signIn, test } from './fixtures';
+import { bodiesTo, expect, requestsTo, type StandInServer, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
 
 /** The accessibility check once the page's transition has ended. */
 async function expectAccessible(page: Page, label: string) {
@@ -299,6 +299,7 @@ test.describe('patient form, create', () => {
 
 test.describe('in English', () => {
   test('the patient screens pass the accessibility check', async ({ page, openApp }) => {
+    test.setTimeout(WALK_TIMEOUT_MS);
     await openPatients(page, openApp, 'en');
     await expect(page.getByText('Patient search')).toBeVisible();
     await expectAccessible(page, 'patients tab (en)');

@@ -179,7 +179,7 @@ test.describe('a signed-in session', () => {
     await server.control('/faults', {
       path: '/api/v1/Comun/parameter',
       status: 401,
-      delayMs: 1200,
+      delayMs: 2500,
       times: 1,
     });
     await page.reload();

@@ -1,9 +1,9 @@
 import { allRouteNames } from '../src/routes/route_names';
-import { expect, test } from './fixtures';
+import { expect, test, WALK_TIMEOUT_MS } from './fixtures';
 
 test('the app starts at phone size on the splash', async ({ server, openApp }) => {
   // The splash stays while the server has not answered its health check.
-  await server.control('/faults', { path: '/api/Health/check', delayMs: 3000, times: 1 });
+  await server.control('/faults', { path: '/api/Health/check', delayMs: 20_000, times: 1 });
   const page = await openApp();
   await expect(page.locator('[data-route="splash"]')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Norva' })).toBeVisible();
@@ -35,6 +35,7 @@ interface NorvaWindow {
 }
 
 test('every named route opens its page', async ({ openApp }) => {
+  test.setTimeout(WALK_TIMEOUT_MS);
   const page = await openApp();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

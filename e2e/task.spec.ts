@@ -179,9 +179,25 @@ test.describe('the task board', () => {
         return board.evaluate((element) => element.scrollLeft);
       })
       .toBeGreaterThan(200);
-    const target = await page.getByTestId('dnd-list-102').locator('.dnd-list-box').boundingBox();
+    // Off the edge the board stops scrolling; the column is measured only once it stands still.
+    const middle = (page.viewportSize()?.width ?? 390) / 2;
+    await page.mouse.move(middle, box.y + box.height / 2, { steps: 2 });
+    let lastScroll = -1;
+    await expect
+      .poll(async () => {
+        const scroll = await board.evaluate((element) => element.scrollLeft);
+        const still = scroll === lastScroll;
+        lastScroll = scroll;
+        return still;
+      })
+      .toBe(true);
+    // However far the board went, the drop column is brought back into view before the drop.
+    const column = page.getByTestId('dnd-list-102').locator('.dnd-list-box');
+    await column.evaluate((element) => element.scrollIntoView({ block: 'nearest', inline: 'center' }));
+    const target = await column.boundingBox();
     if (!target) throw new Error('no column');
-    await page.mouse.move(Math.min(edge, target.x + 40), target.y + target.height - 5, { steps: 4 });
+    const x = Math.min(edge - 40, Math.max(8, target.x + target.width / 2));
+    await page.mouse.move(x, target.y + target.height - 5, { steps: 4 });
     await page.mouse.up();
     await expect(page.getByTestId('dnd-list-102').getByText('Enviar receta')).toBeVisible();
     await expect(page.getByTestId('dnd-list-101').getByText('Enviar receta')).toHaveCount(0);
