@@ -179,6 +179,26 @@ test.describe('the appointment preview', () => {
     return appointment;
   }
 
+  test('a double tap on a tile opens one preview, and one step back finds the calendar', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const today = await startDay(server, page);
+    const [appointment] = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
+    if (!appointment) throw new Error('no appointment with a patient today');
+    await openAgenda(page, openApp);
+    await page.getByTestId(`appointment-tile-${appointment.guid}`).dblclick();
+    await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
+    await expect(
+      page.locator('.ion-page:not(.ion-page-hidden)[data-route="AppointmentPreview"]'),
+    ).toHaveCount(1);
+    await expect(page.locator('[data-route="AppointmentPreview"]')).toHaveCount(1);
+    await page.getByTestId('preview-back').click();
+    await expect(page.getByTestId(`appointment-tile-${appointment.guid}`)).toBeVisible();
+    await expect(page.locator('[data-route="AppointmentPreview"]')).toHaveCount(0);
+  });
+
   test('confirm and undo, attended and undo send their requests and show their bars', async ({
     page,
     server,

@@ -27,6 +27,7 @@ import { showProgressIndicator } from '../../../components/overlay_host/overlay_
 import { useAppLocalizations } from '../../../generated/l10n';
 import { calendarLabelsFor } from '../../../localizations_calendar/calendar_labels';
 import { RouteNames } from '../../../routes/route_names';
+import { NavigationService } from '../../../services/navigation_service';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
 import { navigateTo, navigateToWithParams } from '../../../utils/navigation';
 import { getDateFormat } from '../../../utils/utils';
@@ -107,12 +108,32 @@ export function scrollListToToday(root: HTMLElement | null): void {
   scroller.scrollTop += target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
 }
 
-/** Opens the preview of an entry. */
+/** A preview asked for by a tap and not yet handed to the router: a second tap opens nothing. */
+let previewOnItsWay = false;
+
+/** Opens the preview of an entry, once for a double tap. */
 export function goToInformation(meeting: Meeting): void {
+  if (previewOnItsWay) return;
+  previewOnItsWay = true;
   navigateToWithParams(RouteNames.AppointmentPreview, {
     appointmentGuid: meeting.guid,
     appointmentID: meeting.id,
   });
+  void NavigationService.instance.settled().finally(() => {
+    previewOnItsWay = false;
+  });
+}
+
+/**
+ * True unless a page transition is moving the element's page in or out of view. The transition
+ * holds taps on the pages it moves through their pointer-events, which the calendar does not
+ * inherit (its styles), so its taps ask this first.
+ */
+export function atRest(element: Element | null): boolean {
+  for (let page = element?.closest('.ion-page'); page; page = page.parentElement?.closest('.ion-page')) {
+    if ((page as HTMLElement).style.pointerEvents === 'none') return false;
+  }
+  return true;
 }
 
 /** The height the calendar may take: that of its container, kept while the container is hidden. */
@@ -229,8 +250,12 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
         <AppointmentTile
           meeting={meeting}
           form={info.view.type === calendarViews.week ? 'week' : 'day'}
-          onTap={goToInformation}
-          onLongPress={onLongPress}
+          onTap={(tapped) => {
+            if (atRest(rootRef.current)) goToInformation(tapped);
+          }}
+          onLongPress={(pressed) => {
+            if (atRest(rootRef.current)) onLongPress(pressed);
+          }}
         />
       );
     },
