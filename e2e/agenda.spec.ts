@@ -289,6 +289,12 @@ test.describe('the calendar keeps its place and says what it could not read', ()
     await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
     await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
     const asked = (await requestsTo(server, period)).length;
+    // Covered, the calendar keeps its layout, so that uncovering it lays out nothing again.
+    await expect(page.locator('[data-route="HomePage"]')).toHaveClass(/ion-page-hidden/);
+    const coveredHeight = await page
+      .locator('[data-route="HomePage"] .agenda-calendar')
+      .evaluate((element) => element.getBoundingClientRect().height);
+    expect(coveredHeight).toBeGreaterThan(300);
 
     await page.goBack();
     await expect(page.getByTestId('appointment-preview')).toBeHidden();
