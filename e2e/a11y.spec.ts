@@ -114,6 +114,14 @@ for (const language of languages) {
       }
     });
 
+    test('the notification centre while its menu loads', async ({ page, server, openApp }) => {
+      await server.control('/faults', { path: '/Api/v1/Notification/summary', delayMs: 20_000, times: 1 });
+      await signedIn(page, openApp, language);
+      await page.getByTestId('nav-tab-notifications').click();
+      await expect(page.getByTestId('notification-menu-loading')).toBeVisible();
+      await check(page, `notification centre, menu loading (${language})`);
+    });
+
     for (const view of ['week', 'schedule']) {
       test(`the agenda's ${view} view`, async ({ page, openApp }) => {
         await signedIn(page, openApp, language, { agendaView: view });

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonList, IonPopover, IonSpinner } from '@ionic/react';
 import { ellipsisVertical, fileTrayFullOutline, trashOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
+import { ionicTexts } from '../../generated/intl/toolkit_texts';
 import type { CustomMenuItem } from '../../models/shared/screen_records';
 import './menu_notification.css';
 
@@ -28,7 +29,7 @@ export function MenuNotification({ items, isLoading, visible, label }: MenuNotif
   if (isLoading) {
     return (
       <div className="notification-menu-loading" data-testid="notification-menu-loading">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label={ionicTexts().loadingText} />
       </div>
     );
   }
