@@ -47,6 +47,21 @@ describe('NavigationService', () => {
     expect(stack).toEqual(['/splash', '/AgendaPage', '/ProfilePage']);
   });
 
+  it('opens a page once for the same tap twice, and again for a later tap', async () => {
+    const { stack, router } = fakeRouter();
+    service.attach(router);
+    service.pushNamed('AppointmentPreview', { appointmentGuid: 'a' });
+    service.pushNamed('AppointmentPreview', { appointmentGuid: 'a' });
+    const second = service.pushNamedForResult('AppointmentPreview', { appointmentGuid: 'a' });
+    await expect(second).resolves.toBeUndefined();
+    await service.settled();
+    expect(stack).toEqual(['/splash', '/AppointmentPreview/1']);
+
+    service.pushNamed('AppointmentPreview', { appointmentGuid: 'b' });
+    await service.settled();
+    expect(stack).toEqual(['/splash', '/AppointmentPreview/1', '/AppointmentPreview/2']);
+  });
+
   it('hands arguments over in memory, never in the address', async () => {
     const { stack, router } = fakeRouter();
     service.attach(router);

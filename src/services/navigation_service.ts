@@ -120,12 +120,24 @@ export class NavigationService {
     if (this.router === router) this.router = undefined;
   }
 
+  /**
+   * Routes a push asked for and not yet handed to the router. A second push of one in that time is
+   * the same tap twice (a double tap on a row, a tile, a button) and opens nothing.
+   */
+  private readonly pushesOnTheirWay = new Set<RouteName>();
+
   pushNamed(name: RouteName, args?: RouteArguments): void {
+    if (this.pushesOnTheirWay.has(name)) return;
     this.closeDialogs();
-    this.navigate(name, (router) => {
-      this.depth++;
-      router.push(this.pathFor(name, args));
-    });
+    this.pushesOnTheirWay.add(name);
+    this.navigate(
+      name,
+      (router) => {
+        this.depth++;
+        router.push(this.pathFor(name, args));
+      },
+      () => this.pushesOnTheirWay.delete(name),
+    );
   }
 
   /**
@@ -134,15 +146,22 @@ export class NavigationService {
    * stack, a replacement).
    */
   pushNamedForResult<T>(name: RouteName, args?: RouteArguments): Promise<T | undefined> {
+    // The same tap twice: the page opens once, and the second caller gets no result.
+    if (this.pushesOnTheirWay.has(name)) return Promise.resolve(undefined);
     this.closeDialogs();
+    this.pushesOnTheirWay.add(name);
     return new Promise<T | undefined>((resolve) => {
-      this.navigate(name, (router) => {
-        const id = this.nextArgsId++;
-        this.args.set(id, args ?? {});
-        this.resultWaiters.set(id, resolve as (result: unknown) => void);
-        this.depth++;
-        router.push(openingPath(name, id));
-      });
+      this.navigate(
+        name,
+        (router) => {
+          const id = this.nextArgsId++;
+          this.args.set(id, args ?? {});
+          this.resultWaiters.set(id, resolve as (result: unknown) => void);
+          this.depth++;
+          router.push(openingPath(name, id));
+        },
+        () => this.pushesOnTheirWay.delete(name),
+      );
     });
   }
 
@@ -264,12 +283,15 @@ export class NavigationService {
    * Opens a route once its page can be drawn, in a task after the one that asked for it; a page
    * whose code cannot load opens anyway.
    */
-  private navigate(name: RouteName, action: (router: RouterPort) => void): void {
+  private navigate(name: RouteName, action: (router: RouterPort) => void, handedOver?: () => void): void {
     this.queue = this.queue
       .then(() => this.preload(name))
       .catch(() => undefined)
       .then(nextTask)
-      .then(() => this.run(action));
+      .then(() => {
+        handedOver?.();
+        this.run(action);
+      });
   }
 
   /** Resolves when every navigation asked for so far has been handed to the router. */

@@ -27,7 +27,6 @@ import { showProgressIndicator } from '../../../components/overlay_host/overlay_
 import { useAppLocalizations } from '../../../generated/l10n';
 import { calendarLabelsFor } from '../../../localizations_calendar/calendar_labels';
 import { RouteNames } from '../../../routes/route_names';
-import { NavigationService } from '../../../services/navigation_service';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
 import { navigateTo, navigateToWithParams } from '../../../utils/navigation';
 import { getDateFormat } from '../../../utils/utils';
@@ -108,19 +107,11 @@ export function scrollListToToday(root: HTMLElement | null): void {
   scroller.scrollTop += target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
 }
 
-/** A preview asked for by a tap and not yet handed to the router: a second tap opens nothing. */
-let previewOnItsWay = false;
-
-/** Opens the preview of an entry, once for a double tap. */
+/** Opens the preview of an entry. */
 export function goToInformation(meeting: Meeting): void {
-  if (previewOnItsWay) return;
-  previewOnItsWay = true;
   navigateToWithParams(RouteNames.AppointmentPreview, {
     appointmentGuid: meeting.guid,
     appointmentID: meeting.id,
-  });
-  void NavigationService.instance.settled().finally(() => {
-    previewOnItsWay = false;
   });
 }
 
