@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoLogin, expect, requestsTo, signIn, test } from './fixtures';
+import { demoLogin, expect, requestsTo, sessionStored, signIn, test } from './fixtures';
 
 const nineParameters = [
   'PAIS',
@@ -14,13 +14,24 @@ const nineParameters = [
 ].join(',');
 
 test.describe('signing in', () => {
-  test('first start goes from the splash to sign-in in Spanish, without session headers', async ({
+  test('first start goes from the splash to sign-in in Spanish, without session headers; the password shows and hides', async ({
     server,
     openApp,
   }) => {
     const page = await openApp();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('login-continue')).toHaveText('Continuar');
+    // The password's show/hide toggle is named in Spanish too, not by the toolkit's English.
+    await expect(
+      page.getByTestId('login-password-toggle').getByRole('button', { name: 'Contraseña' }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: /password/i })).toHaveCount(0);
+    const typed = page.getByTestId('login-password').locator('input');
+    await expect(typed).toHaveAttribute('type', 'password');
+    await page.getByTestId('login-password-toggle').click();
+    await expect(typed).toHaveAttribute('type', 'text');
+    await page.getByTestId('login-password-toggle').click();
+    await expect(typed).toHaveAttribute('type', 'password');
     const [health] = await requestsTo(server, '/api/Health/check');
     expect(health?.hasAuthorization).toBe(false);
     expect(health?.xSID).toBeNull();
@@ -116,12 +127,7 @@ test.describe('a signed-in session', () => {
     await openApp();
     await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
-    // The token reaches the encrypted store a moment after the home page opens.
-    await expect
-      .poll(() =>
-        page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('session.accessToken'))),
-      )
-      .toBe(true);
+    await sessionStored(page);
     await page.reload();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
@@ -135,6 +141,7 @@ test.describe('a signed-in session', () => {
     await openApp();
     await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await sessionStored(page);
     await server.control('/faults', { path: '/api/v1/Comun/parameter', status: 401 });
     await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 401 });
     await page.reload();
@@ -153,6 +160,7 @@ test.describe('a signed-in session', () => {
     await openApp();
     await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await sessionStored(page);
     await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 403, times: 1 });
     await server.control('/faults', { path: '/api/v1/Comun/parameter', status: 500, times: 1 });
     await page.reload();
@@ -173,6 +181,7 @@ test.describe('a signed-in session', () => {
     await openApp();
     await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await sessionStored(page);
     // The profile is refused at once; the parameters end the session a moment later, while the
     // not-allowed alert is still open.
     await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 403, times: 1 });
@@ -194,6 +203,7 @@ test.describe('a signed-in session', () => {
     // The guard was released: the next session's alerts show again.
     await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await sessionStored(page);
     await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 403, times: 1 });
     await page.reload();
     await expect(alert).toContainText('No tienes privilegios para realizar esta acción');

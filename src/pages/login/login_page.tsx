@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonInputPasswordToggle,
-  IonPage,
-} from '@ionic/react';
-import { fingerPrint, lockClosed } from 'ionicons/icons';
+import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { eye, eyeOff, fingerPrint, lockClosed } from 'ionicons/icons';
 import { type FormEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { useProviderB } from '../../bloc/provider';
 import { CustomElevatedButtonRounded } from '../../components/buttons/buttons';
@@ -50,6 +42,7 @@ export function LoginPage() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
   const [rememberedEmail, setRememberedEmail] = useState('');
   const [activateBox, setActivateBox] = useState(false);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
@@ -243,7 +236,7 @@ export function LoginPage() {
                 <IonInput
                   className="login-input"
                   fill="outline"
-                  type="password"
+                  type={passwordShown ? 'text' : 'password'}
                   autocomplete="current-password"
                   placeholder={texts.label_login_password}
                   aria-label={texts.label_login_password}
@@ -252,7 +245,19 @@ export function LoginPage() {
                   onInput={(event) => setPassword(inputText(event))}
                 >
                   <IonIcon {...getPrefixIconForLoginInput(lockClosed)} />
-                  <IonInputPasswordToggle slot="end" />
+                  {/* The toolkit's own toggle names itself in English only. */}
+                  <IonButton
+                    slot="end"
+                    fill="clear"
+                    className="login-password-toggle"
+                    aria-label={texts.label_login_password}
+                    aria-pressed={passwordShown}
+                    data-testid="login-password-toggle"
+                    onPointerDown={(event) => event.preventDefault()}
+                    onClick={() => setPasswordShown((shown) => !shown)}
+                  >
+                    <IonIcon slot="icon-only" icon={passwordShown ? eyeOff : eye} aria-hidden="true" />
+                  </IonButton>
                 </IonInput>
                 {offered && !UserPreferences.instance.hasSetFingerprint ? (
                   <IonCheckbox
