@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, type StandInServer, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
+import { expect, type StandInServer, sessionStored, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
 
 // Every screen built so far, checked by axe in both languages: no serious or critical finding.
 
@@ -151,6 +151,7 @@ for (const language of languages) {
 
       await page.getByTestId('terms-decline').click();
       await expect(page.getByTestId('home-page')).toBeVisible();
+      await sessionStored(page);
       await server.control('/faults', { path: '/api/v1/UserProfile/profile', status: 403, times: 1 });
       await page.reload();
       const alert = page.locator('ion-alert');

@@ -126,6 +126,18 @@ export async function signIn(
   await page.getByTestId('login-continue').click();
 }
 
+/**
+ * Waits until the signed-in session has reached the device's encrypted store (a moment after home
+ * opens), so that a reload starts signed in.
+ */
+export async function sessionStored(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('session.accessToken'))),
+    )
+    .toBe(true);
+}
+
 /** Requests received whose path starts with `prefix`. */
 export async function requestsTo(server: StandInServer, prefix: string): Promise<LoggedRequest[]> {
   return server.read<LoggedRequest[]>(`/requests?prefix=${encodeURIComponent(prefix)}`);
