@@ -56,6 +56,14 @@ test('every named route opens its page', async ({ openApp }) => {
       name,
     ).toBeVisible();
     await expect(page.getByTestId('page-loading')).toHaveCount(0);
+    // No control of the toolkit names itself in English on a Spanish page.
+    await expect(
+      page
+        .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+        .last()
+        .getByRole('button', { name: /^(back|show password|hide password)$/i }),
+      name,
+    ).toHaveCount(0);
     // A page that entered the stack must end its entry drawn, not left transparent.
     await expect(page.locator('ion-router-outlet > .ion-page-invisible')).toHaveCount(0);
     expect(errors, `${name}: ${errors.join('; ')}`).toEqual([]);
