@@ -56,8 +56,8 @@ function lastBar() {
 }
 
 /** Chooses an attendance in the drop-down by its label. */
-function chooseAttendance(label: string) {
-  const select = screen.getByTestId('preview-attendance') as HTMLSelectElement;
+async function chooseAttendance(label: string) {
+  const select = (await screen.findByTestId('preview-attendance')) as HTMLSelectElement;
   const option = within(select).getByText(label) as HTMLOptionElement;
   fireEvent.change(select, { target: { value: option.value } });
 }
@@ -177,7 +177,7 @@ describe('confirmation', () => {
       fake.confirmedAppointment.mockImplementationOnce(answer);
       fireEvent.click(screen.getByTestId('preview-confirm-switch'));
       await waitFor(() => expect(lastBar()).toMatchObject({ icon: 'error', message }));
-      expect(screen.getByTestId('preview-confirm-switch')).toHaveProperty('checked', false);
+      expect(await screen.findByTestId('preview-confirm-switch')).toHaveProperty('checked', false);
     },
   );
 });
@@ -189,21 +189,22 @@ describe('attendance', () => {
     ['Sin estado', 'statelessAttendedAppointment'],
   ] as const)('choosing %s sends %s and shows the success bar', async (label, request) => {
     const { fake } = await openPreview(fakeBloc(fullAppointment({ isAttended: label === 'Sin estado' })));
-    chooseAttendance(label);
+    await chooseAttendance(label);
     expect(fake[request]).toHaveBeenCalledExactlyOnceWith('appointment-guid-7');
     await waitFor(() =>
       expect(lastBar()).toMatchObject({ icon: 'success', message: 'Estado de asistencia actualizado' }),
     );
-    const select = screen.getByTestId('preview-attendance') as HTMLSelectElement;
+    // The actions card shows its spinner until the write has ended, a moment after the bar.
+    const select = (await screen.findByTestId('preview-attendance')) as HTMLSelectElement;
     expect(select.selectedOptions[0]).toHaveTextContent(label);
   });
 
   it("a refused choice shows the message and puts the server's attendance back", async () => {
     const { fake } = await openPreview(fakeBloc(fullAppointment({ isAttended: true })));
     fake.undoAttendedAppointment.mockResolvedValueOnce({ ok: false, message: 'Sin permiso' });
-    chooseAttendance('No asistido');
+    await chooseAttendance('No asistido');
     await waitFor(() => expect(lastBar()).toMatchObject({ icon: 'error', message: 'Sin permiso' }));
-    const select = screen.getByTestId('preview-attendance') as HTMLSelectElement;
+    const select = (await screen.findByTestId('preview-attendance')) as HTMLSelectElement;
     expect(select.selectedOptions[0]).toHaveTextContent('Asistido');
   });
 
@@ -259,7 +260,7 @@ describe('permissions', () => {
     expect(screen.getByTestId('preview-confirm-row')).toHaveClass('preview-switch-row-disabled');
     fireEvent.click(toggle);
     expect(screen.getByTestId('preview-attendance')).toBeDisabled();
-    chooseAttendance('Asistido');
+    await chooseAttendance('Asistido');
     expect(fake.confirmedAppointment).not.toHaveBeenCalled();
     expect(fake.attendedAppointment).not.toHaveBeenCalled();
 
