@@ -1,6 +1,6 @@
 // The seeded data of the demo practices, put together from the areas' files (`fixture_<area>.ts`:
-// each area's records and seed builders; `fixture_base.ts`: the fixed facts, the practice and
-// fixture shapes and the look-ups). Every record is kept in the JSON form the app reads (upper
+// each area's seed builders; `fixture_records.ts`: every area's records and the practice and
+// fixture shapes; `fixture_base.ts`: the fixed facts and the look-ups). Every record is kept in the JSON form the app reads (upper
 // camel case keys); relations that the server keeps beside the records (which professional works
 // in which agenda, a patient's reminder choice...) live in small link tables. `buildFixture`
 // makes a fresh, independent copy each time it is called.
@@ -13,22 +13,25 @@ import {
   ACCOUNT_HEREDIA,
   CLINIC_OFFSET_HOURS,
   DEFAULT_CLIENT_ID,
-  type Fixture,
   LOGINS,
-  type Practice,
 } from './fixture_base';
 import {
-  type ActivateUserRecord,
-  type AgreementRecord,
   buildCountryCatalogues,
   buildPadron,
   buildParameters,
   buildTask,
-  type ParameterRecord,
   type ParameterSettings,
 } from './fixture_comun';
-import { appointmentNotification, type NotificationRecord, taskNotification } from './fixture_notification';
+import { appointmentNotification, taskNotification } from './fixture_notification';
 import { buildPatient, generateNamesakes, generatePatients } from './fixture_patient';
+import type {
+  ActivateUserRecord,
+  AgreementRecord,
+  Fixture,
+  NotificationRecord,
+  ParameterRecord,
+  Practice,
+} from './fixture_records';
 import { consentTemplate, simpleTemplate, threeSignerTemplate } from './fixture_template';
 import { buildUsers } from './fixture_user';
 import { dec } from './json_text';
@@ -39,6 +42,7 @@ export * from './fixture_base';
 export * from './fixture_comun';
 export * from './fixture_notification';
 export * from './fixture_patient';
+export * from './fixture_records';
 export * from './fixture_template';
 export * from './fixture_user';
 

@@ -1,95 +1,14 @@
-// What every area of the fixture shares: the fixed facts (accounts, sign-ins, ids), the shape of
-// a practice and of the whole fixture, and the look-ups by user and account.
-import type {
-  AgendaLink,
-  AgendaRecord,
-  AppointmentLogRecord,
-  AppointmentReasonRecord,
-  AppointmentRecord,
-  ModalityCode,
-  ProfessionalRecord,
-  ReasonLink,
-  ReasonTextRecord,
-  ReminderRecord,
-  SpecialtyRecord,
-} from './fixture_agenda';
+// What every area of the fixture shares: the fixed facts (accounts, sign-ins, ids) and the
+// look-ups by user and account. The shapes of a practice and of the whole fixture are in
+// fixture_records.ts.
 import type {
   ActivateUserRecord,
-  AgreementRecord,
-  BoardRecord,
-  CantonRecord,
-  DistrictRecord,
-  IdentificationTypeRecord,
-  ParameterRecord,
-  ProvinceRecord,
-  TaskColumnRecord,
-  TaskLogRecord,
-  TaskRecord,
-} from './fixture_comun';
-import type { FixtureNotification } from './fixture_notification';
-import type { FixturePatient, PadronRecord, PatientFileRecord, SuggestionRecord } from './fixture_patient';
-import type { DeviceTemplateRecord, FixtureTemplate } from './fixture_template';
-import type { PermissionRecord, UserMobileRecord, UserProfileRecord } from './fixture_user';
-
-// ---------------------------------------------------------------- the whole fixture
-
-export interface Practice {
-  parameters: ParameterRecord[];
-  agreements: AgreementRecord[];
-  agendas: AgendaRecord[];
-  /** Calendar colour of each agenda, by agenda id. */
-  agendaColors: Record<number, string>;
-  professionals: ProfessionalRecord[];
-  specialties: SpecialtyRecord[];
-  agendaLinks: AgendaLink[];
-  reasons: AppointmentReasonRecord[];
-  reasonLinks: ReasonLink[];
-  reminders: ReminderRecord[];
-  reasonsToCancel: ReasonTextRecord[];
-  reasonsToReschedule: ReasonTextRecord[];
-  modalities: ModalityCode[];
-  patients: FixturePatient[];
-  appointments: AppointmentRecord[];
-  appointmentLogs: { appointmentGuid: string; record: AppointmentLogRecord }[];
-  boards: BoardRecord[];
-  columns: TaskColumnRecord[];
-  tasks: TaskRecord[];
-  taskLogs: { taskGuid: string; record: TaskLogRecord }[];
-  notifications: FixtureNotification[];
-  devices: DeviceTemplateRecord[];
-  templates: FixtureTemplate[];
-  suggestions: SuggestionRecord[];
-  /** Next ids handed out by the server for new records. */
-  sequence: { fileID: number; appointmentID: number; task: number; notificationID: number; logID: number };
-}
-
-export interface FixtureAccount {
-  SuscriptionID: string;
-  CompanyName: string;
-  practice: Practice;
-}
-
-export interface FixtureUser {
-  profile: UserProfileRecord;
-  password: string;
-  /** Account ids in order; the first is the account a sign-in opens. */
-  accounts: string[];
-  /** The last device registration for push messages. */
-  mobile: UserMobileRecord | null;
-}
-
-export interface Fixture {
-  clientId: string;
-  /** The clinic's calendar day when the fixture was built. */
-  today: string;
-  users: FixtureUser[];
-  accounts: FixtureAccount[];
-  provinces: ProvinceRecord[];
-  cantons: CantonRecord[];
-  districts: DistrictRecord[];
-  identificationTypes: IdentificationTypeRecord[];
-  padron: PadronRecord[];
-}
+  Fixture,
+  FixtureAccount,
+  FixtureUser,
+  PatientFileRecord,
+  PermissionRecord,
+} from './fixture_records';
 
 // ---------------------------------------------------------------- fixed facts
 

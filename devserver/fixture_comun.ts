@@ -1,102 +1,20 @@
 // The common area's seed: organisation parameters, agreements, the country catalogues and the
 // electoral register, and the task boards with their tasks.
 import { clinicToUtc, localDateTime } from './dates';
-import { CLINIC_OFFSET_HOURS, fullNameOf, type Practice, taskGuid } from './fixture_base';
-import type { FixturePatient, PadronRecord } from './fixture_patient';
-import { type Decimal, dec } from './json_text';
-
-// ---------------------------------------------------------------- records: common area
-
-export interface ParameterRecord {
-  ParameterID: string;
-  Value: string | null;
-  NumberValue: Decimal | null;
-  BitValue: boolean | null;
-  DateValue: string | null;
-  Description: string | null;
-}
-
-export interface AgreementRecord {
-  AgreementID: number;
-  Name: string;
-  Note: string;
-  DiscountPercentage: Decimal | null;
-  IsActive: boolean;
-  IsRequiredIdentifier: boolean;
-}
-
-export interface ProvinceRecord {
-  ProvinceID: number;
-  Name: string;
-  ElectronicBillingCode: string | null;
-}
-
-export interface CantonRecord {
-  ProvinceID: number;
-  CantonID: number;
-  Name: string;
-  ElectronicBillingCode: string | null;
-}
-
-export interface DistrictRecord {
-  ProvinceID: number;
-  CantonID: number;
-  DistrictID: number;
-  Name: string;
-}
-
-export interface IdentificationTypeRecord {
-  IdentificationTypeID: number;
-  Name: string;
-  ElectronicBillingCode: string | null;
-}
-
-export interface ActivateUserRecord {
-  UserID: string;
-  Name: string;
-}
-
-// ---------------------------------------------------------------- records: tasks
-
-export interface BoardRecord {
-  TaskBoardID: number;
-  Name: string;
-  IsActive: boolean;
-}
-
-export interface TaskColumnRecord {
-  ColumnID: number;
-  BoardTaskID: number;
-  Name: string;
-  Order: number;
-}
-
-/** A task in full, in the form of the task-by-GUID answer (dates as the clinic's wall clock). */
-export interface TaskRecord {
-  GuidTask: string;
-  BoardTaskID: number;
-  ColumnID: number;
-  TaskIDType: number;
-  Title: string;
-  IsArchived: boolean;
-  IsPrivate: boolean;
-  IsDone: boolean;
-  Color: string;
-  Notes: string | null;
-  ReminderDate: string | null;
-  ExpirationDate: string | null;
-  ReminderHour: string | null;
-  ExpirationHour: string | null;
-  GuidFile: string | null;
-  FileCompleteName: string | null;
-  Users: ActivateUserRecord[] | null;
-}
-
-export interface TaskLogRecord {
-  UserIDCreate: string;
-  DateCreated: string;
-  Details: string | null;
-}
+import { CLINIC_OFFSET_HOURS, fullNameOf, taskGuid } from './fixture_base';
+import type {
+  ActivateUserRecord,
+  CantonRecord,
+  DistrictRecord,
+  FixturePatient,
+  IdentificationTypeRecord,
+  PadronRecord,
+  ParameterRecord,
+  Practice,
+  ProvinceRecord,
+  TaskRecord,
+} from './fixture_records';
+import { dec } from './json_text';
 
 // ---------------------------------------------------------------- parameters
 

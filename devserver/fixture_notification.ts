@@ -1,48 +1,14 @@
 // The notification area's seed: the notification records and their builders, the user's two push
 // switches, and the order and paging of the notification centre.
 
-import type { AppointmentRecord } from './fixture_agenda';
-import type { FixtureUser, Practice } from './fixture_base';
-import type { TaskRecord } from './fixture_comun';
-
-// ---------------------------------------------------------------- records: notifications
-
-export interface AppointmentNotificationRecord {
-  appointmentGuid: string | null;
-  appointmentID: number;
-  date: string;
-  StartTime: string;
-  EndTime: string;
-  agendaName: string;
-  patientName: string;
-  modality: string;
-  appointmentReason: string;
-}
-
-export interface TaskNotificationRecord {
-  taskID: string;
-  name: string;
-}
-
-export interface NotificationRecord {
-  NotificationID: number;
-  Notification: { title: string; body: string };
-  Data: {
-    type: string;
-    appointmentNotification: AppointmentNotificationRecord | null;
-    taskNotification: TaskNotificationRecord | null;
-  };
-  DateCreated: string;
-  IsRead: boolean;
-  Type: string;
-  FirebaseNotificationID: string;
-}
-
-export interface FixtureNotification {
-  /** The e-mail address of the user the notification belongs to. */
-  email: string;
-  record: NotificationRecord;
-}
+import type {
+  AppointmentRecord,
+  FixtureNotification,
+  FixtureUser,
+  NotificationRecord,
+  Practice,
+  TaskRecord,
+} from './fixture_records';
 
 // ---------------------------------------------------------------- notifications
 

@@ -1,68 +1,7 @@
 // The patient area's seed: patient files, the electoral register entries and the suggestions.
 import { localDateTime } from './dates';
 import { patientGuid, stripAccents } from './fixture_base';
-
-// ---------------------------------------------------------------- records: patient area
-
-/** A patient file, keys in the order in which the app writes them. */
-export interface PatientFileRecord {
-  FileID: number;
-  Guid: string;
-  Origin: string | null;
-  ID: string;
-  FirstName: string;
-  SecondName: string;
-  LastName: string;
-  SecondLastName: string;
-  IdentificationTypeID: number;
-  CellPhoneNumber: string;
-  PhoneNumber2: string;
-  Email: string;
-  ProvinceID: number | null;
-  CantonID: number | null;
-  DistrictID: number | null;
-  Gender: string;
-  BirthDate: string;
-  AgreementID: number | null;
-  FatherName: string | null;
-  MotherName: string | null;
-  BirthPlace: string | null;
-  NacionalityID: number | null;
-  CellPhoneCountryCode: number | null;
-  PhoneCountryCode2: number | null;
-  CountryID: string | null;
-  CountryResidenceID: string | null;
-}
-
-export interface FixturePatient {
-  file: PatientFileRecord;
-  /** The reminder configuration preselected when an appointment is made for the patient. */
-  reminderConfigID: string | null;
-  responsibleUsers: string;
-  attendanceRate: number | null;
-  hasSpecialCare: boolean;
-}
-
-export interface PadronRecord {
-  ID: string;
-  Name: string;
-  SecondName: string;
-  LastName: string;
-  SecondLastName: string;
-  Gender: string;
-  DateOfBirth: string;
-  FatherName: string;
-  MotherName: string;
-  BirthPlace: string;
-  Nacionality: string;
-  DateOfBirthWithFormat: string;
-}
-
-export interface SuggestionRecord {
-  Name: string;
-  Email: string;
-  Message: string;
-}
+import type { FixturePatient } from './fixture_records';
 
 // ---------------------------------------------------------------- patients
 

@@ -1,57 +1,6 @@
 // The documentation area's seed: signing devices and their templates.
 import { fullNameOf } from './fixture_base';
-import type { FixturePatient } from './fixture_patient';
-
-// ---------------------------------------------------------------- records: templates
-
-export interface DeviceTemplateRecord {
-  DeviceTemplateID: string;
-  Name: string;
-}
-
-export interface SpaceToFillRecord {
-  ID: string;
-  ValueID: string;
-  Title: string;
-  IsSigner: boolean;
-  Order: number;
-  IsIntern: boolean;
-  Value: string | null;
-}
-
-export interface TemplateSignerRecord {
-  SignerID: string;
-  Name: string;
-  IsPhotoIDRequired: boolean;
-  IsOTPSMSRequired: boolean;
-  IsOTPEmailRequired: boolean;
-  Email: string | null;
-  CountryCode: number | null;
-  PhoneNumber: string | null;
-  SignerTag: string;
-  PhotoIdTag: string | null;
-  DocumentTemplateID: string;
-  Type: number;
-  IsPatient: boolean;
-}
-
-export interface TemplateRecord {
-  DocumentSignatureID: string;
-  GuidFile: string;
-  DocumentTemplateID: string;
-  Status: string;
-  DocumentName: string | null;
-  PatientName: string | null;
-  SpacesToFill: SpaceToFillRecord[];
-  TemplatesDocumentSigner: TemplateSignerRecord[];
-  HtmlContent: string;
-  OriginalHtmlContent: string;
-}
-
-export interface FixtureTemplate {
-  deviceTemplateID: string;
-  template: TemplateRecord;
-}
+import type { FixturePatient, TemplateRecord, TemplateSignerRecord } from './fixture_records';
 
 // ---------------------------------------------------------------- templates
 

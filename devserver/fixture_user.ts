@@ -4,62 +4,10 @@ import {
   ACCOUNT_ESCAZU,
   ACCOUNT_HEREDIA,
   DEMO_PASSWORD,
-  type FixtureUser,
   LOGINS,
   permissionsWithout,
 } from './fixture_base';
-
-// ---------------------------------------------------------------- records: users and sessions
-
-export interface PermissionRecord {
-  PermissionID: number;
-  PermissionGroupID: number;
-  Name: string;
-  PermissionGroupName: string;
-  InternalCode: string;
-}
-
-export interface UserProfileRecord {
-  IDUser: string;
-  Email: string;
-  FirstName: string;
-  LastName1: string;
-  LastName2: string;
-  IndNotificationTasks: boolean;
-  IsActive: boolean;
-  IsBlocked: boolean;
-  Phone: string | null;
-  AllowMobileAppUse: boolean;
-  Permissions: PermissionRecord[];
-  Role: string;
-  RoleID: string;
-}
-
-export interface SuscriptionRecord {
-  SuscriptionID: string;
-  CompanyName: string;
-}
-
-export interface SessionDetailRecord {
-  UserAgent: string;
-  Browser: string;
-  BrowserVersion: string;
-  Country: string;
-  Devices: string;
-  IsSSO: boolean;
-  HashSessionSSO: string;
-  ClientID: string;
-  IP: string;
-}
-
-export interface UserMobileRecord {
-  Email: string;
-  OperatingSystem: string;
-  InstalledVersion: string;
-  IsActivatedLoginFingerprint: boolean;
-  IsActivatedLoginFacialRecognition: boolean;
-  FirebaseToken: string | null;
-}
+import type { FixtureUser, UserProfileRecord } from './fixture_records';
 
 // ---------------------------------------------------------------- users
 

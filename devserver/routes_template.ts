@@ -5,8 +5,8 @@
 import type { FastifyRequest } from 'fastify';
 import { isObject } from './checks';
 import { sendBadRequest, sendData, sendFailure, sendMessage } from './envelope';
-import type { Practice } from './fixture_base';
-import { type FixtureTemplate, otpCodeOf } from './fixture_template';
+import type { FixtureTemplate, Practice } from './fixture_records';
+import { otpCodeOf } from './fixture_template';
 import { type Area, type Handler, route } from './routing';
 import { callerOf } from './state';
 

@@ -1,18 +1,24 @@
-// The layer check of `npm test`: every import inside src/ runs down the table below, and no
-// import cycle exists. Run it alone with `node scripts/check_layers.mjs`.
+// The layer check of `npm test`: every import inside src/, testing/ and devserver/ runs down the
+// table below, and no import cycle exists. Run it alone with `node scripts/check_layers.mjs`.
 //
 // A file belongs to the layer of its most precise pattern (the longest, wildcards aside), so a
-// file named on its own sits where it is named and not with the rest of its folder. A file may import files of its own
-// layer and of every layer below it; an import the other way fails with the rule it breaks, e.g.
+// file named on its own sits where it is named and not with the rest of its folder; a file that no
+// layer names fails, whatever it imports. A file may import files of its own layer and of every
+// layer below it; an import the other way fails with the rule it breaks, e.g.
 // "src/components/x.tsx imports src/pages/y.tsx: components may not import pages". Dynamic
-// imports count like static ones, and so do type-only imports. Test files (*.test.ts[x]) are
-// checked for nothing: no product file imports them.
+// imports count like static ones, and so do type-only imports; an `import()` whose path is made
+// at run time fails, as the check cannot follow it. Test files (*.test.ts[x]) may import anything:
+// no product file imports them. A tie that no import uses any more fails too.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** From the top down. `*` is any text within a folder name, `**` any number of folders. */
 export const LAYERS = [
+  // Test support stands on everything: it builds contexts, records and pages for the tests.
+  { name: 'test support', files: ['testing/**'] },
+  // The stand-in server is a program of its own; nothing of the app may import it.
+  { name: 'the stand-in server', files: ['devserver/**'] },
   {
     name: 'the app shell',
     files: ['src/app.tsx', 'src/app_config.ts', 'src/flavors/**', 'src/test_setup.ts'],
@@ -56,15 +62,17 @@ export const LAYERS = [
   },
 ];
 
-/** Imports that run against the table on purpose. */
+/**
+ * Imports that run against the table on purpose. A tie marked `dynamic` allows only `import()`;
+ * a static import of the same file still fails.
+ */
 export const TIES = [
-  // The providers read the start-up values of the application context, a plain file without React.
-  { from: 'src/providers/**', to: 'src/bloc/app_context.ts' },
-  // The task colour picker lives with the task records and draws with the components.
-  { from: 'src/models/comun/task/task_color*', to: 'src/components/**' },
   // The notification counters are the UI's holder of two numbers, not a REST client: their hooks
   // read the counters through the bloc layer's stream hook.
   { from: 'src/providers/notification_provider.ts', to: 'src/bloc/use_stream.ts' },
+  // The test build loads its doubles behind `__TEST_BUILD__`, so the production build holds none.
+  { from: 'src/**', to: 'testing/*_double.ts', dynamic: true },
+  { from: 'src/**', to: 'testing/test_hooks.ts', dynamic: true },
 ];
 
 /**
@@ -112,18 +120,157 @@ function layerOf(layers) {
 }
 
 const SOURCE = /\.(ts|tsx|mts|js|jsx|mjs)$/;
-const IMPORT =
-  /(?:^|[\s;])(?:import|export)\s+(?:type\s+)?(?:[^'"`;]*?\sfrom\s+)?['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/**
+ * The tokens of a source text that matter to its imports: names, punctuation, strings and
+ * template literals (`substituted` when one holds a `${}`). Comments, regular expressions and
+ * numbers are dropped, so a `/*` or a `//` inside a string or a regular expression hides nothing.
+ */
+function tokensOf(text) {
+  const tokens = [];
+  /** One entry per open `{`: true where the brace is a template's `${`. */
+  const braces = [];
+  let i = 0;
+  const regexMayStart = () => {
+    const last = tokens[tokens.length - 1];
+    if (!last) return true;
+    if (last.type === 'string' || last.type === 'template' || last.type === 'number') return false;
+    if (last.type === 'name')
+      return /^(return|typeof|case|do|else|in|of|new|delete|void|throw|yield|await|instanceof)$/.test(
+        last.value,
+      );
+    return !/^[)\]}]$/.test(last.value);
+  };
+  /** Reads template text from i (just after a backtick or a closing `}`) to its end or its next `${`. */
+  const templatePart = () => {
+    let value = '';
+    while (i < text.length && text[i] !== '`') {
+      if (text[i] === '\\') {
+        value += text.slice(i, i + 2);
+        i += 2;
+      } else if (text[i] === '$' && text[i + 1] === '{') {
+        i += 2;
+        braces.push(true);
+        return { value, open: true };
+      } else value += text[i++];
+    }
+    i++;
+    return { value, open: false };
+  };
+  while (i < text.length) {
+    const char = text[i];
+    const next = text[i + 1];
+    if (/\s/.test(char)) i++;
+    else if (char === '/' && next === '/') {
+      while (i < text.length && text[i] !== '\n') i++;
+    } else if (char === '/' && next === '*') {
+      const close = text.indexOf('*/', i + 2);
+      i = close < 0 ? text.length : close + 2;
+    } else if (char === "'" || char === '"') {
+      let value = '';
+      i++;
+      while (i < text.length && text[i] !== char && text[i] !== '\n') {
+        if (text[i] === '\\') {
+          value += text[i + 1];
+          i += 2;
+        } else value += text[i++];
+      }
+      i++;
+      tokens.push({ type: 'string', value });
+    } else if (char === '`') {
+      i++;
+      const part = templatePart();
+      tokens.push({ type: 'template', value: part.value, substituted: part.open });
+    } else if (char === '}' && braces[braces.length - 1] === true) {
+      braces.pop();
+      i++;
+      templatePart();
+    } else if (char === '/' && regexMayStart()) {
+      let inClass = false;
+      i++;
+      while (i < text.length && text[i] !== '\n') {
+        if (text[i] === '\\') i++;
+        else if (text[i] === '[') inClass = true;
+        else if (text[i] === ']') inClass = false;
+        else if (text[i] === '/' && !inClass) break;
+        i++;
+      }
+      i++;
+      while (/[a-z]/i.test(text[i] ?? '')) i++;
+      tokens.push({ type: 'number', value: 'regexp' });
+    } else if (/[A-Za-z_$]/.test(char)) {
+      const start = i;
+      while (/[\w$]/.test(text[i] ?? '')) i++;
+      tokens.push({ type: 'name', value: text.slice(start, i) });
+    } else if (/[0-9]/.test(char)) {
+      while (/[\w.]/.test(text[i] ?? '')) i++;
+      tokens.push({ type: 'number', value: 'number' });
+    } else {
+      if (char === '{') braces.push(false);
+      else if (char === '}') braces.pop();
+      tokens.push({ type: 'punct', value: char });
+      i++;
+    }
+  }
+  return tokens;
+}
+
+/** What may stand between `import`/`export` and `from` in a declaration that imports. */
+const CLAUSE = new Set(['{', '}', ',', '*']);
+
+/**
+ * The specifiers a source text imports: static imports and re-exports, side-effect imports and
+ * `import()` with a string or a template literal. `dynamic` marks `import()`; `computed` an
+ * `import()` whose path is made at run time (a template with `${}` or an expression).
+ */
+export function importDeclarationsOf(text) {
+  const tokens = tokensOf(text);
+  const found = [];
+  for (let t = 0; t < tokens.length; t++) {
+    const token = tokens[t];
+    if (token.type !== 'name' || (token.value !== 'import' && token.value !== 'export')) continue;
+    const before = tokens[t - 1];
+    if (before?.type === 'punct' && before.value === '.') continue;
+    const next = tokens[t + 1];
+    if (!next) continue;
+    if (token.value === 'import' && next.type === 'punct' && next.value === '(') {
+      const path = tokens[t + 2];
+      const close = tokens[t + 3];
+      const fixed =
+        (path?.type === 'string' || (path?.type === 'template' && !path.substituted)) &&
+        close?.type === 'punct' &&
+        (close.value === ')' || close.value === ',');
+      if (fixed) found.push({ specifier: path.value, dynamic: true });
+      else found.push({ specifier: path?.value ?? '', dynamic: true, computed: true });
+      continue;
+    }
+    if (token.value === 'import' && next.type === 'string') {
+      found.push({ specifier: next.value, dynamic: false });
+      continue;
+    }
+    for (let c = t + 1; c < tokens.length; c++) {
+      const clause = tokens[c];
+      if (clause.type === 'name' && clause.value === 'from' && tokens[c + 1]?.type === 'string') {
+        found.push({ specifier: tokens[c + 1].value, dynamic: false });
+        break;
+      }
+      const fits =
+        clause.type === 'name' ||
+        (clause.type === 'string' && tokens[c + 1]?.value === 'as') ||
+        (clause.type === 'punct' && CLAUSE.has(clause.value));
+      if (!fits) break;
+    }
+  }
+  return found;
+}
 
 /** The relative specifiers a source text imports, static or dynamic. */
 export function importsOf(text) {
-  const withoutComments = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/.*$/gm, '$1');
-  const found = [];
-  for (const match of withoutComments.matchAll(IMPORT)) {
-    const specifier = match[1] ?? match[2];
-    if (specifier.startsWith('./') || specifier.startsWith('../')) found.push(specifier);
-  }
-  return found;
+  return importDeclarationsOf(text)
+    .filter(
+      ({ specifier, computed }) => !computed && (specifier.startsWith('./') || specifier.startsWith('../')),
+    )
+    .map(({ specifier }) => specifier);
 }
 
 function resolveImport(files, from, specifier) {
@@ -141,6 +288,7 @@ export function checkTree(sources, { layers = LAYERS, ties = TIES, temporary = T
   const files = new Set(sources.keys());
   const layer = layerOf(layers);
   const tieMatchers = ties.map((tie) => ({ from: matcher([tie.from]), to: matcher([tie.to]) }));
+  const tieUsed = ties.map(() => false);
   const temporaryUsed = temporary.map(() => false);
   const failures = [];
   const graph = new Map();
@@ -148,26 +296,43 @@ export function checkTree(sources, { layers = LAYERS, ties = TIES, temporary = T
   for (const [file, text] of sources) {
     if (!SOURCE.test(file)) continue;
     const isTest = /\.test\.[^.]+$/.test(file);
+    const from = layer(file);
+    if (from === undefined && !isTest) {
+      failures.push(`${file} is in no layer: add it to the table of scripts/check_layers.mjs`);
+    }
     const targets = [];
-    for (const specifier of importsOf(text)) {
+    for (const { specifier, dynamic, computed } of importDeclarationsOf(text)) {
+      if (computed) {
+        if (!isTest)
+          failures.push(`${file} imports a path made at run time: dynamic imports name a fixed path`);
+        continue;
+      }
+      if (!specifier.startsWith('./') && !specifier.startsWith('../')) continue;
       const target = resolveImport(files, file, specifier);
       if (!target || !SOURCE.test(target)) continue;
       targets.push(target);
-      if (isTest) continue;
-      const from = layer(file);
+      if (isTest || from === undefined) continue;
       const to = layer(target);
-      if (from === undefined) {
-        failures.push(`${file} is in no layer: add it to the table of scripts/check_layers.mjs`);
-        break;
-      }
       if (to === undefined || to >= from) continue;
-      if (tieMatchers.some((tie) => tie.from(file) && tie.to(target))) continue;
+      const tie = ties.findIndex(
+        (entry, index) =>
+          tieMatchers[index].from(file) && tieMatchers[index].to(target) && (dynamic || !entry.dynamic),
+      );
+      if (tie >= 0) {
+        tieUsed[tie] = true;
+        continue;
+      }
       const allowance = temporary.findIndex((entry) => entry.from === file && entry.to === target);
       if (allowance >= 0) {
         temporaryUsed[allowance] = true;
         continue;
       }
-      failures.push(`${file} imports ${target}: ${layers[from].name} may not import ${layers[to].name}`);
+      const onlyDynamic = ties.some(
+        (entry, index) => entry.dynamic && tieMatchers[index].from(file) && tieMatchers[index].to(target),
+      );
+      failures.push(
+        `${file} imports ${target}: ${layers[from].name} may not import ${layers[to].name}${onlyDynamic ? ' (only through import(), behind __TEST_BUILD__)' : ''}`,
+      );
     }
     graph.set(file, targets);
   }
@@ -186,6 +351,9 @@ export function checkTree(sources, { layers = LAYERS, ties = TIES, temporary = T
     );
   }
 
+  ties.forEach((tie, index) => {
+    if (!tieUsed[index]) failures.push(`the tie ${tie.from} → ${tie.to} matches no import: delete it`);
+  });
   temporary.forEach((entry, index) => {
     if (!temporaryUsed[index])
       failures.push(
@@ -258,6 +426,9 @@ function pathThrough(graph, members) {
   return [start];
 }
 
+/** The folders the check reads. */
+const FOLDERS = ['src', 'testing', 'devserver'];
+
 function readTree(root) {
   const sources = new Map();
   const walk = (folder) => {
@@ -268,13 +439,14 @@ function readTree(root) {
         sources.set(relative(root, path).split('\\').join('/'), readFileSync(path, 'utf8'));
     }
   };
-  walk(join(root, 'src'));
+  for (const folder of FOLDERS) walk(join(root, folder));
   return sources;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  if (!existsSync(join(root, 'src'))) throw new Error('no src/ folder beside scripts/');
+  for (const folder of FOLDERS)
+    if (!existsSync(join(root, folder))) throw new Error(`no ${folder}/ folder beside scripts/`);
   const failures = checkTree(readTree(root));
   for (const failure of failures) console.error(`✗ ${failure}`);
   if (failures.length > 0) {
