@@ -1,6 +1,12 @@
 import { NavigationService } from '../services/navigation_service';
-import { navigateReplacentNamedTo, navigateTo, navigateToWithParams } from '../utils/navigation';
+import {
+  navigateReplacentNamedTo,
+  navigateTo,
+  navigateToForResult,
+  navigateToWithParams,
+} from '../utils/navigation';
 import { RouteNames } from './route_names';
+import type { lazyPages } from './routes';
 
 // The compiler holds every call to the route table's argument types; these calls only compile.
 function typedCalls(): void {
@@ -22,6 +28,27 @@ function typedCalls(): void {
   navigateReplacentNamedTo(RouteNames.AppointmentPreview);
 }
 
+// The route table is total: a table that leaves a route without its page does not compile.
+type Pages = typeof lazyPages;
+function withoutTheTaskForm(pages: Omit<Pages, 'TaskCreatePage'>): Pages {
+  // @ts-expect-error: the task form's route has no page
+  return pages;
+}
+
+// A page's result takes its type from the route: the patient form closes with the new patient's id.
+async function typedResults(): Promise<void> {
+  const created: string | undefined = await navigateToForResult(RouteNames.PatientCreatePage);
+  const gone: undefined = await navigateToForResult(RouteNames.TaskCreatePage, { taskID: 't' });
+  // @ts-expect-error: the preview closes with nothing
+  const id: string = await navigateToForResult(RouteNames.AppointmentPreview, {
+    appointmentGuid: 'g',
+    appointmentID: 1,
+  });
+  // @ts-expect-error: the patient form may be left without a result
+  const always: string = await navigateToForResult(RouteNames.PatientCreatePage);
+  void [created, gone, id, always];
+}
+
 describe('typed navigation', () => {
   it('hands the arguments to the navigator as they were given', () => {
     const push = vi.spyOn(NavigationService.instance, 'pushNamed').mockImplementation(() => undefined);
@@ -33,5 +60,7 @@ describe('typed navigation', () => {
     ]);
     push.mockRestore();
     expect(typedCalls).toBeTypeOf('function');
+    expect(typedResults).toBeTypeOf('function');
+    expect(withoutTheTaskForm).toBeTypeOf('function');
   });
 });

@@ -84,3 +84,19 @@ export type RouteWithArgs = { [N in RouteName]: RouteArgs[N] extends undefined ?
 export type RouteArgsParam<N extends RouteName> = undefined extends RouteArgs[N]
   ? [args?: RouteArgs[N]]
   : [args: RouteArgs[N]];
+
+/**
+ * What a page closes with for a caller that awaits it (`navigateToForResult`), by route. A route
+ * not named here closes with nothing: its caller only hears that the page went (`undefined`), as
+ * it does whenever the page is left any other way.
+ */
+export interface RouteResults {
+  /** The id of the patient the page created. */
+  PatientCreatePage: string;
+}
+
+/** Fails to compile when an entry above names no route. */
+export const everyResultIsARoute: Same<keyof RouteResults & RouteName, keyof RouteResults> = true;
+
+/** What the page of route `N` closes with. */
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults ? RouteResults[N] : undefined;

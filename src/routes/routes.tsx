@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { homeTabPages } from '../pages/home/home_tabs';
 import { LoginPage } from '../pages/login/login_page';
-import { RoutePlaceholderPage } from '../pages/placeholder/route_placeholder_page';
 import { SplashPage } from '../pages/splash_screen/splash_page';
 import { type LazyPage, lazyPage } from './lazy_page';
 import { allRouteNames, type RouteName } from './route_names';
@@ -10,8 +9,19 @@ import { allRouteNames, type RouteName } from './route_names';
 export type PageBuilder = () => ReactElement;
 export type RouteTable = Record<RouteName, PageBuilder>;
 
-/** The pages whose code loads on first use, by route; the home tabs' pages are the same ones. */
-export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
+/** The pages of the first load (the splash and the sign-in), drawn without loading anything. */
+const firstLoadPages = { splash: SplashPage, LoginPage } as const satisfies Partial<
+  Record<RouteName, ComponentType>
+>;
+
+/** The routes whose page loads on first use: every route but those of the first load. */
+export type LazyRouteName = Exclude<RouteName, keyof typeof firstLoadPages>;
+
+/**
+ * The pages whose code loads on first use, one for every other route (a route without its page
+ * does not compile); the home tabs' pages are the same ones.
+ */
+export const lazyPages: { readonly [N in LazyRouteName]: LazyPage } = {
   HomePage: lazyPage(() => import('../pages/home/home_page').then((m) => m.HomePage)),
   AgendaPage: homeTabPages.AgendaPage,
   AppointmentPreview: lazyPage(() =>
@@ -113,9 +123,13 @@ export const lazyPages: Partial<Record<RouteName, LazyPage>> = {
   TaskCreatePage: lazyPage(() => import('../pages/task/form/task_create_page').then((m) => m.TaskCreatePage)),
 };
 
-/** Loads the code of a route's page (nothing to do for a page that is always there). */
+function isLazyRoute(name: RouteName): name is LazyRouteName {
+  return Object.hasOwn(lazyPages, name);
+}
+
+/** Loads the code of a route's page (nothing to do for a page of the first load). */
 export function preloadRoute(name: RouteName): Promise<void> {
-  return lazyPages[name]?.preload() ?? Promise.resolve();
+  return isLazyRoute(name) ? lazyPages[name].preload() : Promise.resolve();
 }
 
 /**
@@ -129,17 +143,10 @@ export function preloadSessionPages(): void {
 
 /** The page of every named route; a new table on every call. */
 export function getApplicationRoutes(): RouteTable {
-  const table = Object.fromEntries(
-    allRouteNames.map((name): [RouteName, PageBuilder] => [
-      name,
-      () => <RoutePlaceholderPage routeName={name} />,
-    ]),
+  return Object.fromEntries(
+    allRouteNames.map((name): [RouteName, PageBuilder] => {
+      const Page = isLazyRoute(name) ? lazyPages[name].Page : firstLoadPages[name];
+      return [name, () => <Page />];
+    }),
   ) as RouteTable;
-  table.splash = () => <SplashPage />;
-  table.LoginPage = () => <LoginPage />;
-  for (const [name, page] of Object.entries(lazyPages) as [RouteName, LazyPage][]) {
-    const { Page } = page;
-    table[name] = () => <Page />;
-  }
-  return table;
 }

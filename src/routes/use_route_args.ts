@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { NavigationService, type RouteArguments } from '../services/navigation_service';
-import type { RouteArgs, RouteWithArgs } from './route_args';
+import type { RouteArgs, RouteResult, RouteWithArgs } from './route_args';
+import type { RouteName } from './route_names';
 
 /**
  * The arguments of the route a page belongs to, fixed when the route was opened. A page whose
@@ -38,10 +39,13 @@ const pendingAbandons = new Map<string, ReturnType<typeof setTimeout>>();
 
 /**
  * For a page that code may push and await (`pushNamedForResult`): whether it is awaited, and
- * `close(result)`, which hands the result over and closes the page. A page that goes any other
- * way gives its caller undefined.
+ * `close(result)`, which hands the result over and closes the page; `route` types the result
+ * (`RouteResults`), and without it there is nothing to close with. A page that goes any other way
+ * gives its caller undefined.
  */
-export function usePageResult<T>(): { readonly isAwaited: boolean; close(result: T): void } {
+export function usePageResult<N extends RouteName = never>(
+  _route?: N,
+): { readonly isAwaited: boolean; close(result: RouteResult<N>): void } {
   const { path } = useOpening();
   const [isAwaited] = useState(() => NavigationService.instance.isAwaited(path));
   useEffect(() => {
@@ -62,7 +66,7 @@ export function usePageResult<T>(): { readonly isAwaited: boolean; close(result:
   }, [path]);
   return {
     isAwaited,
-    close: (result: T) => NavigationService.instance.closeWithResult(path, result),
+    close: (result: RouteResult<N>) => NavigationService.instance.closeWithResult(path, result),
   };
 }
 

@@ -1,4 +1,10 @@
-import type { RouteArgs, RouteArgsParam, RouteWithArgs, RouteWithoutArgs } from '../routes/route_args';
+import type {
+  RouteArgs,
+  RouteArgsParam,
+  RouteResult,
+  RouteWithArgs,
+  RouteWithoutArgs,
+} from '../routes/route_args';
 import type { RouteName } from '../routes/route_names';
 import { NavigationService } from '../services/navigation_service';
 
@@ -16,14 +22,14 @@ export function navigateToWithParams<N extends RouteWithArgs>(
 }
 
 /**
- * Pushes a route and waits for its page to close: its result, or undefined when the user left it
- * without one.
+ * Pushes a route and waits for its page to close: its result (typed by `RouteResults`), or
+ * undefined when the user left it without one.
  */
-export function navigateToForResult<T, N extends RouteName = RouteName>(
+export function navigateToForResult<N extends RouteName>(
   routeName: N,
   ...args: RouteArgsParam<N>
-): Promise<T | undefined> {
-  return NavigationService.instance.pushNamedForResult<T>(routeName, args[0]);
+): Promise<RouteResult<N> | undefined> {
+  return NavigationService.instance.pushNamedForResult<RouteResult<N>>(routeName, args[0]);
 }
 
 /** Replaces the top route (an open spinner, when there is one) by the route. */

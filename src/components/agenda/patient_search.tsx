@@ -151,7 +151,7 @@ export function PatientSearch({
     if (asking.current) return;
     asking.current = true;
     try {
-      const created = await navigateToForResult<string>(RouteNames.PatientCreatePage);
+      const created = await navigateToForResult(RouteNames.PatientCreatePage);
       if (created && mounted.current) await reload(created);
     } finally {
       asking.current = false;

@@ -56,7 +56,7 @@ export function PatientCreatePage() {
   const comunBloc = useComunBloc();
   const blocLoading = useBehavior(patientBloc.loadingStream);
   const openingArgs = useOpeningArgs();
-  const result = usePageResult<string>();
+  const result = usePageResult(RouteNames.PatientCreatePage);
   const returnOnCreate = result.isAwaited;
 
   const [patient, setPatient] = useState(() =>
