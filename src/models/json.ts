@@ -3,15 +3,16 @@
  *
  * Record style: each server record is a class.
  * - Its fields are written once, in its `XFields` interface (doc comments there), and the class
- *   extends `Record<XFields>()` (see `record.ts`), whose constructor takes one object with the
+ *   extends `RecordBase<XFields>()` (see `record.ts`), whose constructor takes one object with the
  *   record's fields (`new X({ ... })`), so pages can build request records and tests can build
  *   fixtures. `models/agenda/appointment/appointment.ts` shows every kind.
  * - `static fromJson(json: unknown): X` reads one decoded JSON object through a `JsonReader`. It
  *   either returns a complete record or throws a `JsonFormatError` naming the record and the key;
  *   it never returns a partial record. Keys the record does not know are ignored.
  * - `toJson(): JsonObject` (records that are sent or passed as route arguments) gives a new map with
- *   the keys in the order the server expects; a field that is none is written as `null`.
- * - None is `null`, both in the record's fields and in the JSON written.
+ *   the keys in the order the server expects; a field that is none is written as `null`, unless the
+ *   server wants the key left out or an empty text (the method's doc comment then says so).
+ * - None is `null` in the record's fields.
  * - Records have identity equality and no logic beyond these conversions.
  *
  * Reading words, as the `JsonReader` methods implement them:

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Record } from './record';
+import { RecordBase } from './record';
 
 interface SampleFields {
   readonly id: number;
@@ -7,7 +7,7 @@ interface SampleFields {
   count?: number;
 }
 
-class Sample extends Record<SampleFields>({ note: null, count: 0 }) {
+class Sample extends RecordBase<SampleFields>({ note: null, count: 0 }) {
   readonly kind = 'fixed';
 
   get label(): string {
@@ -20,9 +20,9 @@ interface AllOptionalFields {
   repeatOn?: string | null;
 }
 
-class AllOptional extends Record<AllOptionalFields>({ endDate: null, repeatOn: null }) {}
+class AllOptional extends RecordBase<AllOptionalFields>({ endDate: null, repeatOn: null }) {}
 
-describe('Record', () => {
+describe('RecordBase', () => {
   it.each([
     ['left out', { id: 1 }, { id: 1, note: null, count: 0 }],
     ['undefined', { id: 1, note: undefined, count: undefined }, { id: 1, note: null, count: 0 }],

@@ -1,6 +1,7 @@
 /**
  * The base of every server record: each field is written once, in the record's `...Fields`
- * interface (with its doc comment), and the class made by `Record<F>()` copies the fields in.
+ * interface (with its doc comment), and the class made by `RecordBase<F>()` copies the fields in.
+ * (Named so as not to hide TypeScript's own `Record<K, V>` in the files that use it.)
  *
  * ```ts
  * export interface SpecialtyFields {
@@ -8,7 +9,7 @@
  *   /** The name shown in the lists. *\/
  *   readonly name: string;
  * }
- * export class Specialty extends Record<SpecialtyFields>() {
+ * export class Specialty extends RecordBase<SpecialtyFields>() {
  *   static fromJson(json: unknown): Specialty { ... }
  *   toJson(): JsonObject { ... }
  * }
@@ -16,7 +17,7 @@
  *
  * An instance has the fields of `F`, readonly where `F` says so. A field that `F` marks optional
  * (`readonly endDate?: Date | null`) may be left out of `new X({ ... })`; the record then holds
- * the value given for it in `Record<F>(defaults)` (`fields.endDate ?? defaults.endDate`, so undefined
+ * the value given for it in `RecordBase<F>(defaults)` (`fields.endDate ?? defaults.endDate`, so undefined
  * and null both take the default), and when every field is optional `new X()` is allowed too.
  */
 
@@ -31,10 +32,10 @@ export type Defaults<F> = { readonly [P in OptionalKeys<F>]-?: Exclude<F[P], und
 
 type RecordClass<F> = new (...fields: object extends F ? [fields?: F] : [fields: F]) => Filled<F>;
 
-export function Record<F extends object>(
+export function RecordBase<F extends object>(
   ...defaults: [OptionalKeys<F>] extends [never] ? [] : [defaults: Defaults<F>]
 ): RecordClass<F>;
-export function Record(defaults: object = {}): unknown {
+export function RecordBase(defaults: object = {}): unknown {
   return class {
     constructor(fields: object = {}) {
       Object.assign(this, fields);

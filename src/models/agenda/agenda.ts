@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface AgendaModelFields {
   readonly id: number;
@@ -9,7 +9,7 @@ export interface AgendaModelFields {
 }
 
 /** One agenda (calendar) of the practice. */
-export class AgendaModel extends Record<AgendaModelFields>() {
+export class AgendaModel extends RecordBase<AgendaModelFields>() {
   static fromJson(json: unknown): AgendaModel {
     const reader = new JsonReader('AgendaModel', json);
     const agenda = new AgendaModel({
@@ -35,7 +35,7 @@ export interface AppointmentReasonModelFields {
 }
 
 /** A reason (type) of appointment, with the length and availability interval the slot queries use. */
-export class AppointmentReasonModel extends Record<AppointmentReasonModelFields>() {
+export class AppointmentReasonModel extends RecordBase<AppointmentReasonModelFields>() {
   static fromJson(json: unknown): AppointmentReasonModel {
     const reader = new JsonReader('AppointmentReasonModel', json);
     return new AppointmentReasonModel({
@@ -56,7 +56,7 @@ export interface AppointmentReminderModelFields {
  * A reminder configuration that can notify the patient of an appointment. The forms add an entry
  * of their own without id, which stands for "no reminder".
  */
-export class AppointmentReminderModel extends Record<AppointmentReminderModelFields>({
+export class AppointmentReminderModel extends RecordBase<AppointmentReminderModelFields>({
   reminderConfigID: null,
 }) {
   static fromJson(json: unknown): AppointmentReminderModel {
@@ -74,7 +74,7 @@ export interface AppointmentReasonToCancelModelFields {
 }
 
 /** A reason to cancel an appointment, chosen on the delete page. */
-export class AppointmentReasonToCancelModel extends Record<AppointmentReasonToCancelModelFields>() {
+export class AppointmentReasonToCancelModel extends RecordBase<AppointmentReasonToCancelModelFields>() {
   static fromJson(json: unknown): AppointmentReasonToCancelModel {
     const reader = new JsonReader('AppointmentReasonToCancelModel', json);
     return new AppointmentReasonToCancelModel({ id: reader.integer('ID'), reason: reader.text('Reason') });
@@ -87,7 +87,7 @@ export interface AppointmentReasonToRescheduleModelFields {
 }
 
 /** A reason to reschedule an appointment, chosen on the reschedule page. */
-export class AppointmentReasonToRescheduleModel extends Record<AppointmentReasonToRescheduleModelFields>() {
+export class AppointmentReasonToRescheduleModel extends RecordBase<AppointmentReasonToRescheduleModelFields>() {
   static fromJson(json: unknown): AppointmentReasonToRescheduleModel {
     const reader = new JsonReader('AppointmentReasonToRescheduleModel', json);
     return new AppointmentReasonToRescheduleModel({

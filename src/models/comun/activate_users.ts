@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface ActivateUsersModelFields {
   /** The user's login id; its first two letters stand in the card's avatar. */
@@ -8,7 +8,7 @@ export interface ActivateUsersModelFields {
 }
 
 /** A user who can be made responsible for a task. */
-export class ActivateUsersModel extends Record<ActivateUsersModelFields>() {
+export class ActivateUsersModel extends RecordBase<ActivateUsersModelFields>() {
   static fromJson(json: unknown): ActivateUsersModel {
     const reader = new JsonReader('ActivateUsersModel', json);
     return new ActivateUsersModel({ userID: reader.text('UserID'), name: reader.text('Name') });

@@ -3,7 +3,7 @@
 // except "StartTime" and "EndTime". All are read only.
 import { toLocale } from '../../utils/clinic_time';
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface AppointmentNotificationFields {
   readonly appointmentGuid: string | null;
@@ -11,7 +11,7 @@ export interface AppointmentNotificationFields {
 }
 
 /** The appointment a notification points to. */
-export class AppointmentNotification extends Record<AppointmentNotificationFields>() {
+export class AppointmentNotification extends RecordBase<AppointmentNotificationFields>() {
   static fromJson(json: unknown): AppointmentNotification {
     const reader = new JsonReader('AppointmentNotification', json);
     const record = new AppointmentNotification({
@@ -34,7 +34,7 @@ export interface TaskNotificationFields {
 }
 
 /** The task a notification points to; `taskID` is the task's GUID. */
-export class TaskNotification extends Record<TaskNotificationFields>() {
+export class TaskNotification extends RecordBase<TaskNotificationFields>() {
   static fromJson(json: unknown): TaskNotification {
     const reader = new JsonReader('TaskNotification', json);
     const record = new TaskNotification({ taskID: reader.text('taskID') });
@@ -49,7 +49,7 @@ export interface NotificationFields {
 }
 
 /** The texts of a notification. */
-export class Notification extends Record<NotificationFields>() {
+export class Notification extends RecordBase<NotificationFields>() {
   static fromJson(json: unknown): Notification {
     const reader = new JsonReader('Notification', json);
     return new Notification({ title: reader.text('title'), body: reader.text('body') });
@@ -62,7 +62,7 @@ export interface DataFields {
 }
 
 /** The payload of a notification: the appointment or the task it is about, or neither. */
-export class Data extends Record<DataFields>() {
+export class Data extends RecordBase<DataFields>() {
   static fromJson(json: unknown): Data {
     const reader = new JsonReader('Data', json);
     const record = new Data({
@@ -92,7 +92,7 @@ export interface NotificationModelFields {
  * `firebaseNotificationID` (the push message's id) for marking read. `dateCreated` is already in
  * the clinic's time.
  */
-export class NotificationModel extends Record<NotificationModelFields>() {
+export class NotificationModel extends RecordBase<NotificationModelFields>() {
   static fromJson(json: unknown): NotificationModel {
     const reader = new JsonReader('NotificationModel', json);
     return new NotificationModel({
@@ -112,7 +112,7 @@ export interface PaginationNotificationModelFields {
 }
 
 /** One page of the notification centre, in the server's order. */
-export class PaginationNotificationModel extends Record<PaginationNotificationModelFields>() {
+export class PaginationNotificationModel extends RecordBase<PaginationNotificationModelFields>() {
   static fromJson(json: unknown): PaginationNotificationModel {
     const reader = new JsonReader('PaginationNotificationModel', json);
     const record = new PaginationNotificationModel({
@@ -129,7 +129,7 @@ export interface NotificationSummaryFields {
 }
 
 /** How many notifications the user has, and how many of them are unread. */
-export class NotificationSummary extends Record<NotificationSummaryFields>() {
+export class NotificationSummary extends RecordBase<NotificationSummaryFields>() {
   static fromJson(json: unknown): NotificationSummary {
     const reader = new JsonReader('NotificationSummary', json);
     return new NotificationSummary({ count: reader.integer('Count'), unread: reader.integer('Unread') });
@@ -142,7 +142,7 @@ export interface IndicatorsNotificationFields {
 }
 
 /** The user's push switches: task notifications and appointment notifications on or off. */
-export class IndicatorsNotification extends Record<IndicatorsNotificationFields>() {
+export class IndicatorsNotification extends RecordBase<IndicatorsNotificationFields>() {
   static fromJson(json: unknown): IndicatorsNotification {
     const reader = new JsonReader('IndicatorsNotification', json);
     return new IndicatorsNotification({

@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface PadronModelFields {
   /** The identification number. */
@@ -16,7 +16,7 @@ export interface PadronModelFields {
 }
 
 /** The national electoral register's entry for an identification number. */
-export class PadronModel extends Record<PadronModelFields>() {
+export class PadronModel extends RecordBase<PadronModelFields>() {
   /** "Nacionality" is not used and never fails the read; "DateOfBirthWithFormat" is checked. */
   static fromJson(json: unknown): PadronModel {
     const reader = new JsonReader('PadronModel', json);

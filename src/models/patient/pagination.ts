@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 import { Agreement } from './patient';
 
 export interface PatientLightModelFields {
@@ -14,7 +14,7 @@ export interface PatientLightModelFields {
 }
 
 /** One row of the patient search results. */
-export class PatientLightModel extends Record<PatientLightModelFields>() {
+export class PatientLightModel extends RecordBase<PatientLightModelFields>() {
   static fromJson(json: unknown): PatientLightModel {
     const reader = new JsonReader('PatientLightModel', json);
     const row = new PatientLightModel({
@@ -38,7 +38,7 @@ export interface PaginationFields {
 }
 
 /** One page of patient search results. */
-export class Pagination extends Record<PaginationFields>() {
+export class Pagination extends RecordBase<PaginationFields>() {
   static fromJson(json: unknown): Pagination {
     const reader = new JsonReader('Pagination', json);
     const page = new Pagination({ files: reader.listOrEmpty('Files', PatientLightModel.fromJson) });
@@ -65,7 +65,7 @@ export interface PaginationSearchModelFields {
  * The query of the patient search. The search page fills the typed texts (empty when nothing
  * was typed) and the file number (0 when none); the paged list moves `skip`.
  */
-export class PaginationSearchModel extends Record<PaginationSearchModelFields>({
+export class PaginationSearchModel extends RecordBase<PaginationSearchModelFields>({
   id: '',
   fileID: 0,
   firstName: '',

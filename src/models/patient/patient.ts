@@ -1,6 +1,6 @@
 import { Duration } from '../../utils/duration';
 import { JsonFormatError, type JsonObject, JsonReader, toJsonText, writeDate } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 /**
  * A time of day "HH:mm:ss" taken apart by position: hours from the first two characters, minutes
@@ -32,7 +32,7 @@ export interface AppointmentsFields {
 }
 
 /** One previous or upcoming appointment of a patient. */
-export class Appointments extends Record<AppointmentsFields>() {
+export class Appointments extends RecordBase<AppointmentsFields>() {
   static fromJson(json: unknown): Appointments {
     const reader = new JsonReader('Appointments', json);
     const object = json as JsonObject;
@@ -57,7 +57,7 @@ export interface PreviousAndUpcomingAppointmentsFields {
 }
 
 /** The appointments of a patient, nested in the patient file. */
-export class PreviousAndUpcomingAppointments extends Record<PreviousAndUpcomingAppointmentsFields>() {
+export class PreviousAndUpcomingAppointments extends RecordBase<PreviousAndUpcomingAppointmentsFields>() {
   static fromJson(json: unknown): PreviousAndUpcomingAppointments {
     const reader = new JsonReader('PreviousAndUpcomingAppointments', json);
     return new PreviousAndUpcomingAppointments({
@@ -103,7 +103,7 @@ export interface PatientModelFields {
 }
 
 /** A patient file: read from the patient's basic data, sent to create and update a patient. */
-export class PatientModel extends Record<PatientModelFields>() {
+export class PatientModel extends RecordBase<PatientModelFields>() {
   /**
    * The record of a patient that could not be read: file number 0, every text empty, every
    * number 0 or none. Callers take file number 0 as "not found".
@@ -219,7 +219,7 @@ export interface AgreementFields {
 }
 
 /** The agreement of a patient, nested in the patient summaries. */
-export class Agreement extends Record<AgreementFields>() {
+export class Agreement extends RecordBase<AgreementFields>() {
   static fromJson(json: unknown): Agreement {
     const reader = new JsonReader('Agreement', json);
     const agreement = new Agreement({ name: reader.optionalText('Name') });
@@ -242,7 +242,7 @@ export interface BasicFileForAppointmentResponseFields {
 }
 
 /** The summary of a patient found by identification number. */
-export class BasicFileForAppointmentResponse extends Record<BasicFileForAppointmentResponseFields>() {
+export class BasicFileForAppointmentResponse extends RecordBase<BasicFileForAppointmentResponseFields>() {
   static fromJson(json: unknown): BasicFileForAppointmentResponse {
     const reader = new JsonReader('BasicFileForAppointmentResponse', json);
     const file = new BasicFileForAppointmentResponse({
@@ -270,7 +270,7 @@ export interface AutoCompleteFilesFields {
 }
 
 /** A patient offered by the patient search of the appointment forms. */
-export class AutoCompleteFiles extends Record<AutoCompleteFilesFields>() {
+export class AutoCompleteFiles extends RecordBase<AutoCompleteFilesFields>() {
   static fromJson(json: unknown): AutoCompleteFiles {
     const reader = new JsonReader('AutoCompleteFiles', json);
     return new AutoCompleteFiles({

@@ -1,5 +1,5 @@
 import { type JsonObject, toJsonText } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface SuggestionModelFields {
   readonly name: string;
@@ -8,7 +8,7 @@ export interface SuggestionModelFields {
 }
 
 /** A feedback message for the practice-management service. Write only. */
-export class SuggestionModel extends Record<SuggestionModelFields>() {
+export class SuggestionModel extends RecordBase<SuggestionModelFields>() {
   toJson(): JsonObject {
     return { Name: this.name, Email: this.email, Message: this.message };
   }

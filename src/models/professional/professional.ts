@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface ProfessionalModelFields {
   readonly id: number;
@@ -7,7 +7,7 @@ export interface ProfessionalModelFields {
 }
 
 /** A professional of the practice, as the calendar's professional filter lists it. */
-export class ProfessionalModel extends Record<ProfessionalModelFields>() {
+export class ProfessionalModel extends RecordBase<ProfessionalModelFields>() {
   static fromJson(json: unknown): ProfessionalModel {
     const reader = new JsonReader('ProfessionalModel', json);
     const professional = new ProfessionalModel({
@@ -31,7 +31,7 @@ export interface ProfessionalAutoCompleteFields {
 }
 
 /** A professional of one agenda, as the appointment forms offer it. */
-export class ProfessionalAutoComplete extends Record<ProfessionalAutoCompleteFields>({
+export class ProfessionalAutoComplete extends RecordBase<ProfessionalAutoCompleteFields>({
   appointmentIntervalMinutes: null,
 }) {
   static fromJson(json: unknown): ProfessionalAutoComplete {

@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface AgreementModelFields {
   readonly agreementID: number;
@@ -7,7 +7,7 @@ export interface AgreementModelFields {
 }
 
 /** An agreement (insurance plan) of the catalogue. */
-export class AgreementModel extends Record<AgreementModelFields>() {
+export class AgreementModel extends RecordBase<AgreementModelFields>() {
   static fromJson(json: unknown): AgreementModel {
     const reader = new JsonReader('AgreementModel', json);
     const agreement = new AgreementModel({
@@ -27,7 +27,7 @@ export interface ProvinceModelFields {
 }
 
 /** A province of the address catalogue. */
-export class ProvinceModel extends Record<ProvinceModelFields>() {
+export class ProvinceModel extends RecordBase<ProvinceModelFields>() {
   static fromJson(json: unknown): ProvinceModel {
     const reader = new JsonReader('ProvinceModel', json);
     const province = new ProvinceModel({ provinceID: reader.integer('ProvinceID') });
@@ -43,7 +43,7 @@ export interface CantonModelFields {
 }
 
 /** A canton of a province. */
-export class CantonModel extends Record<CantonModelFields>() {
+export class CantonModel extends RecordBase<CantonModelFields>() {
   static fromJson(json: unknown): CantonModel {
     const reader = new JsonReader('CantonModel', json);
     const canton = new CantonModel({
@@ -75,7 +75,7 @@ export interface IdentificationTypeModelFields {
 }
 
 /** A type of identification document. */
-export class IdentificationTypeModel extends Record<IdentificationTypeModelFields>() {
+export class IdentificationTypeModel extends RecordBase<IdentificationTypeModelFields>() {
   static fromJson(json: unknown): IdentificationTypeModel {
     const reader = new JsonReader('IdentificationTypeModel', json);
     const type = new IdentificationTypeModel({

@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface ParameterModelFields {
   readonly parameterID: string;
@@ -9,7 +9,7 @@ export interface ParameterModelFields {
 }
 
 /** One organisation parameter ("PAIS", "TIMEZONE_OFFSET", ...) with its text, number and on/off value. */
-export class ParameterModel extends Record<ParameterModelFields>() {
+export class ParameterModel extends RecordBase<ParameterModelFields>() {
   static fromJson(json: unknown): ParameterModel {
     const reader = new JsonReader('ParameterModel', json);
     const parameter = new ParameterModel({

@@ -1,5 +1,5 @@
 import type { RouteName } from '../../routes/route_names';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 // Records that carry a choice between a page and a component; they have no JSON form. Icons are
 // ionicons icon values (the strings exported by 'ionicons/icons'); colours are ARGB numbers.
@@ -10,7 +10,7 @@ export interface GenderModelFields {
 }
 
 /** A gender option of the patient form. */
-export class GenderModel extends Record<GenderModelFields>() {}
+export class GenderModel extends RecordBase<GenderModelFields>() {}
 
 export interface CheckboxItemFields {
   readonly label: string;
@@ -19,7 +19,7 @@ export interface CheckboxItemFields {
 }
 
 /** A switch row: its label, its current value and what to do with a new value. */
-export class CheckboxItem extends Record<CheckboxItemFields>({ value: null }) {}
+export class CheckboxItem extends RecordBase<CheckboxItemFields>({ value: null }) {}
 
 export interface CustomMenuItemFields {
   readonly label: string;
@@ -29,7 +29,7 @@ export interface CustomMenuItemFields {
 }
 
 /** An entry of the speed dial or of a pop-up menu. */
-export class CustomMenuItem extends Record<CustomMenuItemFields>({ enabled: null }) {}
+export class CustomMenuItem extends RecordBase<CustomMenuItemFields>({ enabled: null }) {}
 
 export interface TitleItemsFields {
   /** Path of an SVG icon among the app's assets. */
@@ -44,7 +44,7 @@ export interface TitleItemsFields {
 }
 
 /** A menu row (title, icon or asset icon, route, disabled) or a plain label and value pair. */
-export class TitleItems extends Record<TitleItemsFields>({
+export class TitleItems extends RecordBase<TitleItemsFields>({
   assetIcon: null,
   route: null,
   value: null,
@@ -58,7 +58,7 @@ export interface TitleItemsLangFields {
 }
 
 /** A language offered by the language page. */
-export class TitleItemsLang extends Record<TitleItemsLangFields>() {}
+export class TitleItemsLang extends RecordBase<TitleItemsLangFields>() {}
 
 export interface ColorsSchemeFields {
   readonly label: string;
@@ -66,7 +66,7 @@ export interface ColorsSchemeFields {
 }
 
 /** A colour scheme offered by the agenda set-up page: its localized label and member name. */
-export class ColorsScheme extends Record<ColorsSchemeFields>() {}
+export class ColorsScheme extends RecordBase<ColorsSchemeFields>() {}
 
 export interface ColorAppointmentFields {
   readonly backgroundHeader: number;
@@ -74,7 +74,7 @@ export interface ColorAppointmentFields {
 }
 
 /** The header and body colours (ARGB) of one calendar item. */
-export class ColorAppointment extends Record<ColorAppointmentFields>() {}
+export class ColorAppointment extends RecordBase<ColorAppointmentFields>() {}
 
 export interface ModalityModelFields {
   readonly code: string;
@@ -82,4 +82,4 @@ export interface ModalityModelFields {
 }
 
 /** An appointment modality offered by the appointment header: "P", "D" or "T" and its label. */
-export class ModalityModel extends Record<ModalityModelFields>() {}
+export class ModalityModel extends RecordBase<ModalityModelFields>() {}

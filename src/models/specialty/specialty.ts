@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface SpecialtyModelFields {
   readonly id: number;
@@ -7,7 +7,7 @@ export interface SpecialtyModelFields {
 }
 
 /** A medical specialty available in an agenda. */
-export class SpecialtyModel extends Record<SpecialtyModelFields>() {
+export class SpecialtyModel extends RecordBase<SpecialtyModelFields>() {
   static fromJson(json: unknown): SpecialtyModel {
     const reader = new JsonReader('SpecialtyModel', json);
     return new SpecialtyModel({ id: reader.integer('ID'), name: reader.text('Name') });

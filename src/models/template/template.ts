@@ -1,5 +1,5 @@
 import { FormatError, JsonFormatError, type JsonObject, JsonReader, readJsonList, toJsonText } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 import { TemplateDocumentSigner } from './template_document_signer';
 
 export { TemplateDocumentSigner };
@@ -13,7 +13,7 @@ export interface DeviceTemplateFields {
 }
 
 /** A device profile for document signing; the one chosen on a device selects its documents. */
-export class DeviceTemplate extends Record<DeviceTemplateFields>() {
+export class DeviceTemplate extends RecordBase<DeviceTemplateFields>() {
   static fromJson(json: unknown): DeviceTemplate {
     const reader = new JsonReader('DeviceTemplate', json);
     return new DeviceTemplate({
@@ -35,7 +35,7 @@ export interface TemplatesFields {
 }
 
 /** A document waiting for signature on this device: one card of the documentation centre. */
-export class Templates extends Record<TemplatesFields>() {
+export class Templates extends RecordBase<TemplatesFields>() {
   static fromJson(json: unknown): Templates {
     const reader = new JsonReader('Templates', json);
     return new Templates({
@@ -72,7 +72,7 @@ export interface SpacesToFillFields {
 }
 
 /** A blank of the document that the signer or the practice fills in. */
-export class SpacesToFill extends Record<SpacesToFillFields>() {
+export class SpacesToFill extends RecordBase<SpacesToFillFields>() {
   static fromJson(json: unknown): SpacesToFill {
     const reader = new JsonReader('SpacesToFill', json);
     return new SpacesToFill({
@@ -119,7 +119,7 @@ export interface TemplateFields {
  * The document being signed. A card of the list gives one with the three ids and status 1 only;
  * the steps page replaces it by the full document.
  */
-export class Template extends Record<TemplateFields>({
+export class Template extends RecordBase<TemplateFields>({
   documentName: null,
   patientName: null,
   spacesToFill: [],
@@ -185,7 +185,7 @@ export interface GenerateOTPCodeModelFields {
 }
 
 /** The request for a signer's one-time code. */
-export class GenerateOTPCodeModel extends Record<GenerateOTPCodeModelFields>({
+export class GenerateOTPCodeModel extends RecordBase<GenerateOTPCodeModelFields>({
   phoneNumber: null,
   countryCode: null,
 }) {
@@ -209,7 +209,7 @@ export interface VerificateOTPCodeFields {
 }
 
 /** The check of the code a signer typed. */
-export class VerificateOTPCode extends Record<VerificateOTPCodeFields>() {
+export class VerificateOTPCode extends RecordBase<VerificateOTPCodeFields>() {
   toJson(): JsonObject {
     return {
       DocumentTemplateID: this.documentTemplateID,
@@ -244,7 +244,7 @@ export interface BrowserMetaDataFields {
 }
 
 /** The device's metadata sent with a signed document. */
-export class BrowserMetaData extends Record<BrowserMetaDataFields>() {
+export class BrowserMetaData extends RecordBase<BrowserMetaDataFields>() {
   toJson(): JsonObject {
     return {
       IP: this.ip,
@@ -263,7 +263,7 @@ export interface DocumentSignaturePendingReviewRequestFields {
 }
 
 /** The request that sends the signed document to review. */
-export class DocumentSignaturePendingReviewRequest extends Record<DocumentSignaturePendingReviewRequestFields>() {
+export class DocumentSignaturePendingReviewRequest extends RecordBase<DocumentSignaturePendingReviewRequestFields>() {
   toJson(): JsonObject {
     return {
       PhotoWasCaptured: this.photoWasCaptured,

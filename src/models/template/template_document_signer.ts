@@ -1,5 +1,5 @@
 import { JsonReader } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 /** A photo of an identity card: where it can be shown and its bytes (whatever its format). */
 export interface IdentityPhoto {
@@ -38,7 +38,7 @@ export interface TemplateDocumentSignerFields {
 }
 
 /** A signer of the document with the checks the signer must pass. */
-export class TemplateDocumentSigner extends Record<TemplateDocumentSignerFields>({
+export class TemplateDocumentSigner extends RecordBase<TemplateDocumentSignerFields>({
   isOtpAlreadySent: false,
   otpCode: '',
   photoIds: null,

@@ -1,5 +1,5 @@
 import { type JsonObject, JsonReader, toJsonText } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface SuscriptionModelFields {
   /** The account id. */
@@ -9,7 +9,7 @@ export interface SuscriptionModelFields {
 }
 
 /** One account (practice) that the user belongs to. */
-export class SuscriptionModel extends Record<SuscriptionModelFields>() {
+export class SuscriptionModel extends RecordBase<SuscriptionModelFields>() {
   static fromJson(json: unknown): SuscriptionModel {
     const reader = new JsonReader('SuscriptionModel', json);
     return new SuscriptionModel({
@@ -32,7 +32,7 @@ export interface SessionDetailModelFields {
 }
 
 /** The details of the current server session, sent back unchanged when the account is switched. */
-export class SessionDetailModel extends Record<SessionDetailModelFields>() {
+export class SessionDetailModel extends RecordBase<SessionDetailModelFields>() {
   static fromJson(json: unknown): SessionDetailModel {
     const reader = new JsonReader('SessionDetailModel', json);
     return new SessionDetailModel({

@@ -1,5 +1,5 @@
 import { type JsonObject, toJsonText } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface UserMobileModelFields {
   email: string;
@@ -12,7 +12,7 @@ export interface UserMobileModelFields {
 }
 
 /** The registration of this device for push messages. Write only. */
-export class UserMobileModel extends Record<UserMobileModelFields>() {
+export class UserMobileModel extends RecordBase<UserMobileModelFields>() {
   toJson(): JsonObject {
     return {
       Email: this.email,

@@ -1,12 +1,12 @@
 import { type JsonObject, JsonReader, toJsonText } from '../json';
-import { Record } from '../record';
+import { RecordBase } from '../record';
 
 export interface UserPermissionsModelFields {
   readonly internalCode: string;
 }
 
 /** One permission of the user; `internalCode` is what permission tests compare, case-sensitively. */
-export class UserPermissionsModel extends Record<UserPermissionsModelFields>() {
+export class UserPermissionsModel extends RecordBase<UserPermissionsModelFields>() {
   static fromJson(json: unknown): UserPermissionsModel {
     const reader = new JsonReader('UserPermissionsModel', json);
     const permission = new UserPermissionsModel({ internalCode: reader.text('InternalCode') });
@@ -32,7 +32,7 @@ export interface UserProfileModelFields {
 }
 
 /** The signed-in user's profile; the profile page edits it and sends it back. */
-export class UserProfileModel extends Record<UserProfileModelFields>() {
+export class UserProfileModel extends RecordBase<UserProfileModelFields>() {
   static fromJson(json: unknown): UserProfileModel {
     const reader = new JsonReader('UserProfileModel', json);
     const profile = new UserProfileModel({

@@ -1,6 +1,6 @@
 import { type Duration, parseDuration } from '../../../utils/duration';
 import { FormatError, JsonFormatError, type JsonObject, JsonReader, toJsonText, writeDate } from '../../json';
-import { Record } from '../../record';
+import { RecordBase } from '../../record';
 
 // ---------------------------------------------------------------------------------------------
 // The calendar item
@@ -33,7 +33,7 @@ export interface AppointmentModelFields {
 }
 
 /** One appointment as the calendar lists it. */
-export class AppointmentModel extends Record<AppointmentModelFields>() {
+export class AppointmentModel extends RecordBase<AppointmentModelFields>() {
   static fromJson(json: unknown): AppointmentModel {
     const reader = new JsonReader('AppointmentModel', json);
     const appointment = new AppointmentModel({
@@ -79,7 +79,7 @@ export interface SlotsModelFields {
 }
 
 /** The free start times of one day, in the server's order. */
-export class SlotsModel extends Record<SlotsModelFields>() {
+export class SlotsModel extends RecordBase<SlotsModelFields>() {
   static fromJson(json: unknown): SlotsModel {
     const reader = new JsonReader('SlotsModel', json);
     reader.dateTime('Date');
@@ -123,7 +123,7 @@ export interface RecurringAppointmentFields {
 }
 
 /** The recurrence rule of a series. */
-export class RecurringAppointment extends Record<RecurringAppointmentFields>({
+export class RecurringAppointment extends RecordBase<RecurringAppointmentFields>({
   endDate: null,
   endsReplays: null,
   repeatEvery: null,
@@ -183,7 +183,7 @@ export interface AppointmentWithPatientModelFields {
 }
 
 /** The request that creates an appointment for a patient. */
-export class AppointmentWithPatientModel extends Record<AppointmentWithPatientModelFields>() {
+export class AppointmentWithPatientModel extends RecordBase<AppointmentWithPatientModelFields>() {
   /** Telehealth exactly when the modality is "T". */
   get isTelehealth(): boolean {
     return this.modality === 'T';
@@ -242,7 +242,7 @@ export interface AdministrativeAppointmentModelFields {
 }
 
 /** The request that blocks agenda time without a patient; never on the waiting list, always in person. */
-export class AdministrativeAppointmentModel extends Record<AdministrativeAppointmentModelFields>() {
+export class AdministrativeAppointmentModel extends RecordBase<AdministrativeAppointmentModelFields>() {
   readonly isWaitingList = false;
   readonly modality = 'P';
 
@@ -283,7 +283,7 @@ export interface AgreementFields {
 }
 
 /** The agreement (insurance plan) of the patient file of an appointment. */
-export class Agreement extends Record<AgreementFields>({
+export class Agreement extends RecordBase<AgreementFields>({
   agreementID: null,
   name: null,
   externalIdentifier: null,
@@ -318,7 +318,7 @@ export interface FileFields {
 }
 
 /** The summary of the patient file of an appointment (not the platform's file). */
-export class File extends Record<FileFields>({
+export class File extends RecordBase<FileFields>({
   cellphone: null,
   phone2: null,
   agreement: null,
@@ -410,7 +410,7 @@ export interface AppointmentPreviewAndEditFields {
  * its JSON form, from which they read it back. The map holds the start and end as a duration's
  * text form ("9:30:00.000000") and the dates as "yyyy-MM-dd".
  */
-export class AppointmentPreviewAndEdit extends Record<AppointmentPreviewAndEditFields>() {
+export class AppointmentPreviewAndEdit extends RecordBase<AppointmentPreviewAndEditFields>() {
   static fromJson(json: unknown): AppointmentPreviewAndEdit {
     const reader = new JsonReader('AppointmentPreviewAndEdit', json);
     return new AppointmentPreviewAndEdit({
@@ -534,7 +534,7 @@ export interface AppointmentLogFields {
 }
 
 /** One entry of an appointment's change log. */
-export class AppointmentLog extends Record<AppointmentLogFields>() {
+export class AppointmentLog extends RecordBase<AppointmentLogFields>() {
   static fromJson(json: unknown): AppointmentLog {
     const reader = new JsonReader('AppointmentLog', json);
     const log = new AppointmentLog({
@@ -555,7 +555,7 @@ export interface AppointmentPostResponseFields {
 }
 
 /** The identifiers of a created appointment: the "Data" of a successful create. */
-export class AppointmentPostResponse extends Record<AppointmentPostResponseFields>() {
+export class AppointmentPostResponse extends RecordBase<AppointmentPostResponseFields>() {
   static fromJson(json: unknown): AppointmentPostResponse {
     const reader = new JsonReader('AppointmentPostResponse', json);
     return new AppointmentPostResponse({

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../json';
-import { Record } from '../../record';
+import { RecordBase } from '../../record';
 
 export interface AppointmentDeleteModelFields {
   /** The id of the chosen reason to cancel; 0 for an administrative appointment. */
@@ -11,7 +11,7 @@ export interface AppointmentDeleteModelFields {
 }
 
 /** The cancellation of an appointment, or of its whole series. */
-export class AppointmentDeleteModel extends Record<AppointmentDeleteModelFields>() {
+export class AppointmentDeleteModel extends RecordBase<AppointmentDeleteModelFields>() {
   toJson(): JsonObject {
     return { ID: this.id, Justification: this.justification, IsNotifyPatient: this.isNotifyPatient };
   }

@@ -1,5 +1,5 @@
 import { type JsonObject, writeDate } from '../../json';
-import { Record } from '../../record';
+import { RecordBase } from '../../record';
 
 // The requests that change an existing appointment. Times of day are a duration's text form
 // ("9:30:00.000000"); a field that is none is written as null.
@@ -21,7 +21,7 @@ export interface AppointmentUpdateRequestFields {
 }
 
 /** The edit of an appointment with a patient. */
-export class AppointmentUpdateRequest extends Record<AppointmentUpdateRequestFields>() {
+export class AppointmentUpdateRequest extends RecordBase<AppointmentUpdateRequestFields>() {
   toJson(): JsonObject {
     return {
       AgendaID: this.agendaID,
@@ -50,7 +50,7 @@ export interface AdministrativeAppointmentUpdateRequestFields {
 }
 
 /** The edit or the reschedule of an administrative appointment. */
-export class AdministrativeAppointmentUpdateRequest extends Record<AdministrativeAppointmentUpdateRequestFields>() {
+export class AdministrativeAppointmentUpdateRequest extends RecordBase<AdministrativeAppointmentUpdateRequestFields>() {
   toJson(): JsonObject {
     return {
       AgendaID: this.agendaID,
@@ -90,7 +90,7 @@ export interface AppointmentReescheduleUpdateRequestFields {
 }
 
 /** The move of an appointment with a patient to a new day and time; never on a special schedule. */
-export class AppointmentReescheduleUpdateRequest extends Record<AppointmentReescheduleUpdateRequestFields>() {
+export class AppointmentReescheduleUpdateRequest extends RecordBase<AppointmentReescheduleUpdateRequestFields>() {
   readonly isSpecialSchedule = false;
 
   /** The first key is "reasonReprogramID", with a lower-case r. */

@@ -1,5 +1,5 @@
 import { JsonReader } from '../../json';
-import { Record } from '../../record';
+import { RecordBase } from '../../record';
 
 export interface BoardModelFields {
   readonly taskBoardID: number;
@@ -8,7 +8,7 @@ export interface BoardModelFields {
 }
 
 /** A task board of the practice. */
-export class BoardModel extends Record<BoardModelFields>() {
+export class BoardModel extends RecordBase<BoardModelFields>() {
   static fromJson(json: unknown): BoardModel {
     const reader = new JsonReader('BoardModel', json);
     return new BoardModel({

@@ -1,4 +1,4 @@
-import { Record } from '../../record';
+import { RecordBase } from '../../record';
 
 export interface ExpirationHoursModelFields {
   /** The hour of the day the chip stands for; only its time of day is used. */
@@ -7,4 +7,4 @@ export interface ExpirationHoursModelFields {
 }
 
 /** One hour chip of the task form. */
-export class ExpirationHoursModel extends Record<ExpirationHoursModelFields>() {}
+export class ExpirationHoursModel extends RecordBase<ExpirationHoursModelFields>() {}

@@ -1,6 +1,6 @@
 import { toLocale } from '../../../utils/clinic_time';
 import { type JsonObject, JsonReader, writeDate } from '../../json';
-import { Record } from '../../record';
+import { RecordBase } from '../../record';
 import { ActivateUsersModel } from '../activate_users';
 
 // ---------------------------------------------------------------------------------------------
@@ -19,7 +19,7 @@ export interface TasksModelFields {
 }
 
 /** A task card of a column. */
-export class TasksModel extends Record<TasksModelFields>() {
+export class TasksModel extends RecordBase<TasksModelFields>() {
   static fromJson(json: unknown): TasksModel {
     const reader = new JsonReader('TasksModel', json);
     const expiration = reader.optionalDateTime('ExpirationDate');
@@ -49,7 +49,7 @@ export interface TaskColumnModelFields {
 }
 
 /** One column (stage) of a board with its cards. */
-export class TaskColumnModel extends Record<TaskColumnModelFields>() {
+export class TaskColumnModel extends RecordBase<TaskColumnModelFields>() {
   static fromJson(json: unknown): TaskColumnModel {
     const reader = new JsonReader('TaskColumnModel', json);
     const column = new TaskColumnModel({
@@ -75,7 +75,7 @@ export interface TaskLogModelFields {
 }
 
 /** One entry of a task's change log. */
-export class TaskLogModel extends Record<TaskLogModelFields>() {
+export class TaskLogModel extends RecordBase<TaskLogModelFields>() {
   static fromJson(json: unknown): TaskLogModel {
     const reader = new JsonReader('TaskLogModel', json);
     return new TaskLogModel({
@@ -117,7 +117,7 @@ export interface TaskCompleteModelFields {
 }
 
 /** One task in full, for the task form. */
-export class TaskCompleteModel extends Record<TaskCompleteModelFields>() {
+export class TaskCompleteModel extends RecordBase<TaskCompleteModelFields>() {
   static fromJson(json: unknown): TaskCompleteModel {
     const reader = new JsonReader('TaskCompleteModel', json);
     return new TaskCompleteModel({
@@ -186,7 +186,7 @@ function commonJson(model: TaskEditRequestModelFields): JsonObject {
 }
 
 /** The edit of a task; it carries no patient file. */
-export class TaskEditRequestModel extends Record<TaskEditRequestModelFields>() {
+export class TaskEditRequestModel extends RecordBase<TaskEditRequestModelFields>() {
   toJson(): JsonObject {
     return { ...commonJson(this), Comment: this.comment };
   }
@@ -198,7 +198,7 @@ export type TaskCreateRequestModelFields = Omit<
 >;
 
 /** The creation of a task: never archived or done, no patient file, an empty comment. */
-export class TaskCreateRequestModel extends Record<TaskCreateRequestModelFields>() {
+export class TaskCreateRequestModel extends RecordBase<TaskCreateRequestModelFields>() {
   toJson(): JsonObject {
     return {
       ...commonJson({ ...this, isArchived: false, isDone: false, comment: '' }),

@@ -1,4 +1,4 @@
-import { Record } from '../../record';
+import { RecordBase } from '../../record';
 
 /** A plain row's operation, or the date row's with the period's first and last moments. */
 export type TaskFilterAction = (from?: Date, to?: Date) => Promise<void>;
@@ -12,4 +12,4 @@ export interface TaskFilterModelFields {
 }
 
 /** One row of the task board's filters. */
-export class TaskFilterModel extends Record<TaskFilterModelFields>() {}
+export class TaskFilterModel extends RecordBase<TaskFilterModelFields>() {}
