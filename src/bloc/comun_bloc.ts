@@ -187,7 +187,7 @@ export class ComunBloc {
   }
 
   private reportActivity(): void {
-    if (this.preferences().accesToken === '') {
+    if (!this.preferences().isSignedIn) {
       this.cancelActivity();
       return;
     }

@@ -112,7 +112,7 @@ export class PushMessagingService {
   /** A message in the foreground: ignored while nobody is signed in. */
   onForegroundMessage(message: PushMessage): void {
     const preferences = this.deps.preferences();
-    if (preferences.accesToken === '') return;
+    if (!preferences.isSignedIn) return;
     if (preferences.badgeSupported) void this.deps.setBadge(1).catch(ignore);
     this.refreshUnreadCount();
     void this.deps.display(message);
@@ -125,7 +125,7 @@ export class PushMessagingService {
   onOpenedMessage(message: PushMessage): void {
     const preferences = this.deps.preferences();
     if (preferences.badgeSupported) void this.deps.clearBadge().catch(ignore);
-    if (preferences.accesToken === '') return;
+    if (!preferences.isSignedIn) return;
     this.deps.open(payloadOf(message));
     if (message.messageId)
       void this.deps.notificationBloc().updateNotification(message.messageId).catch(ignore);
@@ -158,7 +158,7 @@ export class PushMessagingService {
     this.openedInstalled ??= port
       .onOpened((message, how) => {
         if (how === 'resume') this.onOpenedMessage(message);
-        else if (launchMessage && this.deps.preferences().accesToken !== '')
+        else if (launchMessage && this.deps.preferences().isSignedIn)
           this.deps.open(payloadOf(message));
       })
       .catch((error) => {

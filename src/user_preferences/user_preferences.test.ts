@@ -221,6 +221,18 @@ describe('UserPreferences', () => {
     expect((await Preferences.keys()).keys).not.toContain('accessToken');
   });
 
+  it('tells that someone is signed in while an access token is stored, across runs', async () => {
+    const prefs = await opened();
+    expect(prefs.isSignedIn).toBe(false);
+    prefs.accesToken = 'access-abc';
+    expect([prefs.isSignedIn, (await reopened(prefs)).isSignedIn]).toEqual([true, true]);
+    prefs.clear();
+    expect([prefs.isSignedIn, (await reopened(prefs)).isSignedIn]).toEqual([false, false]);
+    prefs.accesToken = 'access-def';
+    await prefs.removePrefs();
+    expect([prefs.isSignedIn, (await opened()).isSignedIn]).toEqual([false, false]);
+  });
+
   describe('locale', () => {
     it.each([
       ['en', { languageCode: 'en', countryCode: 'US' }],

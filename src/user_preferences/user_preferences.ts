@@ -155,6 +155,11 @@ export class UserPreferences {
     this.setToken('accessToken', value);
   }
 
+  /** Whether someone is signed in: a session's access token is stored. */
+  get isSignedIn(): boolean {
+    return this.token('accessToken') !== '';
+  }
+
   /** The session's refresh token; written only, nothing in the app reads it. */
   set refreshToken(value: string) {
     this.setToken('refreshToken', value);

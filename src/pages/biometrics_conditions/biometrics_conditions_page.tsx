@@ -61,7 +61,7 @@ export function BiometricsConditions() {
   useEffect(() => {
     if (credentials) return;
     navigateReplacentNamedTo(
-      UserPreferences.instance.accesToken !== '' ? RouteNames.HomePage : RouteNames.LoginPage,
+      UserPreferences.instance.isSignedIn ? RouteNames.HomePage : RouteNames.LoginPage,
     );
   }, [credentials]);
 

@@ -43,7 +43,7 @@ export function HomePageBody() {
   const pages = useMemo(() => getHomeTabPages(), []);
   const current = homeTabRoute(selected, documentSigning);
   // Signed out (on the way to the sign-in page): no tab page may start loading any more.
-  if (UserPreferences.instance.accesToken === '') return <div className="home-body" />;
+  if (!UserPreferences.instance.isSignedIn) return <div className="home-body" />;
   return (
     <div className="home-body">
       <StackContext.Provider value={tabStack}>

@@ -89,7 +89,7 @@ export class SplashFlow {
   }
 
   private hasToken(): boolean {
-    return UserPreferences.instance.accesToken !== '';
+    return UserPreferences.instance.isSignedIn;
   }
 
   private onHealth(ok: boolean, message: string): void {
