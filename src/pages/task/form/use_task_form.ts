@@ -18,6 +18,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
 import { navigatePop, navigateReplacentNamedTo } from '../../../utils/navigation';
 import { getDateFormat } from '../../../utils/utils';
+import { responsiblesAfterSave } from './task_responsibles';
 
 /** What the task form asks of the common bloc. */
 export interface TaskFormBloc {
@@ -375,15 +376,9 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
           const held = serverUsers.current;
           const notRemoved = held === null ? [] : await deleteResponsibleToTheTask(guid, held);
           const notAdded = await addResponsibleToTask(guid, form.responsibles);
-          const added = form.responsibles.filter((user) => !notAdded.includes(user));
-          serverUsers.current =
-            held === null && added.length === 0
-              ? null
-              : [...notRemoved, ...added.filter((user) => !notRemoved.some((u) => u.userID === user.userID))];
-          const failures = [
-            ...notRemoved,
-            ...notAdded.filter((u) => !notRemoved.some((r) => r.userID === u.userID)),
-          ];
+          const after = responsiblesAfterSave(held, form.responsibles, notRemoved, notAdded);
+          serverUsers.current = after.held;
+          const { failures } = after;
           bloc.taskSaved();
           if (failures.length > 0) return failed(responsiblesFailedText(t, failures));
           end();
