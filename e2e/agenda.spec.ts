@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoLogin, expect, requestsTo, type StandInServer, signIn, test } from './fixtures';
+import { afterNextFrame, demoLogin, expect, requestsTo, type StandInServer, signIn, test } from './fixtures';
 
 interface DayAppointment {
   guid: string;
@@ -157,8 +157,10 @@ test.describe('the calendar', () => {
     if (!box) throw new Error('tile not drawn');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    // The summary opens while the finger is still down; lifting it then is no tap.
+    await expect(page.getByTestId('appointment-summary')).toBeVisible();
     await page.mouse.up();
+    await afterNextFrame(page);
     await expect(page.getByTestId('appointment-summary')).toBeVisible();
     await expect(page.getByTestId('appointment-preview')).toHaveCount(0);
   });
@@ -245,8 +247,13 @@ test.describe('the appointment preview', () => {
     await page.getByTestId(`appointment-tile-${appointment?.guid}`).click();
     await expect(page.getByTestId('preview-confirm-switch')).toBeDisabled();
     await expect(page.getByTestId('preview-confirm-row')).toHaveClass(/preview-switch-row-disabled/);
+    const writes: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') writes.push(request.url());
+    });
     await page.getByTestId('preview-confirm-row').click({ force: true });
-    await page.waitForTimeout(400);
+    await afterNextFrame(page);
+    expect(writes).toEqual([]);
     expect(
       (await requestsTo(server, `/api/v1/Agenda/appointment/${appointment?.guid}`)).filter(
         (r) => r.method === 'PUT',

@@ -168,3 +168,13 @@ export async function closeBars(page: Page) {
     await bars.first().getByRole('button').click();
   }
 }
+
+/**
+ * Resolves once the page has drawn two more frames: what a tap or an answer set off in the app
+ * has run by then (a request it sends is out), so a test can tell that something did not happen.
+ */
+export async function afterNextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}

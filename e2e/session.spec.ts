@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoLogin, expect, requestsTo, sessionStored, signIn, test } from './fixtures';
+import { afterNextFrame, demoLogin, expect, requestsTo, sessionStored, signIn, test } from './fixtures';
 
 const nineParameters = [
   'PAIS',
@@ -222,7 +222,11 @@ test.describe('a signed-in session', () => {
         .at(-1) ?? '';
     await expect.poll(shownDay).not.toBe('');
     const today = await shownDay();
+    const isNextDay = (url: string) =>
+      url.includes('/api/v1/Agenda/appointments/period') &&
+      (new URL(url).searchParams.get('startDate') ?? '') > today;
     await context.setOffline(true);
+    const lost = page.waitForEvent('requestfailed', (request) => isNextDay(request.url()));
     // The next day's appointments are asked for while there is no connection: the request waits.
     // (The network-lost bar holds the screen, so the tap goes to the button itself.)
     await page
@@ -233,13 +237,21 @@ test.describe('a signed-in session', () => {
       (await requestsTo(server, '/api/v1/Agenda/appointments/period')).filter(
         (r) => String(r.query.startDate) > today,
       );
-    await page.waitForTimeout(700);
+    await lost;
+    await afterNextFrame(page);
     expect(await nextDay()).toEqual([]);
     await expect(page.locator('.message-bar[data-kind="error"]')).toHaveCount(0);
+    const sentAgain: string[] = [];
+    page.on('request', (request) => {
+      if (isNextDay(request.url())) sentAgain.push(request.url());
+    });
+    const answered = page.waitForEvent('requestfinished', (request) => isNextDay(request.url()));
     await context.setOffline(false);
-    await expect.poll(async () => (await nextDay()).length, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(700);
-    expect(await nextDay()).toHaveLength(1);
+    await answered;
+    // The connection's return sends what it held at once: a second sending would be out by now.
+    await afterNextFrame(page);
+    expect(sentAgain).toHaveLength(1);
+    await expect.poll(async () => (await nextDay()).length).toBe(1);
   });
 
   test('a server that is down on the splash shows the no-network page and its retry', async ({
