@@ -1,7 +1,7 @@
-// The agenda area's seed: the agenda records, the appointment builders the practices book with,
-// and, on top of the built fixture, a procedures agenda, a recurring series with a patient and an
-// administrative one, the change log of every appointment, and builders of busy weeks for the
-// calendar's load tests. Every date counts from the fixture's "today", so the data is the same
+// The agenda area's seed: the appointment builders the practices book with and, on top of the
+// built fixture, a procedures agenda, a recurring series with a patient and an administrative one,
+// the change log of every appointment, and builders of busy weeks for the calendar's load tests
+// (the records are in fixture_records.ts). Every date counts from the fixture's "today", so the data is the same
 // for the same day.
 
 import { addDays, localDateTime, minutesOf, timeOfDay, weekday } from './dates';

@@ -1,4 +1,4 @@
-// The notification area's seed: the notification records and their builders, the user's two push
+// The notification area's seed: the builders of the notification records, the user's two push
 // switches, and the order and paging of the notification centre.
 
 import type {
