@@ -122,9 +122,10 @@ function layerOf(layers) {
 const SOURCE = /\.(ts|tsx|mts|js|jsx|mjs)$/;
 
 /**
- * The tokens of a source text that matter to its imports: names, punctuation, strings and
- * template literals (`substituted` when one holds a `${}`). Comments, regular expressions and
- * numbers are dropped, so a `/*` or a `//` inside a string or a regular expression hides nothing.
+ * The tokens of a source text as far as its imports need them: names, punctuation, strings,
+ * template literals (`substituted` when one holds a `${}`) and other literals (numbers, regular
+ * expressions) without their text. Comments are dropped, so a `/*` or a `//` inside a string, a
+ * template or a regular expression hides nothing.
  */
 function tokensOf(text) {
   const tokens = [];
@@ -134,7 +135,7 @@ function tokensOf(text) {
   const regexMayStart = () => {
     const last = tokens[tokens.length - 1];
     if (!last) return true;
-    if (last.type === 'string' || last.type === 'template' || last.type === 'number') return false;
+    if (last.type !== 'name' && last.type !== 'punct') return false;
     if (last.type === 'name')
       return /^(return|typeof|case|do|else|in|of|new|delete|void|throw|yield|await|instanceof)$/.test(
         last.value,
@@ -197,14 +198,14 @@ function tokensOf(text) {
       }
       i++;
       while (/[a-z]/i.test(text[i] ?? '')) i++;
-      tokens.push({ type: 'number', value: 'regexp' });
+      tokens.push({ type: 'literal', value: 'regexp' });
     } else if (/[A-Za-z_$]/.test(char)) {
       const start = i;
       while (/[\w$]/.test(text[i] ?? '')) i++;
       tokens.push({ type: 'name', value: text.slice(start, i) });
     } else if (/[0-9]/.test(char)) {
       while (/[\w.]/.test(text[i] ?? '')) i++;
-      tokens.push({ type: 'number', value: 'number' });
+      tokens.push({ type: 'literal', value: 'number' });
     } else {
       if (char === '{') braces.push(false);
       else if (char === '}') braces.pop();
