@@ -118,14 +118,23 @@ describe('NotificationProvider paths', () => {
     expect(server.last.params).toEqual({ ...query, lang: 'es' });
   });
 
-  it('sends the read mark with the message id encoded once', async () => {
-    const id = '0:1700000000000012%f1a2 b3+c4/d5';
+  it.each([
+    ['a push-message id', '0:1700000000000012%f1a2b3c4d5e6', '0:1700000000000012%2525f1a2b3c4d5e6'],
+    ['blanks, "+", "/", "?", "#" and "&"', '0:1 a+b/c?d#e&f', '0:1%2520a%2Bb%2Fc%3Fd%23e%26f'],
+    ['an escape already in the id', '0:%3A%', '0:%25253A%2525'],
+    ['letters outside ASCII', '0:ñ', '0:%25C3%25B1'],
+  ])('sends the read mark of %s encoded as a whole URI, then as a query value', async (_, id, query) => {
     await provider.updateNotification(id);
     expect(server.last.url).toBe(`${prefix}/read/notification`);
-    const sent = new URL(server.last.fullUrl).searchParams.get('notificationID');
-    expect(sent).toBe(id);
-    expect(server.last.fullUrl).toContain('%25f1a2');
-    expect(server.last.fullUrl).not.toContain('%2525');
+    expect(server.last.fullUrl).toBe(`${prefix}/read/notification?notificationID=${query}&lang=es`);
+    // What a server built for this reads back: the query decoded, then the whole-URI encoding.
+    const received = new URL(server.last.fullUrl).searchParams.get('notificationID') ?? '';
+    expect(decodeURI(received)).toBe(id);
+  });
+
+  it('sends the read mark of an id holding a lone surrogate without failing', async () => {
+    await provider.updateNotification('0:\uD800x');
+    expect(server.last.fullUrl).toBe(`${prefix}/read/notification?notificationID=0:%25EF%25BF%25BDx&lang=es`);
   });
 
   it('sends the device record and the token removal as JSON', async () => {
