@@ -226,6 +226,55 @@ describe('AgendaProvider paths', () => {
   });
 });
 
+describe('AgendaProvider GUIDs in paths', () => {
+  // Each odd letter stays inside its segment: "/" opens no other path, "?" no query, "%" no escape.
+  const odd = 'a/b?c%d e';
+  const written = 'a%2Fb%3Fc%25d%20e';
+  it.each<[string, (p: AgendaProvider, guid: string) => Promise<unknown>, string]>([
+    [
+      'getSpacesAvailableForReschedule',
+      (p, guid) => p.getSpacesAvailableForReschedule(1, 11, may(6), may(10), guid, 30, 15),
+      '/appointment/availability/1/11/2024-05-06/2024-05-10/#/30/15',
+    ],
+    ['getAppointment', (p, guid) => p.getAppointment(guid), '/appointment/#/appointment'],
+    ['getAppointmentLog', (p, guid) => p.getAppointmentLog(guid), '/appointment/#/log'],
+    ['updateAppointment', (p, guid) => p.updateAppointment(guid, update), '/appointment/#/update'],
+    [
+      'updateReescheduleAppointment',
+      (p, guid) => p.updateReescheduleAppointment(guid, reschedule),
+      '/appointment/#/update',
+    ],
+    [
+      'updateAdministrativeAppointment',
+      (p, guid) => p.updateAdministrativeAppointment(guid, adminUpdate),
+      '/appointment/admin/#',
+    ],
+    ['deleteAppointment', (p, guid) => p.deleteAppointment(guid, cancel), '/appointment/#'],
+    [
+      'deleteAppointmentInSeries',
+      (p, guid) => p.deleteAppointmentInSeries(guid, cancel),
+      '/appointment/#/series',
+    ],
+    ['confirmedAppointment', (p, guid) => p.confirmedAppointment(guid), '/appointment/#/confirm'],
+    [
+      'undoConfirmedAppointment',
+      (p, guid) => p.undoConfirmedAppointment(guid),
+      '/appointment/#/confirm/undo',
+    ],
+    ['attendedAppointment', (p, guid) => p.attendedAppointment(guid), '/appointment/#/attended'],
+    ['undoAttendedAppointment', (p, guid) => p.undoAttendedAppointment(guid), '/appointment/#/attended/undo'],
+    [
+      'statelessAttendedAppointment',
+      (p, guid) => p.statelessAttendedAppointment(guid),
+      '/appointment/#/attended/stateless',
+    ],
+  ])('%s encodes the GUID as one segment', async (_, call, shape) => {
+    await call(provider, odd).catch(() => {});
+    expect(server.last.url).toBe(prefix + shape.replace('#', written));
+    expect(server.last.params).toBeUndefined();
+  });
+});
+
 describe('AgendaProvider period query', () => {
   const item = {
     ID: 5001,
