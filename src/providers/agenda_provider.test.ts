@@ -1,4 +1,5 @@
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
+import { calendarItemWire } from '../../testing/wires/agenda';
 import { AppLocalizations } from '../generated/l10n';
 import {
   AdministrativeAppointmentModel,
@@ -276,32 +277,8 @@ describe('AgendaProvider GUIDs in paths', () => {
 });
 
 describe('AgendaProvider period query', () => {
-  const item = {
-    ID: 5001,
-    Guid: 'g-5001',
-    FileID: 1001,
-    PatientName: 'Ana Mora',
-    Date: '2024-05-06T00:00:00',
-    StartTime: '08:30:00',
-    EndTime: '09:00:00',
-    IsConfirm: false,
-    IsAttend: null,
-    AppointmentReason: 'Consulta general',
-    AppointmentReasonColor: '#42A5F5',
-    ProfessionalName: 'Dra. María Solís',
-    ProfessionalColorAppointment: '#7E57C2',
-    AgendaName: 'Consultorio 1',
-    IsAdministrative: false,
-    Modality: 'P',
-    AgendaColor: '#5A4DFB',
-    ProfessionalID: 11,
-    IsSpecialCare: false,
-    AppointmentReasonID: 31,
-    AgendaID: 1,
-    IsLockSpace: false,
-    IsDeleted: false,
-    IsStatusWait: false,
-  };
+  const item = calendarItemWire(5001);
+
   const period = /^\/api\/v1\/Agenda\/appointments\/period/;
 
   it('ends with an empty "filters=" for no kinds, the "lang" parameter after "&"', async () => {
@@ -338,9 +315,9 @@ describe('AgendaProvider period query', () => {
   it('leaves out only the records that do not read, keeps the rest and says so with the error bar', async () => {
     const { messageBars } = await import('../utils/message_bar');
     messageBars.next([]);
-    const noName = { ...item, ID: 5002, Guid: 'g-5002' } as Record<string, unknown>;
+    const noName = calendarItemWire(5002);
     delete noName.PatientName;
-    const third = { ...item, ID: 5003, Guid: 'g-5003' };
+    const third = calendarItemWire(5003);
     server.on('GET', period, {
       status: 200,
       body: envelope([item, noName, { ...item, IsConfirm: null }, third]),

@@ -1,5 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
+import {
+  appointmentNotificationWire,
+  notificationPageWire,
+  notificationSummaryWire,
+  notificationSwitchesWire,
+  taskNotificationWire,
+} from '../../testing/wires/notification';
 import { UserMobileModel } from '../models/user/user';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { UnreadableAnswer } from './answer';
@@ -154,18 +161,30 @@ describe('NotificationProvider paths', () => {
   it('reads the unread count, the summary, the switches and a page', async () => {
     server
       .on('GET', '/Api/v1/Notification/unread', { status: 200, body: envelope(3) })
-      .on('GET', '/Api/v1/Notification/summary', { status: 200, body: envelope({ Count: 4, Unread: 3 }) })
+      .on('GET', '/Api/v1/Notification/summary', {
+        status: 200,
+        body: envelope(notificationSummaryWire(4, 3)),
+      })
       .on('GET', '/Api/v1/Notification/configuration', {
         status: 200,
-        body: envelope({ AllowTaskNotification: true, AllowAppointmentNotification: false }),
+        body: envelope(notificationSwitchesWire(true, false)),
       })
-      .on('GET', '/Api/v1/Notification/notifications', { status: 200, body: envelope({ Count: 0 }) });
+      .on('GET', '/Api/v1/Notification/notifications', {
+        status: 200,
+        body: envelope(notificationPageWire([appointmentNotificationWire(7), taskNotificationWire(8)], 30)),
+      });
     expect(await provider.getUnreadNotifications(email)).toBe(3);
     expect(await provider.getNotificationSummary(email)).toMatchObject({ count: 4, unread: 3 });
     expect(await provider.getNotificationIndicators(email)).toMatchObject({
       allowTaskNotification: true,
       allowAppointmentNotification: false,
     });
+    const page = await provider.getNotifications(email, 0);
+    expect(page.notifications.map((n) => [n.notificationID, n.type, n.isRead])).toEqual([
+      [7, 'APPOINTMENT', false],
+      [8, 'TASK', true],
+    ]);
+    server.on('GET', '/Api/v1/Notification/notifications', { status: 200, body: envelope({ Count: 0 }) });
     expect((await provider.getNotifications(email, 0)).notifications).toEqual([]);
   });
 

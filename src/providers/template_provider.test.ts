@@ -1,4 +1,5 @@
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
+import { deviceTemplateWire, templateRowWire, templateWire } from '../../testing/wires/template';
 import {
   BrowserMetaData,
   DocumentSignaturePendingReviewRequest,
@@ -126,8 +127,25 @@ describe('TemplateProvider', () => {
     );
   });
 
+  it("reads the devices and a device's pending documents", async () => {
+    server
+      .on('GET', '/api/v1/Template/template/devices', {
+        status: 200,
+        body: envelope([deviceTemplateWire('DEV-1')]),
+      })
+      .on('GET', '/api/v1/Template/light/templates/device/DEV-1', {
+        status: 200,
+        body: envelope([templateRowWire('DS-1'), templateRowWire('DS-2')]),
+      });
+    expect((await provider.getDeviceTemplate()).map((device) => device.deviceTemplateID)).toEqual(['DEV-1']);
+    expect((await provider.getTemplates('DEV-1')).map((row) => row.documentSignatureID)).toEqual([
+      'DS-1',
+      'DS-2',
+    ]);
+  });
+
   it('gives the document answer whole, and asks no code without the signing process id', async () => {
-    const answer = envelope({ DocumentSignatureID: 'DS-1' });
+    const answer = envelope(templateWire('DS-1'));
     server.on('GET', '/api/v1/Template/template/DS-1/device/DEV-1', { status: 200, body: answer });
     expect(await provider.getTemplate('DS-1', 'DEV-1')).toEqual(answer);
     const before = server.requests.length;
