@@ -1,5 +1,5 @@
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
-import { calendarItemWire } from '../../testing/wires/agenda';
+import { appointmentWire, calendarItemWire, fullAppointment } from '../../testing/wires/agenda';
 import { AppLocalizations } from '../generated/l10n';
 import {
   AdministrativeAppointmentModel,
@@ -356,6 +356,16 @@ describe('AgendaProvider readings', () => {
       ]),
     });
     expect((await provider.getSpecialtiesByAgenda(1)).map((specialty) => specialty.id)).toEqual([22, 21]);
+  });
+
+  it('reads an appointment in full', async () => {
+    server.on('GET', '/api/v1/Agenda/appointment/appointment-guid-7/appointment', {
+      status: 200,
+      body: envelope(appointmentWire({ IsAttended: true })),
+    });
+    expect(await provider.getAppointment('appointment-guid-7')).toEqual(
+      fullAppointment({ isAttended: true }),
+    );
   });
 
   it('fails an appointment the server does not know ("Data" null)', async () => {
