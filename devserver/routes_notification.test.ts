@@ -94,16 +94,19 @@ describe('notification area', () => {
     expect((await call('GET', '/summary')).statusCode).toBe(400);
   });
 
-  it('marks one read by its push-message id, decoded once from the query', async () => {
+  it('marks one read by its push-message id, encoded as a whole URI inside the query', async () => {
     const unread = (await page()).Notifications.find((n) => !n.IsRead)!;
     expect(unread.FirebaseNotificationID).toContain('%');
+    // Encoded once only, the id's "%f1" is no escape a URI may hold: refused.
+    const once = await call('PUT', `/read/notification?notificationID=${q(unread.FirebaseNotificationID)}`);
+    expect(once.statusCode).toBe(400);
+    const escapeOnce = await call('PUT', `/read/notification?notificationID=${q('0:%41')}`);
+    expect(escapeOnce.statusCode).toBe(404);
     const twice = await call(
       'PUT',
-      `/read/notification?notificationID=${q(q(unread.FirebaseNotificationID))}`,
+      `/read/notification?notificationID=${q(encodeURI(unread.FirebaseNotificationID))}`,
     );
-    expect(twice.statusCode).toBe(404);
-    const once = await call('PUT', `/read/notification?notificationID=${q(unread.FirebaseNotificationID)}`);
-    expect(once.statusCode).toBe(200);
+    expect(twice.statusCode).toBe(200);
     expect(await summary()).toEqual({ Count: 4, Unread: 1 });
     const count = await call('GET', `/unread?email=${q(demo)}`);
     expect(count.json().Data).toBe(1);

@@ -71,11 +71,23 @@ const getSummary: Handler = async (request, reply) => {
   return sendData(reply, { Count: mine.length, Unread: mine.filter((n) => !n.record.IsRead).length });
 };
 
-// The push message's id as the server keeps it; the query arrives decoded once.
+/**
+ * The push message's id as the server keeps it: the client encodes it as a whole URI before the
+ * query encoding, so the query value, once decoded, is decoded as a URI again. Null for a value
+ * that is not such an encoding.
+ */
+function pushMessageIdOf(value: string): string | null {
+  try {
+    return decodeURI(value);
+  } catch {
+    return null;
+  }
+}
+
 const readNotification: Handler = async (request, reply) => {
   const caller = callerOf(request);
-  const id = textParam(queryOf(request).notificationID);
-  if (id === '') return sendBadRequest(reply, request, 'notificationID');
+  const id = pushMessageIdOf(textParam(queryOf(request).notificationID));
+  if (id === null || id === '') return sendBadRequest(reply, request, 'notificationID');
   const found = notificationsOf(caller.practice, caller.user.profile.Email).find(
     (n) => n.record.FirebaseNotificationID === id,
   );

@@ -269,6 +269,54 @@ test('notification switches: a change is sent, a refused one goes back', async (
   await expect(page.getByTestId('notification-switches').getByRole('switch').nth(0)).toBeChecked();
 });
 
+test('notification switches: a refusal inside a 2xx answer puts each switch back, both ways', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await signedIn(page, openApp);
+  await open(page, 'CustomizeNotificationPage');
+  const switchOf = (index: number) =>
+    page.getByTestId('notification-switches').getByRole('switch').nth(index);
+  const refuse = (path: string) =>
+    server.control('/faults', {
+      path: `/Api/v1/Notification/notification/${path}`,
+      method: 'PUT',
+      status: 200,
+      message: `Cambio rechazado: ${path}`,
+      times: 1,
+    });
+  for (const [index, kind] of [
+    [0, 'appointment'],
+    [1, 'task'],
+  ] as const) {
+    await expect(switchOf(index)).toBeChecked();
+    await refuse(`${kind}/deactivate`);
+    await switchOf(index).click();
+    await expect(errorBar(page).last()).toContainText(`Cambio rechazado: ${kind}/deactivate`);
+    await expect(successBar(page)).toHaveCount(0);
+    await expect(switchOf(index)).toBeChecked();
+    await closeBars(page);
+
+    await switchOf(index).click();
+    await expect(successBar(page)).toContainText('Configuración actualizada');
+    await expect(switchOf(index)).not.toBeChecked();
+    await closeBars(page);
+
+    await refuse(`${kind}/activate`);
+    await switchOf(index).click();
+    await expect(errorBar(page).last()).toContainText(`Cambio rechazado: ${kind}/activate`);
+    await expect(successBar(page)).toHaveCount(0);
+    await expect(switchOf(index)).not.toBeChecked();
+    await closeBars(page);
+  }
+  // What the page shows is what the server keeps.
+  await page.locator('.ion-page[data-route="CustomizeNotificationPage"] ion-back-button').click();
+  await open(page, 'CustomizeNotificationPage');
+  await expect(switchOf(0)).not.toBeChecked();
+  await expect(switchOf(1)).not.toBeChecked();
+});
+
 test('colour scheme: stored at once and shown again', async ({ page, openApp }) => {
   await signedIn(page, openApp);
   await open(page, 'AgendaConfigPage');

@@ -173,9 +173,12 @@ test('a task notification opens the task form and is marked read', async ({ page
     )
     .toBe('TaskCreatePage');
   await expect.poll(async () => (await requestsTo(server, `${AREA}/read/notification`)).length).toBe(1);
+  await expect.poll(async () => (await requestsTo(server, `${AREA}/read/notification`))[0]?.status).toBe(200);
   const [read] = await requestsTo(server, `${AREA}/read/notification`);
   expect(read.method).toBe('PUT');
-  expect(String(read.query.notificationID)).toMatch(/^0:17000000000\d{5}%f1a2b3c4d5e6$/);
+  // The message id "0:…%f1…" is encoded as a whole URI before the query encoding: once the query
+  // is decoded, its "%" still reads "%25", and the stand-in finds the notification by it.
+  expect(String(read.query.notificationID)).toMatch(/^0:17000000000\d{5}%25f1a2b3c4d5e6$/);
 });
 
 test('an appointment notification without the agenda permission shows the alert and opens nothing', async ({
@@ -195,4 +198,49 @@ test('an appointment notification without the agenda permission shows the alert 
       (window as unknown as { __norva: { currentRoute(): string } }).__norva.currentRoute(),
     ),
   ).toBe('HomePage');
+});
+
+test("refusals inside a 2xx answer: read all, delete all, delete one and mark unread tell the server's message and change nothing", async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await openCentre(page, server, openApp, { count: 6 });
+  const successBars = page.locator('.message-bar[data-kind="success"]');
+  const errorBars = page.locator('.message-bar[data-kind="error"]');
+  const refuse = (path: string, message: string, prefix = false) =>
+    server.control('/faults', { path: `${AREA}${path}`, prefix, status: 200, message, times: 1 });
+  await expect(row(page, 'Cita 1')).toHaveAttribute('data-read', 'false');
+
+  await refuse('/read/all/notifications', 'No se pudieron leer');
+  await page.getByTestId('notification-menu').click();
+  await page.getByText('Leer todas', { exact: true }).click();
+  await expect(errorBars.last()).toContainText('No se pudieron leer');
+  await expect(row(page, 'Cita 1')).toHaveAttribute('data-read', 'false');
+  await closeBars(page);
+
+  await refuse('/delete/notifications', 'No se pudieron eliminar');
+  await page.getByTestId('notification-menu').click();
+  // Both entries are still offered: nothing was read.
+  await expect(page.getByText('Leer todas', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.getByText('Eliminar todas', { exact: true }).filter({ visible: true }).click();
+  await expect(errorBars.last()).toContainText('No se pudieron eliminar');
+  await expect(rows(page)).toHaveCount(6);
+  await closeBars(page);
+
+  await refuse('/delete/notification/', 'No se pudo eliminar', true);
+  await swipe(page, 'Cita 3', 'start');
+  await expect(errorBars.last()).toContainText('No se pudo eliminar');
+  await expect(row(page, 'Cita 3')).toBeVisible();
+  await closeBars(page);
+
+  await expect(row(page, 'Tarea 2')).toHaveAttribute('data-read', 'true');
+  await refuse('/notification/', 'No se pudo marcar', true);
+  await swipe(page, 'Tarea 2', 'end');
+  await expect(errorBars.last()).toContainText('No se pudo marcar');
+  await expect(row(page, 'Tarea 2')).toHaveAttribute('data-read', 'true');
+
+  await expect(successBars).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(6);
+  await expect(row(page, 'Cita 1')).toHaveAttribute('data-read', 'false');
 });

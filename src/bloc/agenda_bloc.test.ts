@@ -1,4 +1,5 @@
 import { envelope, errorEnvelope, type FakeServer, startFakeServer } from '../../testing/fake_server';
+import { agendaWire as agenda, professionalWire as professional } from '../../testing/wires/agenda';
 import { AppLocalizations } from '../generated/l10n';
 import {
   AdministrativeAppointmentModel,
@@ -18,22 +19,6 @@ const unexpected = AppLocalizations.current.unexpected_error;
 import { ProviderB } from './provider';
 
 const area = '/api/v1/Agenda';
-const agenda = (id: number) => ({
-  ID: id,
-  Name: `Agenda ${id}`,
-  ColorSchemeID: 0,
-  IsActive: true,
-  ProfessionalID: 11,
-  OfficeID: 1,
-  CompanyID: 1,
-});
-const professional = (id: number) => ({
-  ID: id,
-  FullName: `Profesional ${id}`,
-  AppointmentColor: '#7E57C2',
-  ProfessionalCode: 'MED',
-  AllowsRecharge: false,
-});
 const clearBars = () => {
   for (const bar of messageBars.value) closeMessageBar(bar.id);
 };

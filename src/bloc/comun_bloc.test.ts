@@ -1,4 +1,12 @@
 import { envelope, errorEnvelope, type FakeServer, startFakeServer } from '../../testing/fake_server';
+import {
+  activeUserWire,
+  boardWire,
+  taskCardWire,
+  taskColumnWire,
+  taskLogWire,
+  taskWire,
+} from '../../testing/wires/comun';
 import { AppLocalizations } from '../generated/l10n';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
@@ -193,7 +201,31 @@ describe('ComunBloc results', () => {
 });
 
 describe('ComunBloc tasks', () => {
-  const column = { ColumnID: 101, BoardTaskID: 1, Name: 'Por hacer', Order: 1, Tasks: [] };
+  const column = taskColumnWire(101, [], { Name: 'Por hacer' });
+
+  it("reads the boards, a board's columns with their cards, a task in full, its log and the users", async () => {
+    server
+      .on('GET', '/api/v1/Comun/board', { status: 200, body: envelope([boardWire(1), boardWire(2)]) })
+      .on('GET', '/api/v1/Comun/tasks/unfiled/task/1', {
+        status: 200,
+        body: envelope([taskColumnWire(101, [taskCardWire('t-1'), taskCardWire('t-2', { Users: null })])]),
+      })
+      .on('GET', '/api/v1/Comun/tasks/t-1/task', { status: 200, body: envelope(taskWire('t-1')) })
+      .on('GET', '/api/v1/Comun/tasks/t-1/log', { status: 200, body: envelope([taskLogWire('Creada')]) })
+      .on('GET', '/api/v1/Comun/u/activate/users', {
+        status: 200,
+        body: envelope([activeUserWire('msolis'), activeUserWire('kvargas', 'Karla Vargas')]),
+      });
+    expect((await bloc.getBoards()).map((board) => board.taskBoardID)).toEqual([1, 2]);
+    const [unfiled] = await bloc.getUnfiledTasks(1);
+    expect(unfiled.tasks.map((card) => [card.taskGuid, card.users.length])).toEqual([
+      ['t-1', 1],
+      ['t-2', 0],
+    ]);
+    expect((await bloc.getTask('t-1')).guidTask).toBe('t-1');
+    expect((await bloc.getTaskLog('t-1')).map((entry) => entry.details)).toEqual(['Creada']);
+    expect((await bloc.getActivateUsers()).map((user) => user.userID)).toEqual(['msolis', 'kvargas']);
+  });
 
   it('asks the period with both days as "yyyy-MM-dd" of the device’s clock', async () => {
     server.on('GET', /\/tasks\/expiration\/period\//, { status: 200, body: envelope([column]) });

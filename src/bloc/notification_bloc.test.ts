@@ -42,9 +42,11 @@ describe('NotificationBloc writes', () => {
     expect(await write(bloc)).toEqual({ ok: false, message: 'No se pudo' });
   });
 
-  it('does not read a successful answer for a server error', async () => {
-    server.otherwise({ status: 200, body: errorEnvelope('ignored') });
-    expect(await bloc.deleteNotification(3)).toEqual({ ok: true, message: '' });
+  it.each(writes)('%s takes a 2xx answer with "HasError" for the refusal it is', async (_, write) => {
+    server.otherwise({ status: 200, body: errorEnvelope('No se puede cambiar ahora') });
+    expect(await write(bloc)).toEqual({ ok: false, message: 'No se puede cambiar ahora' });
+    server.otherwise({ status: 204, body: '' });
+    expect(await write(bloc)).toEqual({ ok: true, message: '' });
   });
 });
 

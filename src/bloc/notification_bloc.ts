@@ -82,7 +82,8 @@ export class NotificationBloc {
     }
   }
 
-  // Writes: "message" is the empty text on success, the server's message on a request failure.
+  // Writes: "message" is the empty text on success; the server's message on a request failure or
+  // on a 2xx answer whose "Error"."HasError" is true (the server refused the change).
 
   deleteAllNotifications(email: string): Promise<ResultMap<string>> {
     return writeResult(() => this.provider.deleteAllNotifications(email), emptyText);

@@ -1,33 +1,12 @@
 import { envelope, errorEnvelope, type FakeServer, startFakeServer } from '../../testing/fake_server';
+import { profileWire, suscriptionWire } from '../../testing/wires/user';
 import { UserProfileModel } from '../models/user/user_profile';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { InternBloc } from './intern_bloc';
 import { UserProfileBloc } from './user_profile_bloc';
 
-const profileJson = {
-  Email: 'a@b.c',
-  FirstName: 'Ana',
-  LastName1: 'Mora',
-  LastName2: 'Soto',
-  IndNotificationTasks: true,
-  IsActive: true,
-  IsBlocked: false,
-  Phone: null,
-  AllowMobileAppUse: true,
-  Permissions: [
-    {
-      InternalCode: 'agenda_crear_cita',
-      PermissionID: 1,
-      PermissionGroupID: 1,
-      Name: 'n',
-      PermissionGroupName: 'g',
-    },
-  ],
-  IDUser: 'u',
-  Role: 'r',
-  RoleID: 'r1',
-};
+const profileJson = profileWire(['agenda_crear_cita']);
 
 let server: FakeServer;
 let bloc: UserProfileBloc;
@@ -70,7 +49,7 @@ describe('UserProfileBloc', () => {
   it('replays the account list to a late listener, and the empty list after drain', async () => {
     server.on('GET', '/api/v1/UserProfile/suscriptions', {
       status: 200,
-      body: envelope([{ SuscriptionID: 's1', CompanyName: 'Clínica' }]),
+      body: envelope([suscriptionWire('s1')]),
     });
     const seen: string[][] = [];
     const early = bloc.suscriptionsStream.subscribe((list) => seen.push(list.map((s) => s.suscriptionID)));

@@ -1,4 +1,5 @@
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
+import { appointmentWire, calendarItemWire, fullAppointment } from '../../testing/wires/agenda';
 import { AppLocalizations } from '../generated/l10n';
 import {
   AdministrativeAppointmentModel,
@@ -226,33 +227,58 @@ describe('AgendaProvider paths', () => {
   });
 });
 
+describe('AgendaProvider GUIDs in paths', () => {
+  // Each odd letter stays inside its segment: "/" opens no other path, "?" no query, "%" no escape.
+  const odd = 'a/b?c%d e';
+  const written = 'a%2Fb%3Fc%25d%20e';
+  it.each<[string, (p: AgendaProvider, guid: string) => Promise<unknown>, string]>([
+    [
+      'getSpacesAvailableForReschedule',
+      (p, guid) => p.getSpacesAvailableForReschedule(1, 11, may(6), may(10), guid, 30, 15),
+      '/appointment/availability/1/11/2024-05-06/2024-05-10/#/30/15',
+    ],
+    ['getAppointment', (p, guid) => p.getAppointment(guid), '/appointment/#/appointment'],
+    ['getAppointmentLog', (p, guid) => p.getAppointmentLog(guid), '/appointment/#/log'],
+    ['updateAppointment', (p, guid) => p.updateAppointment(guid, update), '/appointment/#/update'],
+    [
+      'updateReescheduleAppointment',
+      (p, guid) => p.updateReescheduleAppointment(guid, reschedule),
+      '/appointment/#/update',
+    ],
+    [
+      'updateAdministrativeAppointment',
+      (p, guid) => p.updateAdministrativeAppointment(guid, adminUpdate),
+      '/appointment/admin/#',
+    ],
+    ['deleteAppointment', (p, guid) => p.deleteAppointment(guid, cancel), '/appointment/#'],
+    [
+      'deleteAppointmentInSeries',
+      (p, guid) => p.deleteAppointmentInSeries(guid, cancel),
+      '/appointment/#/series',
+    ],
+    ['confirmedAppointment', (p, guid) => p.confirmedAppointment(guid), '/appointment/#/confirm'],
+    [
+      'undoConfirmedAppointment',
+      (p, guid) => p.undoConfirmedAppointment(guid),
+      '/appointment/#/confirm/undo',
+    ],
+    ['attendedAppointment', (p, guid) => p.attendedAppointment(guid), '/appointment/#/attended'],
+    ['undoAttendedAppointment', (p, guid) => p.undoAttendedAppointment(guid), '/appointment/#/attended/undo'],
+    [
+      'statelessAttendedAppointment',
+      (p, guid) => p.statelessAttendedAppointment(guid),
+      '/appointment/#/attended/stateless',
+    ],
+  ])('%s encodes the GUID as one segment', async (_, call, shape) => {
+    await call(provider, odd).catch(() => {});
+    expect(server.last.url).toBe(prefix + shape.replace('#', written));
+    expect(server.last.params).toBeUndefined();
+  });
+});
+
 describe('AgendaProvider period query', () => {
-  const item = {
-    ID: 5001,
-    Guid: 'g-5001',
-    FileID: 1001,
-    PatientName: 'Ana Mora',
-    Date: '2024-05-06T00:00:00',
-    StartTime: '08:30:00',
-    EndTime: '09:00:00',
-    IsConfirm: false,
-    IsAttend: null,
-    AppointmentReason: 'Consulta general',
-    AppointmentReasonColor: '#42A5F5',
-    ProfessionalName: 'Dra. María Solís',
-    ProfessionalColorAppointment: '#7E57C2',
-    AgendaName: 'Consultorio 1',
-    IsAdministrative: false,
-    Modality: 'P',
-    AgendaColor: '#5A4DFB',
-    ProfessionalID: 11,
-    IsSpecialCare: false,
-    AppointmentReasonID: 31,
-    AgendaID: 1,
-    IsLockSpace: false,
-    IsDeleted: false,
-    IsStatusWait: false,
-  };
+  const item = calendarItemWire(5001);
+
   const period = /^\/api\/v1\/Agenda\/appointments\/period/;
 
   it('ends with an empty "filters=" for no kinds, the "lang" parameter after "&"', async () => {
@@ -289,9 +315,9 @@ describe('AgendaProvider period query', () => {
   it('leaves out only the records that do not read, keeps the rest and says so with the error bar', async () => {
     const { messageBars } = await import('../utils/message_bar');
     messageBars.next([]);
-    const noName = { ...item, ID: 5002, Guid: 'g-5002' } as Record<string, unknown>;
+    const noName = calendarItemWire(5002);
     delete noName.PatientName;
-    const third = { ...item, ID: 5003, Guid: 'g-5003' };
+    const third = calendarItemWire(5003);
     server.on('GET', period, {
       status: 200,
       body: envelope([item, noName, { ...item, IsConfirm: null }, third]),
@@ -330,6 +356,16 @@ describe('AgendaProvider readings', () => {
       ]),
     });
     expect((await provider.getSpecialtiesByAgenda(1)).map((specialty) => specialty.id)).toEqual([22, 21]);
+  });
+
+  it('reads an appointment in full', async () => {
+    server.on('GET', '/api/v1/Agenda/appointment/appointment-guid-7/appointment', {
+      status: 200,
+      body: envelope(appointmentWire({ IsAttended: true })),
+    });
+    expect(await provider.getAppointment('appointment-guid-7')).toEqual(
+      fullAppointment({ isAttended: true }),
+    );
   });
 
   it('fails an appointment the server does not know ("Data" null)', async () => {

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { ProviderB } from '../bloc/app_context';
 import {
   AgendaModel,
   AppointmentReasonModel,
@@ -28,7 +27,7 @@ import { ProfessionalAutoComplete, ProfessionalModel } from '../models/professio
 import { SpecialtyModel } from '../models/specialty/specialty';
 import { getDateFormat } from '../utils/utils';
 import { type AnswerBody, answerObject, readList, readOne, readSafeList } from './answer';
-import { getHttpClient } from './interceptor/http_client';
+import { path, RestProvider } from './rest_provider';
 
 /** A day as the paths carry it. */
 function day(date: Date): string {
@@ -40,22 +39,9 @@ function day(date: Date): string {
  * period, the free slots of a day and every change to an appointment. Failures are not caught
  * here, except by the period query, which gives an empty list on any failure.
  */
-export class AgendaProvider {
-  private readonly client: AxiosInstance;
-  private readonly prefix: string;
-
-  constructor(client: AxiosInstance = getHttpClient()) {
-    this.client = client;
-    this.prefix = `${ProviderB.value('apiHealthUrl')}/api/v1/Agenda`;
-  }
-
-  private async get(path: string): Promise<AnswerBody> {
-    return (await this.client.get(this.prefix + path)).data;
-  }
-
-  /** A change without body; the answer is handed over unread, for the bloc to check its error. */
-  private async put(path: string): Promise<AnswerBody> {
-    return (await this.client.put(this.prefix + path)).data;
+export class AgendaProvider extends RestProvider {
+  constructor(client?: AxiosInstance) {
+    super('/api/v1/Agenda', client);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -63,7 +49,7 @@ export class AgendaProvider {
 
   async getAppointmentReason(): Promise<AppointmentReasonModel[]> {
     return readList(
-      await this.get('/appoinmentReason'),
+      await this.get(path`/appoinmentReason`),
       'AppointmentReasonModel',
       AppointmentReasonModel.fromJson,
     );
@@ -71,7 +57,7 @@ export class AgendaProvider {
 
   async getAppointmentReasonBySpecialtyID(specialtyID: number): Promise<AppointmentReasonModel[]> {
     return readList(
-      await this.get(`/appoinmentReason/specialty/${specialtyID}`),
+      await this.get(path`/appoinmentReason/specialty/${specialtyID}`),
       'AppointmentReasonModel',
       AppointmentReasonModel.fromJson,
     );
@@ -79,7 +65,7 @@ export class AgendaProvider {
 
   async getProfessionalByAgendaID(agendaID: number): Promise<ProfessionalAutoComplete[]> {
     return readList(
-      await this.get(`/professionals/agenda/${agendaID}`),
+      await this.get(path`/professionals/agenda/${agendaID}`),
       'ProfessionalAutoComplete',
       ProfessionalAutoComplete.fromJson,
     );
@@ -90,7 +76,7 @@ export class AgendaProvider {
     specialtyID: number,
   ): Promise<ProfessionalAutoComplete[]> {
     return readList(
-      await this.get(`/professionals/agenda/${agendaID}/specialty/${specialtyID}`),
+      await this.get(path`/professionals/agenda/${agendaID}/specialty/${specialtyID}`),
       'ProfessionalAutoComplete',
       ProfessionalAutoComplete.fromJson,
     );
@@ -98,7 +84,7 @@ export class AgendaProvider {
 
   async getSpecialtiesByAgenda(agendaID: number): Promise<SpecialtyModel[]> {
     return readList(
-      await this.get(`/specialties/agenda/${agendaID}`),
+      await this.get(path`/specialties/agenda/${agendaID}`),
       'SpecialtyModel',
       SpecialtyModel.fromJson,
     );
@@ -106,16 +92,24 @@ export class AgendaProvider {
 
   /** Every agenda of the practice: the office id is always 0. */
   async getAgendasFilterByOfficeID(): Promise<AgendaModel[]> {
-    return readList(await this.get(`/agendas/filterByOfficeID/${0}`), 'AgendaModel', AgendaModel.fromJson);
+    return readList(
+      await this.get(path`/agendas/filterByOfficeID/${0}`),
+      'AgendaModel',
+      AgendaModel.fromJson,
+    );
   }
 
   async getProfessionals(): Promise<ProfessionalModel[]> {
-    return readList(await this.get('/professionals/assets'), 'ProfessionalModel', ProfessionalModel.fromJson);
+    return readList(
+      await this.get(path`/professionals/assets`),
+      'ProfessionalModel',
+      ProfessionalModel.fromJson,
+    );
   }
 
   async getAppointmentReminders(): Promise<AppointmentReminderModel[]> {
     return readList(
-      await this.get('/reminders'),
+      await this.get(path`/reminders`),
       'AppointmentReminderModel',
       AppointmentReminderModel.fromJson,
     );
@@ -123,7 +117,7 @@ export class AgendaProvider {
 
   async getAppointmentReasonToCancel(): Promise<AppointmentReasonToCancelModel[]> {
     return readSafeList(
-      await this.get('/appointmentReasonsToCancel'),
+      await this.get(path`/appointmentReasonsToCancel`),
       'AppointmentReasonToCancelModel',
       AppointmentReasonToCancelModel.fromJson,
     );
@@ -131,7 +125,7 @@ export class AgendaProvider {
 
   async getAppointmentReasonToReschedule(): Promise<AppointmentReasonToRescheduleModel[]> {
     return readSafeList(
-      await this.get('/appointmentReasonsToReschedule'),
+      await this.get(path`/appointmentReasonsToReschedule`),
       'AppointmentReasonToRescheduleModel',
       AppointmentReasonToRescheduleModel.fromJson,
     );
@@ -142,8 +136,8 @@ export class AgendaProvider {
 
   /**
    * The appointments of the agendas and professionals between two days ("yyyy-MM-dd", both
-   * included), of the kinds in `filters` ("CP", "CA"). The lists are joined with "," and written
-   * into the query as they are. Any failure, also an answer that does not read, gives an empty
+   * included), of the kinds in `filters` ("CP", "CA"). The lists are joined with ",", each
+   * element encoded as a path value (ids and kinds are written as they are). Any failure, also an answer that does not read, gives an empty
    * list; the interceptor has already told the user of a failed request.
    */
   async getAppointmentByPeriod(
@@ -156,8 +150,7 @@ export class AgendaProvider {
     let answer: AnswerBody;
     try {
       answer = await this.get(
-        `/appointments/period?agendas=${agendas.join(',')}&startDate=${startDate}&endDate=${endDate}` +
-          `&professionals=${professionals.join(',')}&filters=${filters.join(',')}`,
+        path`/appointments/period?agendas=${agendas}&startDate=${startDate}&endDate=${endDate}&professionals=${professionals}&filters=${filters}`,
       );
     } catch {
       return [];
@@ -178,8 +171,7 @@ export class AgendaProvider {
   ): Promise<SlotsModel[]> {
     return readList(
       await this.get(
-        `/appointment/availability/${agendaID}/${professionalID}/${day(from)}/${day(to)}` +
-          `/${appointmentDuration}/${intervalAvailabilityAppointmentMinutes}`,
+        path`/appointment/availability/${agendaID}/${professionalID}/${day(from)}/${day(to)}/${appointmentDuration}/${intervalAvailabilityAppointmentMinutes}`,
       ),
       'SlotsModel',
       SlotsModel.fromJson,
@@ -198,8 +190,7 @@ export class AgendaProvider {
   ): Promise<SlotsModel[]> {
     return readList(
       await this.get(
-        `/appointment/availability/${agendaID}/${professionalID}/${day(from)}/${day(to)}/${appointmentGuid}` +
-          `/${appointmentDuration}/${intervalAvailabilityAppointmentMinutes}`,
+        path`/appointment/availability/${agendaID}/${professionalID}/${day(from)}/${day(to)}/${appointmentGuid}/${appointmentDuration}/${intervalAvailabilityAppointmentMinutes}`,
       ),
       'SlotsModel',
       SlotsModel.fromJson,
@@ -216,8 +207,7 @@ export class AgendaProvider {
   ): Promise<SlotsModel[]> {
     return readList(
       await this.get(
-        `/appointment/specialSchedule/${agendaID}/${professionalID}/${day(date)}` +
-          `/${appointmentDuration}/${intervalAvailabilityAppointmentMinutes}`,
+        path`/appointment/specialSchedule/${agendaID}/${professionalID}/${day(date)}/${appointmentDuration}/${intervalAvailabilityAppointmentMinutes}`,
       ),
       'SlotsModel',
       SlotsModel.fromJson,
@@ -226,12 +216,15 @@ export class AgendaProvider {
 
   /** The appointment in full; fails when the server has none with this GUID ("Data" null). */
   async getAppointment(guid: string): Promise<AppointmentPreviewAndEdit> {
-    return readOne(await this.get(`/appointment/${guid}/appointment`), AppointmentPreviewAndEdit.fromJson);
+    return readOne(
+      await this.get(path`/appointment/${guid}/appointment`),
+      AppointmentPreviewAndEdit.fromJson,
+    );
   }
 
   async getAppointmentLog(guid: string): Promise<AppointmentLog[]> {
     return readSafeList(
-      await this.get(`/appointment/${guid}/log`),
+      await this.get(path`/appointment/${guid}/log`),
       'AppointmentLog',
       AppointmentLog.fromJson,
     );
@@ -241,24 +234,17 @@ export class AgendaProvider {
   // Changes. Each gives the whole answer: "Data" and "Error".
 
   async saveAppointment(model: AppointmentWithPatientModel): Promise<JsonObject> {
-    const answer = await this.client.post(
-      `${this.prefix}/appointment`,
-      appointmentWithPatientModelToJson(model),
-    );
-    return answerObject(answer.data);
+    return answerObject(await this.post(path`/appointment`, appointmentWithPatientModelToJson(model)));
   }
 
   async saveAdministrativeAppointment(model: AdministrativeAppointmentModel): Promise<JsonObject> {
-    const answer = await this.client.post(
-      `${this.prefix}/adminstrative/appointment`,
-      administrativeAppointmentModelToJson(model),
+    return answerObject(
+      await this.post(path`/adminstrative/appointment`, administrativeAppointmentModelToJson(model)),
     );
-    return answerObject(answer.data);
   }
 
   async updateAppointment(guid: string, request: AppointmentUpdateRequest): Promise<JsonObject> {
-    const answer = await this.client.put(`${this.prefix}/appointment/${guid}/update`, request.toJson());
-    return answerObject(answer.data);
+    return answerObject(await this.put(path`/appointment/${guid}/update`, request.toJson()));
   }
 
   /** The same path as an update; only the body differs. */
@@ -266,48 +252,42 @@ export class AgendaProvider {
     guid: string,
     request: AppointmentReescheduleUpdateRequest,
   ): Promise<JsonObject> {
-    const answer = await this.client.put(`${this.prefix}/appointment/${guid}/update`, request.toJson());
-    return answerObject(answer.data);
+    return answerObject(await this.put(path`/appointment/${guid}/update`, request.toJson()));
   }
 
   async updateAdministrativeAppointment(
     guid: string,
     request: AdministrativeAppointmentUpdateRequest,
   ): Promise<JsonObject> {
-    const answer = await this.client.put(`${this.prefix}/appointment/admin/${guid}`, request.toJson());
-    return answerObject(answer.data);
+    return answerObject(await this.put(path`/appointment/admin/${guid}`, request.toJson()));
   }
 
   /** The cancellation travels as the body of the DELETE request. */
   async deleteAppointment(guid: string, model: AppointmentDeleteModel): Promise<JsonObject> {
-    const answer = await this.client.delete(`${this.prefix}/appointment/${guid}`, { data: model.toJson() });
-    return answerObject(answer.data);
+    return answerObject(await this.delete(path`/appointment/${guid}`, model.toJson()));
   }
 
   async deleteAppointmentInSeries(guid: string, model: AppointmentDeleteModel): Promise<JsonObject> {
-    const answer = await this.client.delete(`${this.prefix}/appointment/${guid}/series`, {
-      data: model.toJson(),
-    });
-    return answerObject(answer.data);
+    return answerObject(await this.delete(path`/appointment/${guid}/series`, model.toJson()));
   }
 
   confirmedAppointment(guid: string): Promise<AnswerBody> {
-    return this.put(`/appointment/${guid}/confirm`);
+    return this.put(path`/appointment/${guid}/confirm`);
   }
 
   undoConfirmedAppointment(guid: string): Promise<AnswerBody> {
-    return this.put(`/appointment/${guid}/confirm/undo`);
+    return this.put(path`/appointment/${guid}/confirm/undo`);
   }
 
   attendedAppointment(guid: string): Promise<AnswerBody> {
-    return this.put(`/appointment/${guid}/attended`);
+    return this.put(path`/appointment/${guid}/attended`);
   }
 
   undoAttendedAppointment(guid: string): Promise<AnswerBody> {
-    return this.put(`/appointment/${guid}/attended/undo`);
+    return this.put(path`/appointment/${guid}/attended/undo`);
   }
 
   statelessAttendedAppointment(guid: string): Promise<AnswerBody> {
-    return this.put(`/appointment/${guid}/attended/stateless`);
+    return this.put(path`/appointment/${guid}/attended/stateless`);
   }
 }

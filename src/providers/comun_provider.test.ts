@@ -76,6 +76,26 @@ describe('ComunProvider paths', () => {
     expect(server.last.url).toBe(prefix + path);
   });
 
+  it.each<[string, (p: ComunProvider) => Promise<unknown>, string]>([
+    ['getTask', (p) => p.getTask('t/1?x', taskRow), '/tasks/t%2F1%3Fx/task'],
+    ['getTaskLog', (p) => p.getTaskLog('t 1%', taskRow), '/tasks/t%201%25/log'],
+    ['editTask', (p) => p.editTask('../t', { toJson: () => ({}) }), '/tasks/..%2Ft/edit'],
+    ['addResponsibleToTask', (p) => p.addResponsibleToTask('t#1', 'u/2'), '/tasks/t%231/responsible'],
+    [
+      'deleteResponsibleToTheTask',
+      (p) => p.deleteResponsibleToTheTask('t?1', 'u/2 %'),
+      '/tasks/t%3F1/responsible/u%2F2%20%25',
+    ],
+    [
+      'changeSubscription',
+      (p) => p.changeSubscription(session, 'sub/9?'),
+      '/u/ChangeSubscription/sub%2F9%3F',
+    ],
+  ])('%s keeps each id in its own segment', async (_, call, path) => {
+    await call(provider).catch(() => {});
+    expect(server.last.url).toBe(prefix + path);
+  });
+
   it('sends the health check outside the area prefix', async () => {
     await provider.checkApiHealth();
     expect(server.last.url).toBe(`${testBaseUrl}/api/Health/check`);

@@ -1,5 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
+import {
+  appointmentNotificationWire,
+  notificationPageWire,
+  notificationSummaryWire,
+  notificationSwitchesWire,
+  taskNotificationWire,
+} from '../../testing/wires/notification';
 import { UserMobileModel } from '../models/user/user';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { UnreadableAnswer } from './answer';
@@ -118,14 +125,23 @@ describe('NotificationProvider paths', () => {
     expect(server.last.params).toEqual({ ...query, lang: 'es' });
   });
 
-  it('sends the read mark with the message id encoded once', async () => {
-    const id = '0:1700000000000012%f1a2 b3+c4/d5';
+  it.each([
+    ['a push-message id', '0:1700000000000012%f1a2b3c4d5e6', '0:1700000000000012%2525f1a2b3c4d5e6'],
+    ['blanks, "+", "/", "?", "#" and "&"', '0:1 a+b/c?d#e&f', '0:1%2520a%2Bb%2Fc%3Fd%23e%26f'],
+    ['an escape already in the id', '0:%3A%', '0:%25253A%2525'],
+    ['letters outside ASCII', '0:ñ', '0:%25C3%25B1'],
+  ])('sends the read mark of %s encoded as a whole URI, then as a query value', async (_, id, query) => {
     await provider.updateNotification(id);
     expect(server.last.url).toBe(`${prefix}/read/notification`);
-    const sent = new URL(server.last.fullUrl).searchParams.get('notificationID');
-    expect(sent).toBe(id);
-    expect(server.last.fullUrl).toContain('%25f1a2');
-    expect(server.last.fullUrl).not.toContain('%2525');
+    expect(server.last.fullUrl).toBe(`${prefix}/read/notification?notificationID=${query}&lang=es`);
+    // What a server built for this reads back: the query decoded, then the whole-URI encoding.
+    const received = new URL(server.last.fullUrl).searchParams.get('notificationID') ?? '';
+    expect(decodeURI(received)).toBe(id);
+  });
+
+  it('sends the read mark of an id holding a lone surrogate without failing', async () => {
+    await provider.updateNotification('0:\uD800x');
+    expect(server.last.fullUrl).toBe(`${prefix}/read/notification?notificationID=0:%25EF%25BF%25BDx&lang=es`);
   });
 
   it('sends the device record and the token removal as JSON', async () => {
@@ -145,18 +161,30 @@ describe('NotificationProvider paths', () => {
   it('reads the unread count, the summary, the switches and a page', async () => {
     server
       .on('GET', '/Api/v1/Notification/unread', { status: 200, body: envelope(3) })
-      .on('GET', '/Api/v1/Notification/summary', { status: 200, body: envelope({ Count: 4, Unread: 3 }) })
+      .on('GET', '/Api/v1/Notification/summary', {
+        status: 200,
+        body: envelope(notificationSummaryWire(4, 3)),
+      })
       .on('GET', '/Api/v1/Notification/configuration', {
         status: 200,
-        body: envelope({ AllowTaskNotification: true, AllowAppointmentNotification: false }),
+        body: envelope(notificationSwitchesWire(true, false)),
       })
-      .on('GET', '/Api/v1/Notification/notifications', { status: 200, body: envelope({ Count: 0 }) });
+      .on('GET', '/Api/v1/Notification/notifications', {
+        status: 200,
+        body: envelope(notificationPageWire([appointmentNotificationWire(7), taskNotificationWire(8)], 30)),
+      });
     expect(await provider.getUnreadNotifications(email)).toBe(3);
     expect(await provider.getNotificationSummary(email)).toMatchObject({ count: 4, unread: 3 });
     expect(await provider.getNotificationIndicators(email)).toMatchObject({
       allowTaskNotification: true,
       allowAppointmentNotification: false,
     });
+    const page = await provider.getNotifications(email, 0);
+    expect(page.notifications.map((n) => [n.notificationID, n.type, n.isRead])).toEqual([
+      [7, 'APPOINTMENT', false],
+      [8, 'TASK', true],
+    ]);
+    server.on('GET', '/Api/v1/Notification/notifications', { status: 200, body: envelope({ Count: 0 }) });
     expect((await provider.getNotifications(email, 0)).notifications).toEqual([]);
   });
 

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { ProviderB } from '../bloc/app_context';
 import { useBehavior } from '../bloc/use_stream';
 import {
   IndicatorsNotification,
@@ -10,7 +9,7 @@ import {
 } from '../models/notification/notification_model';
 import { type UserMobileModel, userMobileModelToJson } from '../models/user/user';
 import { type AnswerBody, readInteger, readOne } from './answer';
-import { getHttpClient } from './interceptor/http_client';
+import { path, RestProvider, wellFormed } from './rest_provider';
 
 /** The page size of the notification centre. */
 export const notificationPageSize = 25;
@@ -24,7 +23,7 @@ export const notificationPageSize = 25;
  * hands down) is the one whose counters are shown; the notification bloc keeps an instance of its
  * own for its requests only. Failed requests are not caught here.
  */
-export class NotificationProvider {
+export class NotificationProvider extends RestProvider {
   private static single: NotificationProvider | undefined;
 
   /** The app-wide holder of the counters, made on first use. */
@@ -43,13 +42,9 @@ export class NotificationProvider {
   /** The server's unread count as last learned. */
   readonly unreadNotifications = new BehaviorSubject<number>(0);
 
-  readonly client: AxiosInstance;
-  private readonly prefix: string;
-
-  constructor(client: AxiosInstance = getHttpClient()) {
-    this.client = client;
+  constructor(client?: AxiosInstance) {
     // "Api" with a capital A, unlike the other areas.
-    this.prefix = `${ProviderB.value('apiHealthUrl')}/Api/v1/Notification`;
+    super('/Api/v1/Notification', client);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -69,85 +64,84 @@ export class NotificationProvider {
   // -------------------------------------------------------------------------------------------
   // REST operations
 
-  private async get(path: string, params: Record<string, unknown>): Promise<AnswerBody> {
-    return (await this.client.get(this.prefix + path, { params })).data;
-  }
-
-  private async put(path: string, params?: Record<string, unknown>, body?: unknown): Promise<void> {
-    await this.client.put(this.prefix + path, body, { params });
-  }
-
-  private async delete(path: string, params?: Record<string, unknown>): Promise<void> {
-    await this.client.delete(this.prefix + path, { params });
-  }
+  // The writes of the centre and the switches give the answer unread, for the bloc to check its
+  // "Error": the server refuses some of them inside a 2xx answer.
 
   /** One page of the user's notifications: `skip` notifications on, at most 25. */
   async getNotifications(email: string, skip: number): Promise<PaginationNotificationModel> {
-    const answer = await this.get('/notifications', { email, skip, take: notificationPageSize });
+    const answer = await this.get(path`/notifications`, {
+      params: { email, skip, take: notificationPageSize },
+    });
     return readOne(answer, PaginationNotificationModel.fromJson);
   }
 
   async getUnreadNotifications(email: string): Promise<number> {
-    return readInteger(await this.get('/unread', { email }));
+    return readInteger(await this.get(path`/unread`, { params: { email } }));
   }
 
   async getNotificationSummary(email: string): Promise<NotificationSummary> {
-    return readOne(await this.get('/summary', { email }), NotificationSummary.fromJson);
+    return readOne(await this.get(path`/summary`, { params: { email } }), NotificationSummary.fromJson);
   }
 
   /**
-   * Marks one notification read by its push-message id. The id goes into the query as it is: the
-   * client encodes it once ("%" of a message id travels as "%25").
+   * Marks one notification read by its push-message id. The id is first encoded as a whole URI
+   * (`encodeURI`: "%" becomes "%25", ":" stays), then the client encodes the query as every
+   * query: "0:17%f1" travels as "notificationID=0:17%2525f1". Nothing of the answer is read.
    */
-  updateNotification(notificationID: string): Promise<void> {
-    return this.put('/read/notification', { notificationID });
+  async updateNotification(notificationID: string): Promise<void> {
+    await this.put(path`/read/notification`, undefined, {
+      params: { notificationID: encodeURI(wellFormed(notificationID)) },
+    });
   }
 
-  updateAllNotifications(email: string): Promise<void> {
-    return this.put('/read/all/notifications', { email });
+  updateAllNotifications(email: string): Promise<AnswerBody> {
+    return this.put(path`/read/all/notifications`, undefined, { params: { email } });
   }
 
   /** Marks one notification unread by its numeric id. */
-  updateUnreadNotification(id: number): Promise<void> {
-    return this.put(`/notification/${id}/unread`);
+  updateUnreadNotification(id: number): Promise<AnswerBody> {
+    return this.put(path`/notification/${id}/unread`);
   }
 
-  deleteNotification(id: number): Promise<void> {
-    return this.delete(`/delete/notification/${id}`);
+  deleteNotification(id: number): Promise<AnswerBody> {
+    return this.delete(path`/delete/notification/${id}`);
   }
 
-  deleteAllNotifications(email: string): Promise<void> {
-    return this.delete('/delete/notifications', { email });
+  deleteAllNotifications(email: string): Promise<AnswerBody> {
+    return this.delete(path`/delete/notifications`, undefined, { params: { email } });
   }
 
   async getNotificationIndicators(email: string): Promise<IndicatorsNotification> {
-    return readOne(await this.get('/configuration', { email }), IndicatorsNotification.fromJson);
+    return readOne(
+      await this.get(path`/configuration`, { params: { email } }),
+      IndicatorsNotification.fromJson,
+    );
   }
 
-  activateTaskNotificationIndicator(email: string): Promise<void> {
-    return this.put('/notification/task/activate', { email });
+  activateTaskNotificationIndicator(email: string): Promise<AnswerBody> {
+    return this.put(path`/notification/task/activate`, undefined, { params: { email } });
   }
 
-  deactivateTaskNotificationIndicator(email: string): Promise<void> {
-    return this.put('/notification/task/deactivate', { email });
+  deactivateTaskNotificationIndicator(email: string): Promise<AnswerBody> {
+    return this.put(path`/notification/task/deactivate`, undefined, { params: { email } });
   }
 
-  activateAppointmentNotificationIndicator(email: string): Promise<void> {
-    return this.put('/notification/appointment/activate', { email });
+  activateAppointmentNotificationIndicator(email: string): Promise<AnswerBody> {
+    return this.put(path`/notification/appointment/activate`, undefined, { params: { email } });
   }
 
-  deactivateAppointmentNotificationIndicator(email: string): Promise<void> {
-    return this.put('/notification/appointment/deactivate', { email });
+  deactivateAppointmentNotificationIndicator(email: string): Promise<AnswerBody> {
+    return this.put(path`/notification/appointment/deactivate`, undefined, { params: { email } });
   }
 
   /** Registers this device (or updates its registration) for the user's push messages. */
-  upsertUserMobileDetails(model: UserMobileModel): Promise<void> {
-    return this.put('/UserMobileDetails', undefined, userMobileModelToJson(model));
+  async upsertUserMobileDetails(model: UserMobileModel): Promise<void> {
+    await this.put(path`/UserMobileDetails`, userMobileModelToJson(model));
   }
 
   /** Has the server forget this device's push token; the body is the address as a JSON string. */
-  clearFirebaseToken(email: string): Promise<void> {
-    return this.put('/clear/firebaseToken', undefined, JSON.stringify(email));
+  async clearFirebaseToken(email: string): Promise<void> {
+    await this.put(path`/clear/firebaseToken`, JSON.stringify(email));
   }
 }
 

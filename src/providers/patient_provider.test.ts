@@ -1,4 +1,5 @@
 import { envelope, type FakeServer, sentJson, startFakeServer, testBaseUrl } from '../../testing/fake_server';
+import { profileWire, suscriptionWire } from '../../testing/wires/user';
 import { PaginationSearchModel } from '../models/patient/pagination';
 import { PatientModel } from '../models/patient/patient';
 import { SuggestionModel } from '../models/patient/suggestion';
@@ -121,21 +122,7 @@ describe('PatientProvider', () => {
 });
 
 describe('UserProvider and InternProvider', () => {
-  const profile = {
-    Email: 'a@b.c',
-    FirstName: 'Ana',
-    LastName1: 'Mora',
-    LastName2: 'Soto',
-    IndNotificationTasks: true,
-    IsActive: true,
-    IsBlocked: false,
-    Phone: null,
-    AllowMobileAppUse: true,
-    Permissions: [],
-    IDUser: 'u',
-    Role: 'r',
-    RoleID: 'r1',
-  };
+  const profile = profileWire([], { Email: 'a@b.c' });
 
   it('reads the profile and sends back its six editable keys', async () => {
     server.on('GET', '/api/v1/UserProfile/profile', { status: 200, body: envelope(profile) });
@@ -160,7 +147,7 @@ describe('UserProvider and InternProvider', () => {
   it('reads the accounts list', async () => {
     server.on('GET', '/api/v1/UserProfile/suscriptions', {
       status: 200,
-      body: envelope([{ SuscriptionID: 's1', CompanyName: 'Clínica' }]),
+      body: envelope([suscriptionWire('s1', 'Clínica')]),
     });
     expect((await new UserProvider().getSuscriptions()).map((s) => s.companyName)).toEqual(['Clínica']);
   });

@@ -1,5 +1,4 @@
 import type { AxiosInstance } from 'axios';
-import { ProviderB } from '../bloc/app_context';
 import {
   DeviceTemplate,
   type DocumentSignaturePendingReviewRequest,
@@ -10,7 +9,7 @@ import {
   verificateOTPCodeModelToJson,
 } from '../models/template/template';
 import { type AnswerBody, readList } from './answer';
-import { getHttpClient } from './interceptor/http_client';
+import { path, RestProvider } from './rest_provider';
 
 const jsonHeaders = { 'Content-Type': 'application/json' };
 
@@ -19,71 +18,57 @@ const jsonHeaders = { 'Content-Type': 'application/json' };
  * the documents pending on a device, one document, its status changes and the signers' one-time
  * codes. Failures are not caught here.
  */
-export class TemplateProvider {
-  private readonly client: AxiosInstance;
-  private readonly prefix: string;
-
-  constructor(client: AxiosInstance = getHttpClient()) {
-    this.client = client;
-    this.prefix = `${ProviderB.value('apiHealthUrl')}/api/v1/Template`;
+export class TemplateProvider extends RestProvider {
+  constructor(client?: AxiosInstance) {
+    super('/api/v1/Template', client);
   }
 
   async getDeviceTemplate(): Promise<DeviceTemplate[]> {
-    const answer = (await this.client.get(`${this.prefix}/template/devices`)).data;
-    return readList(answer, 'DeviceTemplate', DeviceTemplate.fromJson);
+    return readList(await this.get(path`/template/devices`), 'DeviceTemplate', DeviceTemplate.fromJson);
   }
 
   async getTemplates(deviceTemplateID: string): Promise<Templates[]> {
-    const path = `/light/templates/device/${encodeURIComponent(deviceTemplateID)}`;
-    return readList((await this.client.get(this.prefix + path)).data, 'Templates', Templates.fromJson);
+    const answer = await this.get(path`/light/templates/device/${deviceTemplateID}`);
+    return readList(answer, 'Templates', Templates.fromJson);
   }
 
   /** The whole answer; "Data" is the document. */
-  async getTemplate(documentSignatureID: string, deviceTemplateID: string): Promise<AnswerBody> {
-    const path = `/template/${encodeURIComponent(documentSignatureID)}/device/${encodeURIComponent(deviceTemplateID)}`;
-    return (await this.client.get(this.prefix + path)).data;
+  getTemplate(documentSignatureID: string, deviceTemplateID: string): Promise<AnswerBody> {
+    return this.get(path`/template/${documentSignatureID}/device/${deviceTemplateID}`);
   }
 
-  async updateTemplateToInProgress(
+  updateTemplateToInProgress(
     documentSignatureID: string,
     spacesToFill: readonly SpacesToFill[],
   ): Promise<AnswerBody> {
-    const path = `/template/${encodeURIComponent(documentSignatureID)}/InProgress`;
-    return (
-      await this.client.put(
-        this.prefix + path,
-        spacesToFill.map((space) => space.toJson()),
-      )
-    ).data;
+    return this.put(
+      path`/template/${documentSignatureID}/InProgress`,
+      spacesToFill.map((space) => space.toJson()),
+    );
   }
 
-  async updateTemplateToPendingReview(
+  updateTemplateToPendingReview(
     documentSignatureID: string,
     request: DocumentSignaturePendingReviewRequest,
   ): Promise<AnswerBody> {
-    const path = `/template/${encodeURIComponent(documentSignatureID)}/PendingReview`;
-    return (await this.client.put(this.prefix + path, request.toJson())).data;
+    return this.put(path`/template/${documentSignatureID}/PendingReview`, request.toJson());
   }
 
   /** The reason travels as a JSON string. */
-  async updateTemplateToErased(documentSignatureID: string, reason: string): Promise<AnswerBody> {
-    const path = `/template/${encodeURIComponent(documentSignatureID)}/Erased`;
-    return (await this.client.put(this.prefix + path, JSON.stringify(reason), { headers: jsonHeaders })).data;
+  updateTemplateToErased(documentSignatureID: string, reason: string): Promise<AnswerBody> {
+    return this.put(path`/template/${documentSignatureID}/Erased`, JSON.stringify(reason), {
+      headers: jsonHeaders,
+    });
   }
 
   /** Asks the server to send the signer's code; the path starts with the signing process's id. */
   async generateOTPCode(model: GenerateOTPCodeModel): Promise<AnswerBody> {
     if (!model.documentSignatureID) throw new Error('A code request needs its document signature id');
-    const path = `/${encodeURIComponent(model.documentSignatureID)}/generateOTPCode`;
-    return (await this.client.post(this.prefix + path, model.toJson())).data;
+    return this.post(path`/${model.documentSignatureID}/generateOTPCode`, model.toJson());
   }
 
   /** Sends the typed code in the body only. */
-  async verificateOTPCode(code: VerificateOTPCode): Promise<AnswerBody> {
-    return (
-      await this.client.post(`${this.prefix}/ValidateOTPCode`, verificateOTPCodeModelToJson(code), {
-        headers: jsonHeaders,
-      })
-    ).data;
+  verificateOTPCode(code: VerificateOTPCode): Promise<AnswerBody> {
+    return this.post(path`/ValidateOTPCode`, verificateOTPCodeModelToJson(code), { headers: jsonHeaders });
   }
 }

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { agenda, deferred } from '../../../testing/agenda_wires';
+import { agenda, deferred } from '../../../testing/wires/agenda';
 import { AppointmentReasonModel } from '../../models/agenda/agenda';
 import { ProfessionalAutoComplete } from '../../models/professional/professional';
 import { ParameterModel } from '../../models/shared/parameter_model';

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { userWith } from '../../../testing/agenda_wires';
+import { userWith } from '../../../testing/wires/agenda';
 import { testContext } from '../../../testing/render_page';
 import { ofUserProfileBloc } from '../../bloc/blocs';
 import { ProviderBScope } from '../../bloc/provider';

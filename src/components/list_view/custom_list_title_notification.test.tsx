@@ -1,4 +1,4 @@
-import { userWith } from '../../../testing/agenda_wires';
+import { userWith } from '../../../testing/wires/agenda';
 import { AppLocalizations } from '../../generated/l10n';
 import {
   AppointmentNotification,

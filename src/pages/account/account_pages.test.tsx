@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { userWith } from '../../../testing/agenda_wires';
+import { userWith } from '../../../testing/wires/agenda';
 import { clearOverlays, deferred, openPreferences, renderPage } from '../../../testing/render_page';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';

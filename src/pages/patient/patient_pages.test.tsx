@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { userWith } from '../../../testing/agenda_wires';
+import { userWith } from '../../../testing/wires/agenda';
 import {
   fakeComunBloc,
   fakePatientBloc,
   fileAppointmentWire,
   patientWith,
-} from '../../../testing/patient_wires';
+} from '../../../testing/wires/patient';
 import { barTexts, clearOverlays, deferred, renderPage } from '../../../testing/render_page';
 import { AppLocalizations } from '../../generated/l10n';
 import type { PatientModel } from '../../models/patient/patient';

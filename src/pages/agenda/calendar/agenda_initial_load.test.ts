@@ -1,4 +1,4 @@
-import { agenda, professional } from '../../../../testing/agenda_wires';
+import { agenda, professional } from '../../../../testing/wires/agenda';
 import type { AgendaModel } from '../../../models/agenda/agenda';
 import type { ProfessionalModel } from '../../../models/professional/professional';
 import { UserPreferences } from '../../../user_preferences/user_preferences';

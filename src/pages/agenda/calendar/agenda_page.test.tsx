@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { agenda, calendarItem, deferred, professional, userWith } from '../../../../testing/agenda_wires';
+import { agenda, calendarItem, deferred, professional, userWith } from '../../../../testing/wires/agenda';
 import { testContext } from '../../../../testing/render_page';
 import { ofUserProfileBloc } from '../../../bloc/blocs';
 import { ProviderBScope } from '../../../bloc/provider';

@@ -1,4 +1,4 @@
-import { agenda, calendarItem, deferred, professional } from '../../../../testing/agenda_wires';
+import { agenda, calendarItem, deferred, professional } from '../../../../testing/wires/agenda';
 import type { AppointmentModel } from '../../../models/agenda/appointment/appointment';
 import { confirmedHeaderColorScheme } from '../../../styles/styles';
 import { UserPreferences } from '../../../user_preferences/user_preferences';

@@ -1,4 +1,4 @@
-import { fullAppointment } from '../../../../testing/agenda_wires';
+import { fullAppointment } from '../../../../testing/wires/agenda';
 import { withModality } from '../../../components/agenda/appointment_header';
 import { AppLocalizations } from '../../../generated/l10n';
 import { AppointmentReasonToCancelModel, AppointmentReminderModel } from '../../../models/agenda/agenda';

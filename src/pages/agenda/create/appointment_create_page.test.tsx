@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { agenda, deferred, userWith } from '../../../../testing/agenda_wires';
+import { agenda, deferred, userWith } from '../../../../testing/wires/agenda';
 import { openPreferences, renderPage } from '../../../../testing/render_page';
 import type { ResultMap } from '../../../bloc/result_map';
 import { AppointmentReasonModel, AppointmentReminderModel } from '../../../models/agenda/agenda';

@@ -1,4 +1,4 @@
-import { agenda } from '../../../../testing/agenda_wires';
+import { agenda } from '../../../../testing/wires/agenda';
 import { AppointmentReasonModel, AppointmentReminderModel } from '../../../models/agenda/agenda';
 import { AutoCompleteFiles } from '../../../models/patient/patient';
 import { ProfessionalAutoComplete } from '../../../models/professional/professional';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { fakeComunBloc, fakePatientBloc, patientWire, patientWith } from '../../../../testing/patient_wires';
+import { fakeComunBloc, fakePatientBloc, patientWire, patientWith } from '../../../../testing/wires/patient';
 import { barTexts, clearOverlays, deferred, renderPage } from '../../../../testing/render_page';
 import { TSESearch } from '../../../components/patient/tse_search';
 import { AppLocalizations } from '../../../generated/l10n';

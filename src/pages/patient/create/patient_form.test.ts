@@ -1,4 +1,4 @@
-import { genders, identificationTypes, patientWith } from '../../../../testing/patient_wires';
+import { genders, identificationTypes, patientWith } from '../../../../testing/wires/patient';
 import { PadronModel } from '../../../models/patient/padron';
 import { PatientModel } from '../../../models/patient/patient';
 import { ParameterModel } from '../../../models/shared/parameter_model';

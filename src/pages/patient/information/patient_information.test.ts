@@ -4,7 +4,7 @@ import {
   genders,
   identificationTypes,
   patientWith,
-} from '../../../../testing/patient_wires';
+} from '../../../../testing/wires/patient';
 import { AppLocalizations } from '../../../generated/l10n';
 import { PatientModel } from '../../../models/patient/patient';
 import {

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { userWith } from '../../../../testing/agenda_wires';
+import { userWith } from '../../../../testing/wires/agenda';
 import { clearOverlays, renderPage } from '../../../../testing/render_page';
 import { AppLocalizations } from '../../../generated/l10n';
 import { ActivateUsersModel } from '../../../models/comun/activate_users';

@@ -1,8 +1,8 @@
 // Patient records for the patient screens' tests.
 import { BehaviorSubject } from 'rxjs';
-import { PatientModel } from '../src/models/patient/patient';
-import { AgreementModel, IdentificationTypeModel } from '../src/models/shared/catalogue_models';
-import { GenderModel } from '../src/models/shared/screen_records';
+import { PatientModel } from '../../src/models/patient/patient';
+import { AgreementModel, IdentificationTypeModel } from '../../src/models/shared/catalogue_models';
+import { GenderModel } from '../../src/models/shared/screen_records';
 
 /** The basic-data answer of a patient file, keys as the server writes them. */
 export function patientWire(keys: Readonly<Record<string, unknown>> = {}): Record<string, unknown> {

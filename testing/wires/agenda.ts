@@ -1,5 +1,5 @@
-// Records for the agenda screens' tests.
-import { AgendaModel } from '../src/models/agenda/agenda';
+// Records for the agenda screens' tests, and the agenda area's answers as the server writes them.
+import { AgendaModel } from '../../src/models/agenda/agenda';
 import {
   AppointmentModel,
   type AppointmentModelFields,
@@ -7,10 +7,10 @@ import {
   type AppointmentPreviewAndEditFields,
   File,
   RecurringAppointment,
-} from '../src/models/agenda/appointment/appointment';
-import { ProfessionalModel } from '../src/models/professional/professional';
-import { UserPermissionsModel, UserProfileModel } from '../src/models/user/user_profile';
-import { Duration } from '../src/utils/utils';
+} from '../../src/models/agenda/appointment/appointment';
+import { ProfessionalModel } from '../../src/models/professional/professional';
+import { UserPermissionsModel, UserProfileModel } from '../../src/models/user/user_profile';
+import { Duration } from '../../src/utils/utils';
 
 export function agenda(id: number, colorSchemeID = 0, name = `Agenda ${id}`): AgendaModel {
   return new AgendaModel({ id, name, colorSchemeID });
@@ -129,9 +129,125 @@ export function deferred<T>() {
 }
 
 /**
- * The appointment of `fullAppointment` as the server sends it, with some keys changed:
- * `appointmentWire({ IsConfirm: false })`.
+ * The appointment of `fullAppointment` as the server sends it (`getAppointment`), with some keys
+ * changed: `appointmentWire({ IsConfirm: true })`.
  */
 export function appointmentWire(keys: Readonly<Record<string, unknown>> = {}): Record<string, unknown> {
-  return { ...(fullAppointment().toJson() as Record<string, unknown>), ...keys };
+  return {
+    AppointmentID: 7,
+    ProfessionalID: 3,
+    FileID: 11,
+    PatientName: 'ana pérez',
+    Date: '2026-12-21T00:00:00',
+    StartTime: '10:00:00',
+    EndTime: '10:30:00',
+    IsConfirm: false,
+    UserIDConfirmation: null,
+    DateConfirmation: null,
+    DetailsConfirmation: null,
+    IsAttended: null,
+    Observations: null,
+    DateCreate: '2026-12-01T00:00:00',
+    UserIDCreate: 'demo@norva.test',
+    IsNotifiedMail: false,
+    IsSpecialCare: false,
+    Custom1: null,
+    AppointmentReasonID: 2,
+    AppointmentReason: 'control general',
+    AppointmentReasonColor: '#112233',
+    ProfessionalName: 'dra. maría solís',
+    ProfessionalColorAppointment: '#445566',
+    AgendaID: 1,
+    AgendaName: 'Consultorio 1',
+    FileGuid: 'file-guid-11',
+    IsNotifiedDate: null,
+    IsUserNotified: null,
+    Guid: 'appointment-guid-7',
+    IsDeleted: false,
+    IsExternalCalendarEvent: false,
+    ExternalCalendarService: null,
+    File: { IdentificationNumber: '101110111' },
+    IsAdministrative: false,
+    RecurringAppointmentID: null,
+    RecurringAppointment: {},
+    IsRecurringAppointment: false,
+    IsLockSpace: false,
+    ExternalOrigin: null,
+    HasNotifiyReminderWhatsap: false,
+    HasNotifiyReminderEmail: false,
+    HasNotifyReminderSMS: false,
+    IsTelehealth: false,
+    Modality: 'P',
+    SpecialtyID: null,
+    IsWaitingList: false,
+    IsSurchargeAppointment: false,
+    ReminderConfigID: null,
+    ...keys,
+  };
+}
+
+/** One appointment of the period query (the calendar's item) as the server sends it. */
+export function calendarItemWire(
+  id: number,
+  keys: Readonly<Record<string, unknown>> = {},
+): Record<string, unknown> {
+  return {
+    ID: id,
+    Guid: `g-${id}`,
+    FileID: 1001,
+    PatientName: 'Ana Mora',
+    Date: '2024-05-06T00:00:00',
+    StartTime: '08:30:00',
+    EndTime: '09:00:00',
+    IsConfirm: false,
+    IsAttend: null,
+    AppointmentReason: 'Consulta general',
+    AppointmentReasonColor: '#42A5F5',
+    ProfessionalName: 'Dra. María Solís',
+    ProfessionalColorAppointment: '#7E57C2',
+    AgendaName: 'Consultorio 1',
+    IsAdministrative: false,
+    Modality: 'P',
+    AgendaColor: '#5A4DFB',
+    ProfessionalID: 11,
+    IsSpecialCare: false,
+    AppointmentReasonID: 31,
+    AgendaID: 1,
+    IsLockSpace: false,
+    IsDeleted: false,
+    IsStatusWait: false,
+    ...keys,
+  };
+}
+
+/** An agenda of the agenda catalogue as the server sends it. */
+export function agendaWire(
+  id: number,
+  keys: Readonly<Record<string, unknown>> = {},
+): Record<string, unknown> {
+  return {
+    ID: id,
+    Name: `Agenda ${id}`,
+    ColorSchemeID: 0,
+    IsActive: true,
+    ProfessionalID: 11,
+    OfficeID: 1,
+    CompanyID: 1,
+    ...keys,
+  };
+}
+
+/** A professional of the practice's catalogue as the server sends it. */
+export function professionalWire(
+  id: number,
+  keys: Readonly<Record<string, unknown>> = {},
+): Record<string, unknown> {
+  return {
+    ID: id,
+    FullName: `Profesional ${id}`,
+    AppointmentColor: '#7E57C2',
+    ProfessionalCode: 'MED',
+    AllowsRecharge: false,
+    ...keys,
+  };
 }
