@@ -158,8 +158,7 @@ export class PushMessagingService {
     this.openedInstalled ??= port
       .onOpened((message, how) => {
         if (how === 'resume') this.onOpenedMessage(message);
-        else if (launchMessage && this.deps.preferences().isSignedIn)
-          this.deps.open(payloadOf(message));
+        else if (launchMessage && this.deps.preferences().isSignedIn) this.deps.open(payloadOf(message));
       })
       .catch((error) => {
         this.openedInstalled = undefined;

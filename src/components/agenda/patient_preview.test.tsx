@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { userWith } from '../../../testing/wires/agenda';
 import { testContext } from '../../../testing/render_page';
+import { userWith } from '../../../testing/wires/agenda';
 import { ofUserProfileBloc } from '../../bloc/blocs';
 import { ProviderBScope } from '../../bloc/provider';
 import { RouteNames } from '../../routes/route_names';

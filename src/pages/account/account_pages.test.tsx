@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { userWith } from '../../../testing/wires/agenda';
 import { clearOverlays, deferred, openPreferences, renderPage } from '../../../testing/render_page';
+import { userWith } from '../../../testing/wires/agenda';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';
 import type { JsonValue } from '../../models/json';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { barTexts, clearOverlays, deferred, renderPage } from '../../../testing/render_page';
 import { userWith } from '../../../testing/wires/agenda';
 import {
   fakeComunBloc,
@@ -6,7 +7,6 @@ import {
   fileAppointmentWire,
   patientWith,
 } from '../../../testing/wires/patient';
-import { barTexts, clearOverlays, deferred, renderPage } from '../../../testing/render_page';
 import { AppLocalizations } from '../../generated/l10n';
 import type { PatientModel } from '../../models/patient/patient';
 import { RouteNames } from '../../routes/route_names';

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { agenda, deferred, userWith } from '../../../../testing/wires/agenda';
 import { openPreferences, renderPage } from '../../../../testing/render_page';
+import { agenda, deferred, userWith } from '../../../../testing/wires/agenda';
 import type { ResultMap } from '../../../bloc/result_map';
 import { AppointmentReasonModel, AppointmentReminderModel } from '../../../models/agenda/agenda';
 import type { AppointmentWithPatientModel } from '../../../models/agenda/appointment/appointment';

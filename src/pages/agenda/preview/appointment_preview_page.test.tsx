@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { deferred, fullAppointment, userWith } from '../../../../testing/wires/agenda';
 import { renderPage } from '../../../../testing/render_page';
+import { deferred, fullAppointment, userWith } from '../../../../testing/wires/agenda';
 import type { ResultMap } from '../../../bloc/result_map';
 import { AppointmentLog, RecurringAppointment } from '../../../models/agenda/appointment/appointment';
 import { ParameterModel } from '../../../models/shared/parameter_model';

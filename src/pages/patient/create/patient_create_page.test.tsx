@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { fakeComunBloc, fakePatientBloc, patientWire, patientWith } from '../../../../testing/wires/patient';
 import { barTexts, clearOverlays, deferred, renderPage } from '../../../../testing/render_page';
+import { fakeComunBloc, fakePatientBloc, patientWire, patientWith } from '../../../../testing/wires/patient';
 import { TSESearch } from '../../../components/patient/tse_search';
 import { AppLocalizations } from '../../../generated/l10n';
 import { PadronModel } from '../../../models/patient/padron';

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { userWith } from '../../../../testing/wires/agenda';
 import { clearOverlays, renderPage } from '../../../../testing/render_page';
+import { userWith } from '../../../../testing/wires/agenda';
 import { AppLocalizations } from '../../../generated/l10n';
 import { ActivateUsersModel } from '../../../models/comun/activate_users';
 import { TaskColumnModel, TaskCompleteModel, TaskLogModel } from '../../../models/comun/task/task';
