@@ -109,6 +109,7 @@ describe('devserver', () => {
     it('serves a terms page that posts to the Toaster channel of its parent', async () => {
       const res = await app.inject({ url: '/terms' });
       expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('Toaster.postMessage(text)');
       expect(res.body).toContain("window.parent.postMessage({ channel: 'Toaster'");
     });
   });

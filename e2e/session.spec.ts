@@ -457,7 +457,7 @@ test.describe('biometric sign-in, with the test double of the device', () => {
     expect(await double(page)).toEqual({ prompts: [], keptUser: null });
   });
 
-  test('the terms frame is heard only while it shows the terms page it loaded', async ({
+  test('the terms page’s Toaster.postMessage shows its text, heard only while the frame shows that page', async ({
     page,
     server,
     openApp,
@@ -466,6 +466,9 @@ test.describe('biometric sign-in, with the test double of the device', () => {
     await openApp();
     await openTerms(page);
     const terms = page.frameLocator('[data-testid="terms-frame"]');
+    // The stand-in's terms page is of the app's origin: it finds the Toaster object and uses it.
+    const termsFrame = page.frames().find((f) => f.url().includes('/terms'));
+    expect(await termsFrame?.evaluate(() => typeof (window as { Toaster?: unknown }).Toaster)).toBe('object');
     await terms.getByRole('button', { name: 'He leído los términos' }).click();
     const bar = page.locator('.message-bar');
     await expect(bar).toContainText('Gracias por leer los términos y condiciones');
@@ -477,6 +480,7 @@ test.describe('biometric sign-in, with the test double of the device', () => {
     expect(frame).toBeDefined();
     await frame?.goto(`${server.url}/assets/images/logo.svg`);
     await expect(page.getByTestId('terms-frame')).toHaveAttribute('data-documents', '2');
+    expect(await frame?.evaluate(() => typeof (window as { Toaster?: unknown }).Toaster)).toBe('undefined');
     await frame?.evaluate(() => {
       window.parent.postMessage({ channel: 'Toaster', message: 'Mensaje falso' }, '*');
       window.parent.postMessage('Mensaje falso', '*');
