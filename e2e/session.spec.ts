@@ -98,6 +98,20 @@ test.describe('signing in', () => {
     }
   });
 
+  test('the console stays free of errors from the splash to the drawn agenda', async ({ page, openApp }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.locator('.appointment-tile').first()).toBeVisible();
+    // The toolkit probes its events through inline handlers, which the page's policy would refuse.
+    expect(errors).toEqual([]);
+  });
+
   test.describe('users who may not work here are signed out with an alert', () => {
     for (const [email, message] of [
       ['bloqueado@norva.test', 'Usuario bloqueado o inactivo'],
