@@ -146,3 +146,24 @@ describe('the Android project builds every Capacitor plug-in', () => {
     expect(mismatches(plugins.slice(1))).toEqual([`${plugins[0]?.project} is no dependency of package.json`]);
   });
 });
+
+describe('the README tells what the biometric prompt does not do', () => {
+  const definitions = readFileSync(
+    join(process.cwd(), 'node_modules/@capgo/capacitor-native-biometric/dist/esm/definitions.d.ts'),
+    'utf8',
+  );
+  const options = definitions.match(/export interface BiometricOptions \{([\s\S]*?)\n\}/)?.[1] ?? '';
+  const readme = readFileSync(join(process.cwd(), 'README.md'), 'utf8');
+  const section = readme.slice(readme.indexOf('**Biometric prompt.**'), readme.indexOf('## Layout'));
+
+  it.each([
+    ['a go-to-settings button', /settings/i, /go-to-settings button \("settings"\)/],
+    ['error dialogs', /errorDialog/i, /no platform error dialogs/],
+    ['sticky', /sticky/i, /not sticky/],
+    ['a sensitive transaction', /sensitive|confirmationRequired/i, /not marked as a sensitive transaction/],
+  ])('the plug-in takes no %s, and the README says so', (_name, option, sentence) => {
+    expect(options).not.toBe('');
+    expect(options).not.toMatch(option);
+    expect(section).toMatch(sentence);
+  });
+});
