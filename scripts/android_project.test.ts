@@ -167,3 +167,30 @@ describe('the README tells what the biometric prompt does not do', () => {
     expect(section).toMatch(sentence);
   });
 });
+
+describe('the Android app hands the terms page its Toaster object', () => {
+  const java = (name: string) => read(`src/main/java/com/norva/app/${name}.java`);
+
+  it('registers its own plug-in, under the name the web side asks for, before the bridge starts', () => {
+    const activity = java('MainActivity');
+    expect(activity.indexOf('registerPlugin(TermsChannelPlugin.class);')).toBeGreaterThan(0);
+    expect(activity.indexOf('registerPlugin(TermsChannelPlugin.class);')).toBeLessThan(
+      activity.indexOf('super.onCreate(savedInstanceState);'),
+    );
+    const web = readFileSync(join(process.cwd(), 'src/services/platform/terms_channel.ts'), 'utf8');
+    const name = web.match(/registerPlugin<\w+>\('(\w+)'\)/)?.[1];
+    expect(java('TermsChannelPlugin')).toContain(`@CapacitorPlugin(name = "${name}")`);
+  });
+
+  it('gives the object named Toaster to frames of the terms origin only, never hearing the main frame', () => {
+    const plugin = java('TermsChannelPlugin');
+    expect(plugin).toContain('private static final String CHANNEL = "Toaster";');
+    expect(plugin).toMatch(
+      /addWebMessageListener\(\s*webView,\s*CHANNEL,\s*Collections\.singleton\(origin\),/,
+    );
+    expect(plugin).toMatch(/if \(isMainFrame \|\| text == null\) \{\s*return;/);
+    expect(plugin).toContain('WebViewFeature.WEB_MESSAGE_LISTENER');
+    expect(read('build.gradle')).toContain('implementation "androidx.webkit:webkit:$androidxWebkitVersion"');
+    expect(readProject('variables.gradle')).toMatch(/androidxWebkitVersion = '\d+\.\d+\.\d+'/);
+  });
+});

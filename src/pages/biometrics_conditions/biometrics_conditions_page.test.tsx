@@ -9,6 +9,7 @@ import {
 } from '../../../testing/render_page';
 import { AppLocalizations } from '../../generated/l10n';
 import { NavigationService } from '../../services/navigation_service';
+import { listenToToaster } from '../../services/platform/terms_channel';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { rememberCredentials } from '../login/biometric_sign_in';
@@ -24,6 +25,13 @@ vi.mock('../../providers/auth_provider', () => ({
 }));
 
 vi.mock('../login/biometric_sign_in', () => ({ rememberCredentials: vi.fn(async () => {}) }));
+
+// The Android web view's channel: off unless a test turns it on.
+const channel = vi.hoisted(() => ({ available: false, stop: vi.fn() }));
+vi.mock('../../services/platform/terms_channel', () => ({
+  nativeToasterAvailable: () => channel.available,
+  listenToToaster: vi.fn(),
+}));
 
 vi.mock('../../utils/navigation', () => ({
   navigateReplacentNamedTo: vi.fn(),
@@ -83,6 +91,9 @@ beforeEach(() => {
   auth.authenticate.mockReset().mockResolvedValue(true);
   vi.mocked(rememberCredentials).mockReset().mockResolvedValue();
   vi.mocked(navigateReplacentNamedTo).mockClear();
+  channel.available = false;
+  channel.stop.mockReset();
+  vi.mocked(listenToToaster).mockReset().mockResolvedValue(channel.stop);
 });
 
 afterEach(() => {
@@ -186,6 +197,36 @@ describe('BiometricsConditions', () => {
     expect(next.Toaster).toBeUndefined();
     act(() => own.Toaster?.postMessage('Después de navegar'));
     expect(barTexts()).toEqual(['<b>Hola</b>']);
+  });
+
+  it('on Android loads a terms page of another origin once the web view hands it the Toaster object', async () => {
+    channel.available = true;
+    let ready: (stop: () => void) => void = () => {};
+    vi.mocked(listenToToaster).mockReturnValue(new Promise((resolve) => (ready = resolve)));
+    const view = showTerms();
+    expect(listenToToaster).toHaveBeenCalledWith(termsOrigin, expect.any(Function));
+    const onText = vi.mocked(listenToToaster).mock.calls[0]?.[1] ?? (() => {});
+    // The frame would load before the object is in place: it waits, behind the progress indicator.
+    expect(screen.queryByTestId('terms-frame')).not.toBeInTheDocument();
+    expect(screen.getByTestId('terms-loading')).toBeInTheDocument();
+    await act(async () => ready(channel.stop));
+    await loadTerms();
+    act(() => onText('Guardado'));
+    expect(barTexts()).toEqual(['Guardado']);
+    // The frame goes on to another document: nothing it sends is heard any more.
+    fireEvent.load(frame());
+    act(() => onText('Después de navegar'));
+    expect(barTexts()).toEqual(['Guardado']);
+    view.unmount();
+    expect(channel.stop).toHaveBeenCalled();
+  });
+
+  it('on Android still loads the terms when the web view cannot hand over the object', async () => {
+    channel.available = true;
+    vi.mocked(listenToToaster).mockResolvedValue(undefined);
+    showTerms();
+    await loadTerms();
+    expect(frame()).toHaveAttribute('src', termsAddress);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../generated/l10n';
 import { AuthProvider } from '../../providers/auth_provider';
 import { RouteNames } from '../../routes/route_names';
 import { useRouteArgs } from '../../routes/use_route_args';
+import { listenToToaster, nativeToasterAvailable } from '../../services/platform/terms_channel';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { showMessageBarError, showMessageBarInfo } from '../../utils/message_bar';
 import { navigateReplacentNamedTo } from '../../utils/navigation';
@@ -37,9 +38,10 @@ function credentialsOf(args: Partial<Record<string, unknown>> | undefined): Term
  * frame; the texts the terms page sends on its "Toaster" channel show as plain text in a message
  * bar, and nothing a page sends once the frame has left the terms page is heard. A terms page on
  * the app's own origin finds a `Toaster` object in its window and calls `Toaster.postMessage(text)`;
- * one of another origin runs sandboxed, out of the app's reach, and posts
- * `{ channel: "Toaster", message }` (or a plain text) to its parent. Accepting runs the biometric
- * check and then remembers the credentials; declining goes on to the home page.
+ * one of another origin runs sandboxed, out of the app's reach: on Android the web view hands it
+ * the object (the frame loads once it is in place), elsewhere it posts `{ channel: "Toaster",
+ * message }` (or a plain text) to its parent. Accepting runs the biometric check and then
+ * remembers the credentials; declining goes on to the home page.
  */
 export function BiometricsConditions() {
   const texts = useAppLocalizations();
@@ -52,6 +54,8 @@ export function BiometricsConditions() {
   const origin = credentials ? termsOrigin(address) : undefined;
   const [loadState, setLoadState] = useState<TermsLoadState>(origin || !credentials ? 1 : 2);
   const sameOrigin = origin ? framedSameOrigin(origin, window.location.origin) : false;
+  const nativeToaster = origin !== undefined && !sameOrigin && nativeToasterAvailable();
+  const [frameReady, setFrameReady] = useState(!nativeToaster);
   const frame = useRef<HTMLIFrameElement | null>(null);
   // Each load event is one document finished in the frame: a second one means it navigated away
   // from the terms page, whose messages alone are heard.
@@ -96,6 +100,24 @@ export function BiometricsConditions() {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [origin]);
+
+  useEffect(() => {
+    if (!origin || !nativeToaster) return;
+    let active = true;
+    let stop: (() => void) | undefined;
+    void listenToToaster(origin, (text) => {
+      if (documents.current <= 1 && text !== '') showMessageBarInfo(text);
+    }).then((stopListening) => {
+      if (!active) return stopListening?.();
+      stop = stopListening;
+      // Without the object the page still loads, and can still post its messages.
+      setFrameReady(true);
+    });
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, [origin, nativeToaster]);
 
   // The frame's first window (the blank one it starts with) stays the terms page's window when
   // that page is of the same origin, so the object is there before the page's scripts run; it is
@@ -149,7 +171,7 @@ export function BiometricsConditions() {
       </IonHeader>
       <IonContent className="terms-content" scrollY={false}>
         <div className="terms-stack">
-          {origin && loadState !== 2 && (
+          {origin && frameReady && loadState !== 2 && (
             <iframe
               ref={frameRef}
               className={`terms-frame${loadState === 0 ? '' : ' terms-frame-hidden'}`}
