@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { cspPlugin } from './scripts/csp.mjs';
-import { ioniconModules } from './scripts/ionicon_modules';
+import { ioniconModules } from './scripts/ionicon_modules.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -27,6 +27,10 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: false,
+    // The entry chunk is about 1.2 MB (310 KB gzip): React, Ionic's core with every component
+    // any page draws (the toolkit's index sits in the entry) and the shell. The warning is kept
+    // for a chunk that grows well past that.
+    chunkSizeWarningLimit: 1400,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),

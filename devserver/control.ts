@@ -383,7 +383,7 @@ export function installControl(app: FastifyInstance, runtime: Runtime): ControlS
         return { reset: true, today: runtime.state.fixture.today };
       });
 
-      // Fixes the clinic's today (`date` "YYYY-MM-DD", or null for the current day) and starts
+      // Fixes the fixture's today (`date` "YYYY-MM-DD", or null for the current day) and starts
       // from a fresh fixture around it, as `/reset` does.
       c.post('/today', async (request, reply) => {
         const body = isObject(request.body) ? request.body : {};

@@ -27,6 +27,14 @@ export function clinicToday(now: Date, offsetHours: number): string {
   return formatYmd(now.getTime() + offsetHours * 60 * 60 * 1000);
 }
 
+/**
+ * The calendar day at the moment `now` in this machine's time zone: the day a browser on the same
+ * machine shows, which may already be the next one (or still the last) at the clinic.
+ */
+export function localToday(now: Date): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
 export function addDays(ymd: string, days: number): string {
   return formatYmd(parseYmd(ymd) + days * DAY_MS);
 }

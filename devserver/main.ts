@@ -64,6 +64,7 @@ async function main() {
     `  environment:  ${url}/.env`,
     `  test control: ${args.testControl ? `${url}/__control` : 'off'}`,
     `  demo login:   ${LOGINS.demo} / ${DEMO_PASSWORD}`,
+    `  demo day:     ${server.today()} (this machine's day; the demo data is around it)`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
   const stop = () => {

@@ -67,8 +67,11 @@ cifrados en este dispositivo y solo se usan para iniciar sesión en Norva.</p>
 <p>Puede desactivar esta opción en cualquier momento desde la configuración de su cuenta.</p>
 <button type="button" id="read">He leído los términos</button>
 <script>
+  // The app hands a page of its own origin a Toaster object; from another origin the page posts.
   document.getElementById('read').addEventListener('click', function () {
-    window.parent.postMessage({ channel: 'Toaster', message: 'Gracias por leer los términos y condiciones' }, '*');
+    var text = 'Gracias por leer los términos y condiciones';
+    if (window.Toaster) Toaster.postMessage(text);
+    else window.parent.postMessage({ channel: 'Toaster', message: text }, '*');
   });
 </script>
 </body>

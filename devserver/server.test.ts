@@ -3,9 +3,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestLogEntry } from './control';
-import { clinicToday } from './dates';
+import { clinicToday, localToday } from './dates';
 import {
   ACCOUNT_CENTRAL,
   ACCOUNT_ESCAZU,
@@ -109,6 +109,7 @@ describe('devserver', () => {
     it('serves a terms page that posts to the Toaster channel of its parent', async () => {
       const res = await app.inject({ url: '/terms' });
       expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('Toaster.postMessage(text)');
       expect(res.body).toContain("window.parent.postMessage({ channel: 'Toaster'");
     });
   });
@@ -767,7 +768,7 @@ describe('devserver', () => {
     });
   });
 
-  describe("the clinic's today", () => {
+  describe("the fixture's today", () => {
     const anaBasicData = async (target: FastifyInstance) => {
       const token = await signIn(target);
       const headers = headersOf(token);
@@ -816,7 +817,34 @@ describe('devserver', () => {
         expect(wrong.statusCode).toBe(400);
       }
       const back = await app.inject({ method: 'POST', url: '/__control/today', payload: { date: null } });
-      expect(back.json().today).toBe(clinicToday(new Date(), -6));
+      expect(back.json().today).toBe(localToday(new Date()));
+    });
+
+    it('without a fixed day counts from the day of this machine, a day ahead of the clinic or not', async () => {
+      const zone = process.env.TZ;
+      // 06:00 at the clinic on 27 December is already 01:00 on the 28th in Auckland.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-12-27T12:00:00Z'));
+      try {
+        for (const [place, day] of [
+          ['Pacific/Auckland', '2026-12-28'],
+          ['America/Costa_Rica', '2026-12-27'],
+        ] as const) {
+          process.env.TZ = place;
+          const server = await createServer({ testControl: true });
+          try {
+            expect(server.today()).toBe(day);
+            const reset = await server.app.inject({ method: 'POST', url: '/__control/reset' });
+            expect(reset.json().today).toBe(day);
+          } finally {
+            await server.close();
+          }
+        }
+        expect(clinicToday(new Date(), -6)).toBe('2026-12-27');
+      } finally {
+        process.env.TZ = zone;
+        vi.useRealTimers();
+      }
     });
   });
 

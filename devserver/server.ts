@@ -25,8 +25,8 @@ export interface ServerOptions {
   /** Fastify's request log; headers, queries and bodies are never written. */
   logger?: boolean;
   /**
-   * The clinic's day ("YYYY-MM-DD") the fixture's dates count from, kept across resets; the
-   * current day when absent. The test control's `POST /today` changes it later.
+   * The day ("YYYY-MM-DD") the fixture's dates count from, kept across resets; when absent, the
+   * current day of this machine. The test control's `POST /today` changes it later.
    */
   today?: string;
 }
@@ -35,6 +35,8 @@ export interface DevServer {
   app: FastifyInstance;
   listen(port?: number): Promise<{ url: string; port: number }>;
   close(): Promise<void>;
+  /** The day the fixture in force counts from. */
+  today(): string;
 }
 
 export const HOST = '127.0.0.1';
@@ -150,5 +152,6 @@ export async function createServer(options: ServerOptions = {}): Promise<DevServ
     async close() {
       await app.close();
     },
+    today: () => runtime.state.fixture.today,
   };
 }

@@ -2,6 +2,7 @@
 
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { localToday } from './dates';
 import { sendMessage } from './envelope';
 import {
   buildFixture,
@@ -57,9 +58,12 @@ declare module 'fastify' {
   }
 }
 
-/** A fresh memory; `today` fixes the clinic day the fixture counts from (null: the current day). */
+/**
+ * A fresh memory; `today` fixes the day the fixture counts from. Without it the demo is centred on
+ * the current day of this machine, the one its browser shows, rather than the clinic's.
+ */
 export function newState(clientId: string, today: string | null = null): ServerState {
-  const fixture = buildFixture({ clientId, today: today ?? undefined });
+  const fixture = buildFixture({ clientId, today: today ?? localToday(new Date()) });
   return { fixture, agenda: seedAgendaDemo(fixture), sessions: new Map(), tokens: new Map() };
 }
 

@@ -98,6 +98,20 @@ test.describe('signing in', () => {
     }
   });
 
+  test('the console stays free of errors from the splash to the drawn agenda', async ({ page, openApp }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openApp();
+    await signIn(page);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.locator('.appointment-tile').first()).toBeVisible();
+    // The toolkit probes its events through inline handlers, which the page's policy would refuse.
+    expect(errors).toEqual([]);
+  });
+
   test.describe('users who may not work here are signed out with an alert', () => {
     for (const [email, message] of [
       ['bloqueado@norva.test', 'Usuario bloqueado o inactivo'],
@@ -469,7 +483,7 @@ test.describe('biometric sign-in, with the test double of the device', () => {
     expect(await double(page)).toEqual({ prompts: [], keptUser: null });
   });
 
-  test('the terms frame is heard only while it shows the terms page it loaded', async ({
+  test('the terms page’s Toaster.postMessage shows its text, heard only while the frame shows that page', async ({
     page,
     server,
     openApp,
@@ -478,6 +492,9 @@ test.describe('biometric sign-in, with the test double of the device', () => {
     await openApp();
     await openTerms(page);
     const terms = page.frameLocator('[data-testid="terms-frame"]');
+    // The stand-in's terms page is of the app's origin: it finds the Toaster object and uses it.
+    const termsFrame = page.frames().find((f) => f.url().includes('/terms'));
+    expect(await termsFrame?.evaluate(() => typeof (window as { Toaster?: unknown }).Toaster)).toBe('object');
     await terms.getByRole('button', { name: 'He leído los términos' }).click();
     const bar = page.locator('.message-bar');
     await expect(bar).toContainText('Gracias por leer los términos y condiciones');
@@ -489,6 +506,7 @@ test.describe('biometric sign-in, with the test double of the device', () => {
     expect(frame).toBeDefined();
     await frame?.goto(`${server.url}/assets/images/logo.svg`);
     await expect(page.getByTestId('terms-frame')).toHaveAttribute('data-documents', '2');
+    expect(await frame?.evaluate(() => typeof (window as { Toaster?: unknown }).Toaster)).toBe('undefined');
     await frame?.evaluate(() => {
       window.parent.postMessage({ channel: 'Toaster', message: 'Mensaje falso' }, '*');
       window.parent.postMessage('Mensaje falso', '*');

@@ -17,6 +17,8 @@ export interface CspSources {
 }
 
 export const firebaseOrigins: readonly string[];
+export const toolkitProbeHandler: string;
+export const toolkitProbeHash: string;
 export function originOf(address: string): string | null;
 export function contentSecurityPolicy(sources: CspSources): string;
 export function buildSources(root: string, mode: string, serving: boolean): CspSources;

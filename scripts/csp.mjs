@@ -4,6 +4,7 @@
 // carries the Firebase web settings, Firebase's messaging origins. Loopback addresses are allowed
 // only in the test build and the development server, where the stand-in server runs.
 
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
@@ -16,6 +17,15 @@ export const firebaseOrigins = [
 ];
 
 const loopbackOrigins = ['http://127.0.0.1:*', 'http://localhost:*'];
+
+/**
+ * Ionic React asks whether an event such as "pointerDown" is one React handles by writing the
+ * handler attribute `on<event>="return;"` on a detached element; under `script-src 'self'` each
+ * probe is a blocked inline handler on the console. The one inline handler allowed is that no-op
+ * (by its hash, for attributes only): every other inline handler and every inline script stays blocked.
+ */
+export const toolkitProbeHandler = 'return;';
+export const toolkitProbeHash = `'sha256-${createHash('sha256').update(toolkitProbeHandler).digest('base64')}'`;
 
 /** The origin of an absolute http(s) address; none for anything else. */
 /** @param {string} address @returns {string | null} */
@@ -58,6 +68,7 @@ export function contentSecurityPolicy(sources) {
     "default-src 'self'",
     // The development server injects its module-reloading preamble inline.
     sources.devSocket ? "script-src 'self' 'unsafe-inline'" : "script-src 'self'",
+    `script-src-attr 'unsafe-hashes' ${toolkitProbeHash}`,
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(images).join(' ')}`,
     "font-src 'self' data:",

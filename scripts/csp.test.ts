@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, firebaseOrigins } from './csp.mjs';
 
@@ -39,6 +40,15 @@ describe('the content security policy of a build', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(contentSecurityPolicy(device)).not.toMatch(/https:(?!\/\/)|127\.0\.0\.1|localhost|\*/);
+  });
+
+  it('runs no inline script, and of inline handlers only the toolkit’s no-op probe', () => {
+    for (const devSocket of [false, true]) {
+      const policy = directives(contentSecurityPolicy({ ...device, devSocket }));
+      const noop = `'sha256-${createHash('sha256').update('return;').digest('base64')}'`;
+      expect(policy['script-src-attr']).toEqual(["'unsafe-hashes'", noop]);
+    }
+    expect(directives(contentSecurityPolicy(device))['script-src']).toEqual(["'self'"]);
   });
 
   it('adds the Firebase origins only when the build has its web settings', () => {

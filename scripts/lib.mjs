@@ -18,6 +18,11 @@ export function run(command, args, { env = {}, allowFailure = false } = {}) {
 export function ensureDependencies() {
   if (existsSync(join(root, 'node_modules', '.package-lock.json'))) return;
   console.log('Installing the npm dependencies (first run)…');
+  if (Number(process.versions.node.split('.')[0]) < 22) {
+    console.log(
+      'On Node.js 20 npm warns EBADENGINE for @capacitor/cli and cookie, which ask for Node.js 22: expected, see README.md.',
+    );
+  }
   run('npm', [existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']);
 }
 

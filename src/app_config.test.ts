@@ -1,5 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { loadEnvironment, parseEnvironmentFile, readEnvironment, StartupError } from './app_config';
+import { Capacitor } from '@capacitor/core';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  AppConfig,
+  loadEnvironment,
+  parseEnvironmentFile,
+  readEnvironment,
+  StartupError,
+} from './app_config';
+import { recordError } from './services/platform/crash_reports';
+
+const crashlytics = vi.hoisted(() => ({
+  setEnabled: vi.fn(async (_options: unknown) => {}),
+  recordException: vi.fn(async (_options: unknown) => {}),
+}));
+vi.mock('@capacitor-firebase/crashlytics', () => ({ FirebaseCrashlytics: crashlytics }));
 
 const complete = [
   'API_AUTH_URL_PROD=https://auth.example.com/token?x=1',
@@ -39,5 +53,17 @@ describe('environment file', () => {
     await expect(loadEnvironment(() => Promise.resolve(complete))).resolves.toMatchObject({
       CLIENT_ID: 'abc==',
     });
+  });
+});
+
+describe('crash reporting at start-up', () => {
+  it('goes on without crash reports on a device whose build has no Firebase project', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    crashlytics.setEnabled.mockRejectedValueOnce(new Error('Default FirebaseApp is not initialized'));
+    await expect(AppConfig.startCrashlytics()).resolves.toBeUndefined();
+    expect(crashlytics.setEnabled).toHaveBeenCalledWith({ enabled: true });
+    await recordError(new Error('later'));
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('from the page') }));
+    expect(crashlytics.recordException).not.toHaveBeenCalled();
   });
 });

@@ -9,11 +9,12 @@ import {
 } from '../../../testing/render_page';
 import { AppLocalizations } from '../../generated/l10n';
 import { NavigationService } from '../../services/navigation_service';
+import { listenToToaster } from '../../services/platform/terms_channel';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { rememberCredentials } from '../login/biometric_sign_in';
 import { BiometricsConditions } from './biometrics_conditions_page';
-import { framedWithOpaqueOrigin, toasterText } from './terms_messages';
+import { framedSameOrigin, type ToasterObject, toasterText } from './terms_messages';
 
 const auth = vi.hoisted(() => ({ authenticate: vi.fn(async () => true) }));
 
@@ -24,6 +25,13 @@ vi.mock('../../providers/auth_provider', () => ({
 }));
 
 vi.mock('../login/biometric_sign_in', () => ({ rememberCredentials: vi.fn(async () => {}) }));
+
+// The Android web view's channel: off unless a test turns it on.
+const channel = vi.hoisted(() => ({ available: false, stop: vi.fn() }));
+vi.mock('../../services/platform/terms_channel', () => ({
+  nativeToasterAvailable: () => channel.available,
+  listenToToaster: vi.fn(),
+}));
 
 vi.mock('../../utils/navigation', () => ({
   navigateReplacentNamedTo: vi.fn(),
@@ -83,6 +91,9 @@ beforeEach(() => {
   auth.authenticate.mockReset().mockResolvedValue(true);
   vi.mocked(rememberCredentials).mockReset().mockResolvedValue();
   vi.mocked(navigateReplacentNamedTo).mockClear();
+  channel.available = false;
+  channel.stop.mockReset();
+  vi.mocked(listenToToaster).mockReset().mockResolvedValue(channel.stop);
 });
 
 afterEach(() => {
@@ -91,51 +102,40 @@ afterEach(() => {
 
 describe('toasterText', () => {
   const source = {} as Window;
-  const crossOrigin = { window: source, origin: termsOrigin, opaque: false, documents: 1 };
-  const opaque = { ...crossOrigin, opaque: true };
+  const terms = { window: source, origin: termsOrigin, documents: 1 };
   it.each([
-    ['a plain text from the frame', 'Hola', termsOrigin, source, crossOrigin, 'Hola'],
+    ['a plain text from the frame', 'Hola', termsOrigin, source, terms, 'Hola'],
     [
       'a Toaster message from the frame',
       { channel: 'Toaster', message: 'Guardado' },
       termsOrigin,
       source,
-      crossOrigin,
+      terms,
       'Guardado',
     ],
-    ['the opaque origin of a frame that runs opaque', 'Hola', 'null', source, opaque, 'Hola'],
-    ['the opaque origin of a frame that keeps its origin', 'Hola', 'null', source, crossOrigin, undefined],
-    ['the terms origin from a frame that runs opaque', 'Hola', termsOrigin, source, opaque, undefined],
-    ['another origin', 'Hola', 'https://evil.example.test', source, crossOrigin, undefined],
-    ['another window', 'Hola', termsOrigin, {} as Window, crossOrigin, undefined],
-    [
-      'a frame that has not loaded yet',
-      'Hola',
-      termsOrigin,
-      source,
-      { ...crossOrigin, documents: 0 },
-      undefined,
-    ],
-    ['a frame that navigated away', 'Hola', termsOrigin, source, { ...crossOrigin, documents: 2 }, undefined],
-    ['an opaque frame that navigated away', 'Hola', 'null', source, { ...opaque, documents: 2 }, undefined],
-    ['another channel', { channel: 'Other', message: 'x' }, termsOrigin, source, crossOrigin, undefined],
+    ['an opaque origin', 'Hola', 'null', source, terms, undefined],
+    ['another origin', 'Hola', 'https://evil.example.test', source, terms, undefined],
+    ['another window', 'Hola', termsOrigin, {} as Window, terms, undefined],
+    ['a frame that has not loaded yet', 'Hola', termsOrigin, source, { ...terms, documents: 0 }, undefined],
+    ['a frame that navigated away', 'Hola', termsOrigin, source, { ...terms, documents: 2 }, undefined],
+    ['another channel', { channel: 'Other', message: 'x' }, termsOrigin, source, terms, undefined],
     [
       'a message that is not a text',
       { channel: 'Toaster', message: 42 },
       termsOrigin,
       source,
-      crossOrigin,
+      terms,
       undefined,
     ],
-    ['no message at all', null, termsOrigin, source, crossOrigin, undefined],
+    ['no message at all', null, termsOrigin, source, terms, undefined],
   ])('%s', (_case, data, origin, from, frame, expected) => {
     expect(toasterText({ data, origin, source: from }, frame)).toBe(expected);
   });
 
-  it('runs the frame opaque only for a terms page on the app’s own origin', () => {
-    expect(framedWithOpaqueOrigin('https://app.example', 'https://app.example')).toBe(true);
-    expect(framedWithOpaqueOrigin('https://terms.example', 'null')).toBe(true);
-    expect(framedWithOpaqueOrigin('https://terms.example', 'https://localhost')).toBe(false);
+  it('reaches into the frame only for a terms page on the app’s own origin', () => {
+    expect(framedSameOrigin('https://app.example', 'https://app.example')).toBe(true);
+    expect(framedSameOrigin('https://terms.example', 'https://localhost')).toBe(false);
+    expect(framedSameOrigin('https://terms.example', 'null')).toBe(false);
   });
 });
 
@@ -167,11 +167,66 @@ describe('BiometricsConditions', () => {
     post('Desde otra ventana', termsOrigin, window);
     post('Sin origen', 'null', own);
     expect(barTexts()).toEqual(['<b>Hola</b>']);
+    // A page of another origin is out of reach: it is handed no object.
+    expect(Object.hasOwn(own, 'Toaster')).toBe(false);
     expect(screen.getByTestId('terms-accept')).toBeInTheDocument();
     // The frame goes on to another document: nothing it posts is heard any more.
     fireEvent.load(frame());
     post('Después de navegar', termsOrigin, own);
     expect(barTexts()).toEqual(['<b>Hola</b>']);
+  });
+
+  it('hands a terms page on the app’s own origin a Toaster object, heard while it shows that page', async () => {
+    showTerms(undefined, `${window.location.origin}/terms`);
+    const own = {} as Window & { Toaster?: ToasterObject };
+    Object.defineProperty(frame(), 'contentWindow', { value: own, configurable: true });
+    await loadTerms();
+    // Sandboxing a page of the app's own origin, with its scripts running, would hold nothing.
+    expect(frame()).not.toHaveAttribute('sandbox');
+    act(() => {
+      own.Toaster?.postMessage('<b>Hola</b>');
+      own.Toaster?.postMessage(42);
+      own.Toaster?.postMessage('');
+    });
+    expect(barTexts()).toEqual(['<b>Hola</b>']);
+    expect(screen.getByTestId('terms-accept')).toBeInTheDocument();
+    // The frame goes on to another document: that one gets no object, the old one is not heard.
+    const next = {} as Window & { Toaster?: ToasterObject };
+    Object.defineProperty(frame(), 'contentWindow', { value: next, configurable: true });
+    fireEvent.load(frame());
+    expect(next.Toaster).toBeUndefined();
+    act(() => own.Toaster?.postMessage('Después de navegar'));
+    expect(barTexts()).toEqual(['<b>Hola</b>']);
+  });
+
+  it('on Android loads a terms page of another origin once the web view hands it the Toaster object', async () => {
+    channel.available = true;
+    let ready: (stop: () => void) => void = () => {};
+    vi.mocked(listenToToaster).mockReturnValue(new Promise((resolve) => (ready = resolve)));
+    const view = showTerms();
+    expect(listenToToaster).toHaveBeenCalledWith(termsOrigin, expect.any(Function));
+    const onText = vi.mocked(listenToToaster).mock.calls[0]?.[1] ?? (() => {});
+    // The frame would load before the object is in place: it waits, behind the progress indicator.
+    expect(screen.queryByTestId('terms-frame')).not.toBeInTheDocument();
+    expect(screen.getByTestId('terms-loading')).toBeInTheDocument();
+    await act(async () => ready(channel.stop));
+    await loadTerms();
+    act(() => onText('Guardado'));
+    expect(barTexts()).toEqual(['Guardado']);
+    // The frame goes on to another document: nothing it sends is heard any more.
+    fireEvent.load(frame());
+    act(() => onText('Después de navegar'));
+    expect(barTexts()).toEqual(['Guardado']);
+    view.unmount();
+    expect(channel.stop).toHaveBeenCalled();
+  });
+
+  it('on Android still loads the terms when the web view cannot hand over the object', async () => {
+    channel.available = true;
+    vi.mocked(listenToToaster).mockResolvedValue(undefined);
+    showTerms();
+    await loadTerms();
+    expect(frame()).toHaveAttribute('src', termsAddress);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useProviderB } from '../../bloc/provider';
 import { CustomElevatedButtom } from '../../components/buttons/buttons';
 import { showProgressIndicator } from '../../components/overlay_host/overlay_host';
@@ -7,11 +7,12 @@ import { useAppLocalizations } from '../../generated/l10n';
 import { AuthProvider } from '../../providers/auth_provider';
 import { RouteNames } from '../../routes/route_names';
 import { useRouteArgs } from '../../routes/use_route_args';
+import { listenToToaster, nativeToasterAvailable } from '../../services/platform/terms_channel';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { showMessageBarError, showMessageBarInfo } from '../../utils/message_bar';
 import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { rememberCredentials } from '../login/biometric_sign_in';
-import { framedWithOpaqueOrigin, termsOrigin, toasterText } from './terms_messages';
+import { framedSameOrigin, giveToaster, termsOrigin, toasterText } from './terms_messages';
 import './biometrics_conditions_page.css';
 
 /** 0 the terms are shown, 1 loading, 2 loading failed. */
@@ -34,10 +35,13 @@ function credentialsOf(args: Partial<Record<string, unknown>> | undefined): Term
 
 /**
  * The terms and conditions shown before biometric sign-in is switched on. The terms load in a
- * sandboxed frame that can run its scripts but reach nothing of the app; the texts the terms page
- * posts on its "Toaster" channel show as plain text in a message bar, and nothing a page posts
- * once the frame has left the terms page is heard. Accepting runs the biometric check
- * and then remembers the credentials; declining goes on to the home page.
+ * frame; the texts the terms page sends on its "Toaster" channel show as plain text in a message
+ * bar, and nothing a page sends once the frame has left the terms page is heard. A terms page on
+ * the app's own origin finds a `Toaster` object in its window and calls `Toaster.postMessage(text)`;
+ * one of another origin runs sandboxed, out of the app's reach: on Android the web view hands it
+ * the object (the frame loads once it is in place), elsewhere it posts `{ channel: "Toaster",
+ * message }` (or a plain text) to its parent. Accepting runs the biometric check and then
+ * remembers the credentials; declining goes on to the home page.
  */
 export function BiometricsConditions() {
   const texts = useAppLocalizations();
@@ -49,8 +53,10 @@ export function BiometricsConditions() {
   // Without credentials the page only leads away, and loads nothing.
   const origin = credentials ? termsOrigin(address) : undefined;
   const [loadState, setLoadState] = useState<TermsLoadState>(origin || !credentials ? 1 : 2);
-  const opaque = origin ? framedWithOpaqueOrigin(origin, window.location.origin) : true;
-  const frame = useRef<HTMLIFrameElement>(null);
+  const sameOrigin = origin ? framedSameOrigin(origin, window.location.origin) : false;
+  const nativeToaster = origin !== undefined && !sameOrigin && nativeToasterAvailable();
+  const [frameReady, setFrameReady] = useState(!nativeToaster);
+  const frame = useRef<HTMLIFrameElement | null>(null);
   // Each load event is one document finished in the frame: a second one means it navigated away
   // from the terms page, whose messages alone are heard.
   const documents = useRef(0);
@@ -87,14 +93,53 @@ export function BiometricsConditions() {
       const text = toasterText(event, {
         window: frame.current?.contentWindow,
         origin,
-        opaque,
         documents: documents.current,
       });
       if (text !== undefined && text !== '') showMessageBarInfo(text);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [origin, opaque]);
+  }, [origin]);
+
+  useEffect(() => {
+    if (!origin || !nativeToaster) return;
+    let active = true;
+    let stop: (() => void) | undefined;
+    void listenToToaster(origin, (text) => {
+      if (documents.current <= 1 && text !== '') showMessageBarInfo(text);
+    }).then((stopListening) => {
+      if (!active) return stopListening?.();
+      stop = stopListening;
+      // Without the object the page still loads, and can still post its messages.
+      setFrameReady(true);
+    });
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, [origin, nativeToaster]);
+
+  // The frame's first window (the blank one it starts with) stays the terms page's window when
+  // that page is of the same origin, so the object is there before the page's scripts run; it is
+  // given again at the load in case the browser made a new one.
+  const toasterFor = useCallback(
+    (element: HTMLIFrameElement | null) => {
+      if (!sameOrigin || !element?.contentWindow || documents.current > 1) return;
+      try {
+        giveToaster(element.contentWindow, () => documents.current <= 1, showMessageBarInfo);
+      } catch {
+        // A window out of reach after all: the page can still post its messages.
+      }
+    },
+    [sameOrigin],
+  );
+  const frameRef = useCallback(
+    (element: HTMLIFrameElement | null) => {
+      frame.current = element;
+      toasterFor(element);
+    },
+    [toasterFor],
+  );
 
   const accept = async () => {
     if (busy.current || !credentials) return;
@@ -126,19 +171,21 @@ export function BiometricsConditions() {
       </IonHeader>
       <IonContent className="terms-content" scrollY={false}>
         <div className="terms-stack">
-          {origin && loadState !== 2 && (
+          {origin && frameReady && loadState !== 2 && (
             <iframe
-              ref={frame}
+              ref={frameRef}
               className={`terms-frame${loadState === 0 ? '' : ' terms-frame-hidden'}`}
               src={address}
               title={texts.label_title_terms_and_conditions}
-              sandbox={opaque ? 'allow-scripts' : 'allow-scripts allow-same-origin'}
+              // A same-origin page could lift any sandbox; it is the app's own origin anyway.
+              sandbox={sameOrigin ? undefined : 'allow-scripts allow-same-origin'}
               allow="autoplay"
               referrerPolicy="no-referrer"
               data-testid="terms-frame"
               data-documents={documentCount}
               onLoad={() => {
                 documents.current += 1;
+                toasterFor(frame.current);
                 setDocumentCount(documents.current);
                 setLoadState(0);
               }}

@@ -3,18 +3,26 @@ import { FirebaseCrashlytics, type StackFrame } from '@capacitor-firebase/crashl
 
 /**
  * Crash reports go to Firebase Crashlytics on the device. The browser has no crash reporting:
- * there these calls do nothing and record nothing, and nothing is written to the console.
+ * there these calls do nothing and record nothing, and nothing is written to the console. An
+ * Android build without the Firebase project's file has no Firebase either: the native SDK refuses
+ * to switch collection on, and the app then runs as in the browser, without crash reports.
  */
+
+let refused = false;
 
 /** Whether crash reports are sent on this platform. */
 export function crashReportsAvailable(): boolean {
-  return Capacitor.isNativePlatform();
+  return Capacitor.isNativePlatform() && !refused;
 }
 
-/** Switches crash-report collection on. */
+/** Switches crash-report collection on; when the device cannot, crash reports stay off. Never fails. */
 export async function enableCrashReports(): Promise<void> {
   if (!crashReportsAvailable()) return;
-  await FirebaseCrashlytics.setEnabled({ enabled: true });
+  try {
+    await FirebaseCrashlytics.setEnabled({ enabled: true });
+  } catch {
+    refused = true;
+  }
 }
 
 // "at name (file:line:column)" or "at file:line:column" (V8) and "name@file:line:column" (others).
