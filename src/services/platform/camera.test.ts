@@ -18,9 +18,10 @@ describe('taking a photo', () => {
       expect.objectContaining({ resultType: 'base64', source: 'CAMERA', direction: 'REAR' }),
     );
     expect(getPhoto.mock.calls[0][0]).not.toHaveProperty('saveToGallery', true);
-    expect(photo?.webPath).toMatch(/^blob:/);
-    expect(photo?.blob.type).toBe('image/png');
-    expect([...new Uint8Array(await (photo?.blob as Blob).arrayBuffer())]).toEqual([0x89, 80, 78, 71, 1, 2]);
+    if (!photo) throw new Error('no photo');
+    expect(photo.webPath).toMatch(/^blob:/);
+    expect(photo.blob.type).toBe('image/png');
+    expect([...new Uint8Array(await photo.blob.arrayBuffer())]).toEqual([0x89, 80, 78, 71, 1, 2]);
   });
 
   it('a cancelled capture gives nothing; another failure reaches the caller', async () => {
