@@ -411,6 +411,24 @@ test.describe('signing steps: taps and refusals', () => {
     });
   }
 
+  test('a second tap while the blanks are being saved sends nothing and skips no step', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSigningDevice(page, openApp);
+    await openSurgery(page);
+    await next(page).click();
+    await steps(page).getByTestId('blank-alergias').fill('Ninguna');
+    const path = `${TEMPLATE}/template/${SURGERY}/InProgress`;
+    await server.control('/faults', { path, delayMs: 400, times: 1 });
+    await next(page).click();
+    await next(page).click();
+    await expect(steps(page).getByTestId(`signer-information-${signers.patient}`)).toBeVisible();
+    await expect(steps(page).getByTestId('stepper-header-2')).toHaveAttribute('aria-current', 'step');
+    expect(await requestsTo(server, path)).toHaveLength(1);
+  });
+
   test('a code check whose answer does not read verifies nobody', async ({ page, server, openApp }) => {
     await openSigningDevice(page, openApp);
     await server.control('/template/refusal', { mode: 'hasError200' });
@@ -436,7 +454,11 @@ test.describe('signing steps: taps and refusals', () => {
     await fillBlanks(page, 'Ninguna');
     await steps(page).getByTestId('generate-code').click();
     const content = steps(page).getByTestId('stepper-content');
-    await expect(content.getByTestId(`signer-code-${signers.patient}`)).toBeVisible();
+    // The sub-pages are the children of the shared indexed stack, which holds only the one shown.
+    await expect(
+      content.locator('.indexed-stack').getByTestId(`signer-code-${signers.patient}`),
+    ).toBeVisible();
+    await expect(content.locator('.indexed-stack > *')).toHaveCount(1);
     await expect(content.locator('.steps-sent-to')).toHaveText(
       'Código de verificación se ha enviado al email ana.mora@correo.test',
       { useInnerText: true },
