@@ -85,6 +85,26 @@ async function fillBlanks(page: Page, value: string) {
   await expect(steps(page).getByTestId(`signer-information-${signers.patient}`)).toBeVisible();
 }
 
+/** From the signers step: every signer verified (e-mail code, the box, photos and SMS code). */
+async function verifySigners(page: Page, server: StandInServer) {
+  await steps(page).getByTestId('generate-code').click();
+  await steps(page)
+    .getByTestId('otp-0')
+    .fill(await codeOf(server, signers.patient));
+  await steps(page).getByTestId('validate-code').click();
+  await steps(page).getByTestId('signer-no-code').click();
+  await takePhoto(page, 0);
+  await takePhoto(page, 1);
+  await steps(page).getByTestId('generate-code').click();
+  await steps(page)
+    .getByTestId('otp-0')
+    .fill(await codeOf(server, signers.guardian));
+  await steps(page).getByTestId('validate-code').click();
+  await expect(steps(page).getByTestId('otp-valid')).toBeVisible();
+}
+
+const unexpectedError = 'Se ha producido un error, póngase en contacto con el administrador';
+
 test.describe('the documentation centre', () => {
   test('the full walk with three signers sends the signed document to review', async ({
     page,
@@ -123,7 +143,15 @@ test.describe('the documentation centre', () => {
     // The witness: nothing to check, only the box.
     await expect(steps(page).getByTestId(`signer-information-${signers.witness}`)).toBeVisible();
     await expect(page.getByText('Código de verificación válido').first()).toBeVisible();
-    await steps(page).getByTestId('signer-no-code').click();
+    // The shared check-box field, drawn with its own styles: the box and the red "Requerido".
+    const noCode = steps(page).getByTestId('signer-no-code');
+    expect(await noCode.evaluate((box) => getComputedStyle(box).width)).toBe('18px');
+    expect(
+      await steps(page)
+        .getByText('Requerido')
+        .evaluate((text) => getComputedStyle(text).color),
+    ).not.toBe('rgb(0, 0, 0)');
+    await noCode.click();
 
     // The guardian: an SMS code and two photos; the code pasted into the first box.
     await expect(steps(page).getByTestId(`signer-information-${signers.guardian}`)).toBeVisible();
@@ -132,6 +160,10 @@ test.describe('the documentation centre', () => {
     await takePhoto(page, 1);
     await expectAccessible(page, 'signer photos (es)');
     await steps(page).getByTestId('generate-code').click();
+    await expect(steps(page).locator('.steps-sent-to')).toHaveText(
+      'Código de verificación se ha enviado al email luis.mora@example.com y por SMS al +506 8888-1234',
+      { useInnerText: true },
+    );
     await steps(page)
       .getByTestId('otp-0')
       .fill(await codeOf(server, signers.guardian));
@@ -338,6 +370,173 @@ test.describe('signing steps: taps and refusals', () => {
     await expect(steps(page).getByTestId('signature-continue')).toHaveJSProperty('disabled', true);
   });
 
+  test('emptying a blank closes Siguiente again and sends nothing', async ({ page, server, openApp }) => {
+    await openSigningDevice(page, openApp);
+    await openSurgery(page);
+    await next(page).click();
+    const blank = steps(page).getByTestId('blank-alergias');
+    await blank.fill('Ninguna');
+    await expect(next(page)).toHaveJSProperty('disabled', false);
+    for (const emptied of ['', '   ']) {
+      await blank.fill(emptied);
+      await expect(steps(page).getByText('Requerido')).toBeVisible();
+      await expect(next(page)).toHaveJSProperty('disabled', true);
+    }
+    await next(page).click({ force: true });
+    await expect(blank).toBeVisible();
+    expect(await requestsTo(server, `${TEMPLATE}/template/${SURGERY}/InProgress`)).toHaveLength(0);
+  });
+
+  for (const [kind, fault, shown] of [
+    [
+      'refused',
+      { status: 200, message: 'El documento ya no admite cambios.' },
+      'El documento ya no admite cambios.',
+    ],
+    ['failed', { status: 500 }, 'Ocurrió un error inesperado en el servidor.'],
+  ] as const) {
+    test(`after a ${kind} blanks save the next Siguiente saves again`, async ({ page, server, openApp }) => {
+      await openSigningDevice(page, openApp);
+      await openSurgery(page);
+      await next(page).click();
+      await steps(page).getByTestId('blank-alergias').fill('Ninguna');
+      const path = `${TEMPLATE}/template/${SURGERY}/InProgress`;
+      await server.control('/faults', { path, ...fault, times: 1 });
+      await next(page).click();
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(steps(page).getByTestId('blank-alergias')).toBeVisible();
+      await next(page).click();
+      await expect(steps(page).getByTestId(`signer-information-${signers.patient}`)).toBeVisible();
+      expect(await requestsTo(server, path)).toHaveLength(2);
+    });
+  }
+
+  test('a second tap while the blanks are being saved sends nothing and skips no step', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openSigningDevice(page, openApp);
+    await openSurgery(page);
+    await next(page).click();
+    await steps(page).getByTestId('blank-alergias').fill('Ninguna');
+    const path = `${TEMPLATE}/template/${SURGERY}/InProgress`;
+    await server.control('/faults', { path, delayMs: 400, times: 1 });
+    await next(page).click();
+    await next(page).click();
+    await expect(steps(page).getByTestId(`signer-information-${signers.patient}`)).toBeVisible();
+    await expect(steps(page).getByTestId('stepper-header-2')).toHaveAttribute('aria-current', 'step');
+    expect(await requestsTo(server, path)).toHaveLength(1);
+  });
+
+  test('a code check whose answer does not read verifies nobody', async ({ page, server, openApp }) => {
+    await openSigningDevice(page, openApp);
+    await server.control('/template/refusal', { mode: 'hasError200' });
+    await openSurgery(page);
+    await fillBlanks(page, 'Ninguna');
+    await steps(page).getByTestId('generate-code').click();
+    await server.control('/faults', { path: `${TEMPLATE}/ValidateOTPCode`, malformed: true, times: 1 });
+    await steps(page).getByTestId('otp-0').fill('000000');
+    await steps(page).getByTestId('validate-code').click();
+    await expect(page.getByText(unexpectedError)).toBeVisible();
+    await expect(page.getByText('Código de verificación válido')).toHaveCount(0);
+    await expect(steps(page).getByTestId(`signer-code-${signers.patient}`)).toBeVisible();
+    await expect(steps(page).getByTestId('otp-valid')).toHaveCount(0);
+    await expect(next(page)).toHaveJSProperty('disabled', true);
+  });
+
+  test('a code sub-page has one way back, to its signer, and names the address apart', async ({
+    page,
+    openApp,
+  }) => {
+    await openSigningDevice(page, openApp);
+    await openSurgery(page);
+    await fillBlanks(page, 'Ninguna');
+    await steps(page).getByTestId('generate-code').click();
+    const content = steps(page).getByTestId('stepper-content');
+    // The sub-pages are the children of the shared indexed stack, which holds only the one shown.
+    await expect(
+      content.locator('.indexed-stack').getByTestId(`signer-code-${signers.patient}`),
+    ).toBeVisible();
+    await expect(content.locator('.indexed-stack > *')).toHaveCount(1);
+    await expect(content.locator('.steps-sent-to')).toHaveText(
+      'Código de verificación se ha enviado al email ana.mora@correo.test',
+      { useInnerText: true },
+    );
+    await expect(content.getByRole('button', { name: 'Atrás' })).toHaveCount(1);
+    await content.getByRole('button', { name: 'Atrás' }).click();
+    await expect(content.getByTestId(`signer-information-${signers.patient}`)).toBeVisible();
+    // The information sub-page has the stepper's own "Atrás" again.
+    await expect(content.getByTestId('stepper-back')).toBeVisible();
+  });
+
+  test('the final review lines its buttons up on a phone', async ({ page, openApp }) => {
+    await openSigningDevice(page, openApp);
+    await page.getByTestId('documentation-card').filter({ hasText: 'Autorización de fotografías' }).click();
+    await next(page).click();
+    await drawSignature(page);
+    await next(page).click();
+    const boxes = [];
+    for (const id of ['stepper-back', 'steps-accept', 'steps-cancel']) {
+      const box = await steps(page).getByTestId(id).boundingBox();
+      if (!box) throw new Error(`no ${id}`);
+      boxes.push(box);
+    }
+    const [back, accept, cancel] = boxes;
+    const width = page.viewportSize()?.width ?? 0;
+    for (const box of boxes) {
+      // One line of text each, the same height, nothing past the screen's edge.
+      expect(Math.abs(box.height - back.height)).toBeLessThan(1);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    const centre = (box: { y: number; height: number }) => box.y + box.height / 2;
+    expect(Math.abs(centre(accept) - centre(back))).toBeLessThan(1);
+    // The cancel button goes beside them or starts the next row under "Atrás".
+    const besides = Math.abs(centre(cancel) - centre(back)) < 1;
+    expect(besides || Math.abs(cancel.x - back.x) < 1).toBe(true);
+  });
+
+  test('on a phone held sideways the page still scrolls to the pad and its Continuar', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    test.setTimeout(WALK_TIMEOUT_MS);
+    await openSigningDevice(page, openApp);
+    await openSurgery(page);
+    await fillBlanks(page, 'Ninguna');
+    await verifySigners(page, server);
+    await next(page).click();
+    await expect(steps(page).getByTestId('signature-canvas')).toBeVisible();
+    await page.setViewportSize({ width: 844, height: 390 });
+    const canvas = steps(page).getByTestId('signature-canvas');
+    expect(await canvas.evaluate((c) => getComputedStyle(c).touchAction)).toBe('none');
+    // A wheel (or a finger) beside the pad, at the stepper's left margin, moves the page down to
+    // the pad and its buttons.
+    await page.mouse.move(20, 250);
+    await page.mouse.wheel(0, 3000);
+    await expect(steps(page).getByTestId('signature-continue')).toBeInViewport();
+    // The pad fits the short screen whole and draws; its strokes do not move the page.
+    await canvas.scrollIntoViewIfNeeded();
+    await expect(canvas).toBeInViewport({ ratio: 1 });
+    // The bar of the last accepted code lies over the pad's top until it is closed.
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.getByText('Código de verificación válido')).toHaveCount(0);
+    await drawSignature(page);
+    await expect(steps(page).getByText('Firma de: ', { exact: false })).toHaveCount(1);
+    await expect(steps(page).getByTestId('signature-continue')).toHaveJSProperty('disabled', true);
+  });
+
+  test('coming back from the signing steps reads the list again', async ({ page, server, openApp }) => {
+    await openSigningDevice(page, openApp);
+    const lists = () => requestsTo(server, `${TEMPLATE}/light`);
+    await expect.poll(async () => (await lists()).length).toBe(1);
+    await openSurgery(page);
+    await steps(page).locator('ion-back-button').click();
+    await expect(page.getByTestId('documentation-card')).toHaveCount(2);
+    await expect.poll(async () => (await lists()).length).toBe(2);
+  });
+
   test('without a device the centre warns and asks nothing', async ({ page, server, openApp }) => {
     await openApp({ preferences: { isEnableDocumentSignature: 'true' } });
     await signIn(page);
@@ -390,6 +589,35 @@ test.describe('the documentation-centre device configuration', () => {
       await expect(page.getByTestId('documentation-card')).toHaveCount(2);
     });
   }
+
+  test('opened from the patients tab the centre has a way back', async ({ page, openApp }) => {
+    await openApp({ preferences: { deviceTemplateID: 'DEV-CONSULTORIO' } });
+    await signIn(page);
+    await page.getByTestId('nav-tab-patients').click();
+    await page.getByText('Firma de documentos').click();
+    const centre = page.getByTestId('documentation-center-page');
+    await expect(centre.getByTestId('documentation-card')).toHaveCount(2);
+    await centre.getByTestId('documentation-back').click();
+    await expect(page.getByTestId('documentation-center-page')).toHaveCount(0);
+    await expect(page.getByText('Firma de documentos')).toBeVisible();
+  });
+
+  test('the device configuration shows the saved device each time it opens', async ({ page, openApp }) => {
+    await openApp({ preferences: { deviceTemplateID: 'DEV-CONSULTORIO' } });
+    await signIn(page);
+    await page.getByTestId('nav-tab-account').click();
+    await page.getByTestId('account-page').getByText('Configuración').click();
+    for (const opening of [1, 2]) {
+      await page.getByTestId('configuration-page').getByText('Centro de documentación').click();
+      const config = page.getByTestId('documentation-center-config-page');
+      const chosen = config.getByTestId('device-dropdown').locator('option:checked');
+      await expect(chosen, `opening ${opening}`).toHaveText('Tableta del consultorio 1');
+      const box = config.getByTestId('enable-document-signature');
+      expect(await box.evaluate((input) => getComputedStyle(input).width)).toBe('18px');
+      await config.locator('ion-back-button').click();
+      await expect(page.getByTestId('documentation-center-config-page')).toHaveCount(0);
+    }
+  });
 
   test('the screens read well in English', async ({ page, openApp }) => {
     test.setTimeout(WALK_TIMEOUT_MS);

@@ -78,6 +78,7 @@ export class UserPreferences {
    * (an answer that arrives after the wipe) is dropped, so nothing of it is stored again.
    */
   private sessionEnded = false;
+  private readonly expiryListeners = new Set<() => void>();
   private loading: Promise<void> | undefined;
   private queue: Promise<void> = Promise.resolve();
   private failures: FailedWrite[] = [];
@@ -326,7 +327,17 @@ export class UserPreferences {
   expireSession(): Promise<void> {
     const wiped = this.removePrefs();
     this.sessionEnded = true;
+    for (const listener of [...this.expiryListeners]) listener();
     return wiped;
+  }
+
+  /**
+   * Calls `listener` each time the server ends the session (`expireSession`), so that what the
+   * session left in memory goes with it; gives the call that stops listening.
+   */
+  onSessionExpired(listener: () => void): () => void {
+    this.expiryListeners.add(listener);
+    return () => this.expiryListeners.delete(listener);
   }
 
   // -------------------------------------------------------------------------------------------

@@ -3,6 +3,8 @@ import './checkbox_form_field.css';
 
 export interface CheckboxFormFieldProps {
   readonly title: ReactNode;
+  /** The value the field starts with; unticked unless given. */
+  readonly initialValue?: boolean;
   /** Gives the error text for a value, or null when it is valid; checked from the first build. */
   readonly validator?: (value: boolean) => string | null | undefined;
   /** Gets the field's value at every change: the page keeps it (there is no separate save pass). */
@@ -11,12 +13,19 @@ export interface CheckboxFormFieldProps {
 }
 
 /**
- * A check-box form field: the box first, then its title. It starts unticked and validates at
+ * A check-box form field: the box first, then its title. It starts unticked (or at
+ * `initialValue`) and validates at
  * every change from the start, so an error shows from the first build.
  */
-export function CheckboxFormField({ title, validator, onSaved, testId }: CheckboxFormFieldProps) {
+export function CheckboxFormField({
+  title,
+  initialValue = false,
+  validator,
+  onSaved,
+  testId,
+}: CheckboxFormFieldProps) {
   const id = useId();
-  const [value, setValue] = useState(false);
+  const [value, setValue] = useState(initialValue);
   const error = validator?.(value) ?? null;
 
   return (

@@ -9,7 +9,11 @@ import './stepper.css';
 /** How a step's header is drawn: its number, a pencil while edited, a check once complete, greyed when disabled, or an error mark. */
 export type StepState = 'indexed' | 'editing' | 'complete' | 'disabled' | 'error';
 export type StepperType = 'vertical' | 'horizontal';
-/** Whether the stepper scrolls; not while a signature is drawn on it. */
+/**
+ * Whether the stepper scrolls under a finger. 'neverScrollable' keeps a drawing from moving the
+ * page: scrolling is blocked only under the drawing surfaces (canvases), the rest still scrolls,
+ * so what lies below a pad stays in reach on a short screen.
+ */
 export type ScrollPhysics = 'scrollable' | 'neverScrollable';
 
 export interface StepperStep {
@@ -31,6 +35,8 @@ export interface StepperComponentProps {
   readonly lastStepComponent?: ReactNode;
   readonly nextDisabled?: boolean;
   readonly hideControls?: boolean;
+  /** Leaves out "Atrás" where the step's content has its own way back. */
+  readonly hideBack?: boolean;
   readonly physics?: ScrollPhysics;
   /** Cooldown of the next button, milliseconds. */
   readonly cooldownMs?: number;
@@ -93,6 +99,7 @@ export function StepperComponent({
   lastStepComponent,
   nextDisabled = false,
   hideControls = false,
+  hideBack = false,
   physics = 'scrollable',
   cooldownMs = 1200,
 }: StepperComponentProps) {
@@ -101,8 +108,16 @@ export function StepperComponent({
 
   const controls = hideControls ? null : (
     <div className="stepper-controls" data-testid="stepper-controls">
-      <BackButtonComponent label={texts.back_stepper_label} onPressed={onStepCancel} testId="stepper-back" />
-      <span className="stepper-controls-gap" />
+      {!hideBack && (
+        <>
+          <BackButtonComponent
+            label={texts.back_stepper_label}
+            onPressed={onStepCancel}
+            testId="stepper-back"
+          />
+          <span className="stepper-controls-gap" />
+        </>
+      )}
       {isLast ? (
         lastStepComponent
       ) : (

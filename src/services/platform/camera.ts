@@ -26,14 +26,27 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   return before === 'denied' && after === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-/** One photo from the rear camera at full size with its metadata; null when the user cancels. */
+/** The bytes of a photo handed over as base64 text, and an address of this page to show them. */
+export function photoFromBase64(base64: string, format: string): CapturedPhoto {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  const blob = new Blob([bytes], { type: `image/${format || 'jpeg'}` });
+  return { webPath: URL.createObjectURL(blob), blob };
+}
+
+/**
+ * One photo from the rear camera at full size with its metadata; null when the user cancels. The
+ * photo comes back as its bytes, not as a file: the plug-in then deletes its capture once read and
+ * keeps no copy, so no patient's identity card stays in the app's storage.
+ */
 export async function takeRearPhoto(): Promise<CapturedPhoto | null> {
   let photo: Awaited<ReturnType<typeof Camera.getPhoto>>;
   try {
     photo = await Camera.getPhoto({
       source: CameraSource.Camera,
       direction: CameraDirection.Rear,
-      resultType: CameraResultType.Uri,
+      resultType: CameraResultType.Base64,
       quality: 100,
       correctOrientation: true,
     });
@@ -41,7 +54,6 @@ export async function takeRearPhoto(): Promise<CapturedPhoto | null> {
     if (/cancel/i.test(String((error as Error)?.message ?? error))) return null;
     throw error;
   }
-  if (!photo.webPath) return null;
-  const blob = await (await fetch(photo.webPath)).blob();
-  return { webPath: photo.webPath, blob };
+  if (!photo.base64String) return null;
+  return photoFromBase64(photo.base64String, photo.format);
 }

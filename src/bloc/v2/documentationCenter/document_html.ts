@@ -21,9 +21,16 @@ export function escapeHtml(text: string): string {
     .replaceAll("'", '&#39;');
 }
 
-/** Every occurrence of `tag` replaced by `value`, taken literally (no "$&" patterns). */
-function replaceEvery(html: string, tag: string, value: string): string {
-  return html.split(tag).join(value);
+/**
+ * Every tag of `html` replaced by its value in one pass over the original: a value is put in as
+ * it is (no "$&" patterns) and never searched again, so a typed value that holds another tag stays
+ * text. Where two tags start at the same place the longer wins; the first given of a tag counts.
+ */
+export function replaceTags(html: string, values: ReadonlyMap<string, string>): string {
+  if (values.size === 0) return html;
+  const tags = [...values.keys()].sort((a, b) => b.length - a.length);
+  const pattern = new RegExp(tags.map((tag) => tag.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'), 'g');
+  return html.replace(pattern, (tag) => values.get(tag) ?? tag);
 }
 
 // Each photo's bytes are encoded once; the document is built again after every signature.
@@ -54,21 +61,21 @@ export function base64Of(bytes: Blob): Promise<string> {
  * tag of a signer who has not signed, or has no photo, stays as it is.
  */
 export async function buildDocumentHtml(template: Template): Promise<string> {
-  let html = template.originalHtmlContent;
-  for (const space of template.spacesToFill) {
-    html = replaceEvery(html, `{${space.valueID}}`, escapeHtml(space.value ?? ''));
-  }
+  const values = new Map<string, string>();
+  const put = (tag: string, value: string) => {
+    if (!values.has(tag)) values.set(tag, value);
+  };
+  for (const space of template.spacesToFill) put(`{${space.valueID}}`, escapeHtml(space.value ?? ''));
   for (const signer of template.templatesDocumentSigner) {
-    if (signer.signature)
-      html = replaceEvery(html, `{${signer.signerTag}}`, buildSignaturePhoto(signer.signature));
+    if (signer.signature) put(`{${signer.signerTag}}`, buildSignaturePhoto(signer.signature));
     if (signer.photoIds) {
       const photos = signer.photoIds.filter((photo): photo is IdentityPhoto => photo !== null);
       const blocks = await Promise.all(
         photos.map(async (photo) => buildIdentityPhoto(await base64Of(photo.bytes))),
       );
       const text = blocks.join('');
-      if (text !== '' && signer.photoIdTag !== '') html = replaceEvery(html, `{${signer.photoIdTag}}`, text);
+      if (text !== '' && signer.photoIdTag !== '') put(`{${signer.photoIdTag}}`, text);
     }
   }
-  return html;
+  return replaceTags(template.originalHtmlContent, values);
 }

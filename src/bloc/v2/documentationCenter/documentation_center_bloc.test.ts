@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../../../generated/l10n';
 import {
   DeviceTemplate,
   GenerateOTPCodeModel,
@@ -263,6 +264,52 @@ describe('codes', () => {
     ]);
   });
 
+  const unexpected = `error:${AppLocalizations.current.unexpected_error}`;
+  // Answers that do not read as the server's acceptance: no envelope, no flag, a text, nothing.
+  const unreadable: [string, unknown][] = [
+    ['a text', 'ok'],
+    ['no answer', null],
+    ['no "Error"', { Data: true }],
+    ['"HasError" not a flag', { Data: null, Error: { HasError: 'false', Message: '' } }],
+  ];
+
+  it.each(unreadable)(
+    'a code check answered with %s fails closed: nobody is verified',
+    async (_kind, answer) => {
+      const env = await holding(template([signer('A', { email: true }), signer('B')]), {
+        verificateOTPCode: vi.fn(async () => answer),
+      });
+      env.bloc.add(new SendOTPCode(codeCheck('A')));
+      await settle();
+      expect(env.bloc.state.template?.templatesDocumentSigner[0].isOtpAlreadySent).toBe(false);
+      expect([env.bloc.state.currentStackIndex, env.bloc.state.isLoading]).toEqual([0, false]);
+      expect(env.bars).toEqual([unexpected]);
+    },
+  );
+
+  it.each(unreadable)(
+    'blanks, review and erase answered with %s count as failures',
+    async (_kind, answer) => {
+      const write = vi.fn(async () => answer);
+      const env = await holding(template([signer('A')], '<p></p>', [space('valor', 'v')]), {
+        updateTemplateToInProgress: write,
+        updateTemplateToPendingReview: write,
+        updateTemplateToErased: write,
+      });
+      env.bloc.add(new ChangeToInProgress());
+      await settle();
+      expect([env.bloc.state.currentStep, env.bloc.state.template?.status]).toEqual([0, 2]);
+      for (const event of [new ChangeToPendingReview(false), new ChangeToErased('motivo')]) {
+        env.bloc.add(event);
+        await settle();
+        expect(env.bloc.state.isLoading).toBe(false);
+      }
+      expect(env.routes).toEqual([]);
+      expect(env.bars).toEqual([unexpected, unexpected, unexpected]);
+      expect(env.bloc.state.template).not.toBeNull();
+    },
+  );
+
   it('one code request at a time: a double tap sends one', async () => {
     let release: (value: unknown) => void = () => undefined;
     const verificateOTPCode = vi.fn(() => new Promise((resolve) => (release = resolve)));
@@ -294,6 +341,41 @@ describe('the document', () => {
     expect(buildSignaturePhoto('S')).toBe(
       '<p><img src="data:image/png;base64,S" style="width:325px;height:100px"></p>',
     );
+  });
+
+  it('a typed value holding another tag stays text: only the original tags are replaced', async () => {
+    const doc = template(
+      [signer('A').with({ signature: 'SIG' }), signer('B')],
+      '<p>{valor}</p><p>{firma_A}</p><p>{firma_B}</p>',
+      [space('valor', '{firma_A} y {firma_B} {valor}')],
+    );
+    expect(await buildDocumentHtml(doc)).toBe(
+      `<p>{firma_A} y {firma_B} {valor}</p><p>${buildSignaturePhoto('SIG')}</p><p>{firma_B}</p>`,
+    );
+  });
+
+  it('a photo address is given back when the photo is replaced or removed and when the document goes', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      const photo = (n: number) => ({ path: `blob:photo-${n}`, bytes: new Blob([String(n)]) });
+      const env = await holding(template([signer('A', { photos: true })], '<p></p>'));
+      env.bloc.add(new SetFile('A', 0, photo(1)));
+      env.bloc.add(new SetFile('A', 0, photo(2)));
+      env.bloc.add(new SetFile('A', 1, photo(3)));
+      env.bloc.add(new SetFile('A', 1, null));
+      expect(revoke.mock.calls.map(([url]) => url)).toEqual(['blob:photo-1', 'blob:photo-3']);
+      env.bloc.add(new DropDocument());
+      expect(revoke.mock.calls.map(([url]) => url)).toEqual(['blob:photo-1', 'blob:photo-3', 'blob:photo-2']);
+
+      revoke.mockClear();
+      const sent = await holding(template([signer('A', { photos: true })], '<p></p>'));
+      sent.bloc.add(new SetFile('A', 1, photo(4)));
+      sent.bloc.add(new ChangeToPendingReview(true));
+      await settle();
+      expect(revoke.mock.calls.map(([url]) => url)).toEqual(['blob:photo-4']);
+    } finally {
+      revoke.mockRestore();
+    }
   });
 
   it('photos and signatures land on their signer; the document is rebuilt from the original', async () => {

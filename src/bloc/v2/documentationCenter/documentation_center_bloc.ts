@@ -13,6 +13,7 @@ import type {
   IdentityPhoto,
   TemplateDocumentSigner,
 } from '../../../models/template/template_document_signer';
+import { readAnswer } from '../../../providers/answer';
 import { isRequestFailure } from '../../../providers/interceptor/request_failure';
 import { Bloc, BlocState, type Emitter } from '../../bloc';
 import { answerError, failureMessage } from '../../result_map';
@@ -197,6 +198,27 @@ function messageOf(error: unknown): string {
   throw error;
 }
 
+/**
+ * The server's refusal in a write's answer, read strictly: an answer that is not an envelope with
+ * a flag under "Error"."HasError" fails as an unreadable answer, so only a plain acceptance counts
+ * as one.
+ */
+function refusalOf(answer: unknown): string | undefined {
+  return readAnswer(answer, (body) => answerError(body, true));
+}
+
+/** The address a photo was shown from, given back once nothing shows it any more. */
+function releasePhoto(photo: IdentityPhoto | null | undefined): void {
+  if (photo?.path.startsWith('blob:')) URL.revokeObjectURL(photo.path);
+}
+
+/** Every photo of a document that leaves the device. */
+function releasePhotos(template: Template | null): void {
+  for (const signer of template?.templatesDocumentSigner ?? []) {
+    for (const photo of signer.photoIds ?? []) releasePhoto(photo);
+  }
+}
+
 /** The sub-pages of the signers step: one per signer, and a code sub-page for one who needs checks. */
 export function stackLength(signers: readonly TemplateDocumentSigner[]): number {
   return signers.reduce((count, signer) => count + (signer.needsVerification ? 2 : 1), 0);
@@ -245,6 +267,7 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
     });
 
     this.on(SelectDocumentTemplate, (event, emit) => {
+      if (emit.state.template !== event.template) releasePhotos(emit.state.template);
       emit(emit.state.copyWith({ template: event.template, isLoadingTemplate: true }));
       ports.openSteps();
     });
@@ -285,7 +308,7 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
       if (!this.begin('code')) return;
       emit(emit.state.copyWith({ isLoading: true }));
       try {
-        const refused = answerError(await server.generateOTPCode(event.model));
+        const refused = refusalOf(await server.generateOTPCode(event.model));
         if (refused !== undefined) ports.showError(refused);
         else if (event.resend) ports.showSuccess(AppLocalizations.current.request_new_otp);
       } catch (error) {
@@ -301,7 +324,7 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
       emit(emit.state.copyWith({ isLoading: true }));
       let refusal: string | undefined;
       try {
-        refusal = answerError(await server.verificateOTPCode(event.model));
+        refusal = refusalOf(await server.verificateOTPCode(event.model));
       } catch (error) {
         refusal = messageOf(error);
       }
@@ -338,6 +361,7 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
               signer.photoIds[0],
               signer.photoIds[1],
             ];
+            if (slots[event.index] !== event.file) releasePhoto(slots[event.index]);
             slots[event.index] = event.file;
             return signer.with({ photoIds: slots });
           }),
@@ -380,7 +404,7 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
       const template = emit.state.template;
       if (!template || !this.begin('write')) return;
       try {
-        const refused = answerError(
+        const refused = refusalOf(
           await server.updateTemplateToInProgress(template.documentSignatureID, template.spacesToFill),
         );
         if (refused !== undefined) {
@@ -449,11 +473,17 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
 
     this.on(DropDocument, (_event, emit) => {
       this.htmlRun++;
+      releasePhotos(emit.state.template);
       emit(emit.state.copyWith({ template: null, currentStep: 0, currentStackIndex: 0 }));
     });
   }
 
-  /** Forgets the signed document: at sign-out on a shared device. */
+  /** The blanks' save (or the document's last write) is on its way: a further tap waits for it. */
+  get isSaving(): boolean {
+    return this.inFlight.has('write');
+  }
+
+  /** Forgets the signed document: at sign-out and when the server ends the session. */
   dropDocument(): void {
     if (!this.isClosed) this.add(new DropDocument());
   }
@@ -464,7 +494,7 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
     write: () => Promise<unknown>,
   ): Promise<void> {
     try {
-      const refused = answerError(await write());
+      const refused = refusalOf(await write());
       if (refused !== undefined) {
         this.ports.showError(refused);
         emit(emit.state.copyWith({ isLoading: false }));
@@ -472,6 +502,7 @@ export class DocumentationCenterBloc extends Bloc<DocumentationCenterEvent, Docu
       }
       this.htmlRun++;
       const sent = emit.state.template?.documentSignatureID;
+      releasePhotos(emit.state.template);
       this.ports.openHomeClearingStack();
       // The document has left this device's list: the list shown drops it and is read again.
       emit(

@@ -34,10 +34,12 @@ export function appDocumentationCenterPorts(): DocumentationCenterPorts {
   };
 }
 
-const documentationCenter = blocAccessor(
-  'documentationCenterBloc',
-  () => new DocumentationCenterBloc(appDocumentationCenterPorts()),
-);
+const documentationCenter = blocAccessor('documentationCenterBloc', () => {
+  const bloc = new DocumentationCenterBloc(appDocumentationCenterPorts());
+  // A session the server ended leaves no signed document or photo behind, as a sign-out does.
+  UserPreferences.instance.onSessionExpired(() => bloc.dropDocument());
+  return bloc;
+});
 
 export const ofDocumentationCenterBloc = documentationCenter.of;
 

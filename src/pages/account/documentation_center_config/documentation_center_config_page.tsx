@@ -6,6 +6,7 @@ import { useBlocState } from '../../../bloc/use_stream';
 import { FetchDevices } from '../../../bloc/v2/documentationCenter/documentation_center_bloc';
 import { useDocumentationCenterBloc } from '../../../bloc/v2/documentationCenter/documentation_center_scope';
 import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CheckboxFormField } from '../../../components/controls/checkbox_form_field';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
 import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
@@ -35,7 +36,10 @@ export function DocumentationCenterConfigPage() {
   const state = useBlocState(bloc);
   const preferences = UserPreferences.instance;
   const [enabled, setEnabled] = useState(() => preferences.isEnableDocumentSignature);
-  const [selected, setSelected] = useState<DeviceTemplate | null>(null);
+  // The chosen profile by its id, found in the list of this opening.
+  const [selectedID, setSelectedID] = useState<string | null>(null);
+  const selected = selectedID === null ? null : getCurrentDevice(state.deviceTemplates, selectedID);
+  const setSelected = (device: DeviceTemplate | null) => setSelectedID(device?.deviceTemplateID ?? null);
   const [touched, setTouched] = useState(false);
   const [saving, setSaving] = useState(false);
   const built = useRef(false);
@@ -44,12 +48,18 @@ export function DocumentationCenterConfigPage() {
     bloc.add(new FetchDevices());
   }, [bloc]);
 
-  // The entries are built once per opening, the saved device preselected.
+  // The entries are built once per opening, from this opening's list, the saved device
+  // preselected. The machine's state is read as it is now: the list an earlier opening left
+  // shows until this opening's request has started.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new list or end of loading looks again
   useEffect(() => {
-    if (built.current || state.isLoading || state.deviceTemplates.length === 0) return;
+    const live = bloc.state;
+    if (built.current || live.isLoading || live.deviceTemplates.length === 0) return;
     built.current = true;
-    setSelected(getCurrentDevice(state.deviceTemplates, preferences.deviceTemplateID));
-  }, [state.isLoading, state.deviceTemplates]);
+    setSelectedID(
+      getCurrentDevice(live.deviceTemplates, preferences.deviceTemplateID)?.deviceTemplateID ?? null,
+    );
+  }, [bloc, state.isLoading, state.deviceTemplates]);
 
   const valid = !(enabled && selected === null);
   const showForm = !state.isLoading && state.deviceTemplates.length > 0;
@@ -88,25 +98,16 @@ export function DocumentationCenterConfigPage() {
           showProgressIndicator()
         ) : showForm ? (
           <form className="documentation-config-form" onSubmit={(event) => event.preventDefault()}>
-            <div className="checkbox-form-field">
-              <input
-                id="enable-document-signature"
-                type="checkbox"
-                className="checkbox-form-field-box"
-                checked={enabled}
-                data-testid="enable-document-signature"
-                onChange={(event) => {
-                  setTouched(true);
-                  setEnabled(event.target.checked);
-                  if (!event.target.checked) setSelected(null);
-                }}
-              />
-              <div className="checkbox-form-field-text">
-                <label htmlFor="enable-document-signature" className="checkbox-form-field-title">
-                  {texts.enable_document_signature}
-                </label>
-              </div>
-            </div>
+            <CheckboxFormField
+              title={texts.enable_document_signature}
+              initialValue={enabled}
+              testId="enable-document-signature"
+              onSaved={(value) => {
+                setTouched(true);
+                setEnabled(value);
+                if (!value) setSelected(null);
+              }}
+            />
             <div className="documentation-config-gap" />
             <CustomDropdown<DeviceTemplate>
               items={state.deviceTemplates.map((device) => ({ value: device, label: device.name }))}

@@ -8,8 +8,11 @@ import {
   SetCurrentStackIndex,
   SetFile,
 } from '../../../bloc/v2/documentationCenter/documentation_center_bloc';
+import { BackButtonComponent } from '../../../components/buttons/buttons';
 import { CardCameraComponent, CardInputCameraComponent } from '../../../components/camera/camera_cards';
 import { GridComponent } from '../../../components/containers/grid_component';
+import { IndexedStackComponent } from '../../../components/containers/indexed_stack_component';
+import { CheckboxFormField } from '../../../components/controls/checkbox_form_field';
 import { TextUnderLine } from '../../../components/controls/text_under_line';
 import { OtpComponent } from '../../../components/otp/otp_component';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
@@ -125,34 +128,38 @@ export function SignersStep({ bloc, state, template, ticked, onTick, onPhotoRemo
   const index = Math.min(state.currentStackIndex, stack.length - 1);
   const once = useOncePer(`${index}`);
   if (state.isLoading) return showProgressIndicator();
-  const page = stack[index];
-  if (!page) return null;
   const move = (to: number) => once(() => bloc.add(new SetCurrentStackIndex(to)));
-  return page.kind === 'information' ? (
-    <InformationSubPage
-      key={`${page.signer.signerID}-information`}
-      bloc={bloc}
-      template={template}
-      signer={page.signer}
-      index={index}
-      stackSize={stack.length}
-      ticked={ticked.has(page.signer.signerID)}
-      onTick={(value) => {
-        onTick(page.signer.signerID, value);
-        if (value && index + 1 < stack.length) move(index + 1);
-      }}
-      onMove={move}
-      once={once}
-      onPhotoRemoved={onPhotoRemoved}
-    />
-  ) : (
-    <CodeSubPage
-      key={`${page.signer.signerID}-code`}
-      bloc={bloc}
-      template={template}
-      signer={page.signer}
-      onBack={() => move(index - 1)}
-    />
+  return (
+    <IndexedStackComponent index={index}>
+      {stack.map((page, at) =>
+        page.kind === 'information' ? (
+          <InformationSubPage
+            key={`${page.signer.signerID}-information`}
+            bloc={bloc}
+            template={template}
+            signer={page.signer}
+            index={at}
+            stackSize={stack.length}
+            ticked={ticked.has(page.signer.signerID)}
+            onTick={(value) => {
+              onTick(page.signer.signerID, value);
+              if (value && at + 1 < stack.length) move(at + 1);
+            }}
+            onMove={move}
+            once={once}
+            onPhotoRemoved={onPhotoRemoved}
+          />
+        ) : (
+          <CodeSubPage
+            key={`${page.signer.signerID}-code`}
+            bloc={bloc}
+            template={template}
+            signer={page.signer}
+            onBack={() => move(at - 1)}
+          />
+        ),
+      )}
+    </IndexedStackComponent>
   );
 }
 
@@ -198,28 +205,13 @@ function InformationSubPage({
     <div className="steps-subpage" data-testid={`signer-information-${signer.signerID}`}>
       <SignerHeader name={signer.name} />
       {needsNothing && (
-        <div className="checkbox-form-field">
-          <input
-            id={`no-code-${signer.signerID}`}
-            type="checkbox"
-            className="checkbox-form-field-box"
-            checked={ticked}
-            aria-invalid={ticked ? undefined : true}
-            aria-describedby={ticked ? undefined : `no-code-${signer.signerID}-error`}
-            data-testid="signer-no-code"
-            onChange={(event) => onTick(event.target.checked)}
-          />
-          <div className="checkbox-form-field-text">
-            <label htmlFor={`no-code-${signer.signerID}`} className="checkbox-form-field-title">
-              {texts.documentation_center_continue_without_2FA}
-            </label>
-            {!ticked && (
-              <div id={`no-code-${signer.signerID}-error`} className="checkbox-form-field-error">
-                {texts.required_fields}
-              </div>
-            )}
-          </div>
-        </div>
+        <CheckboxFormField
+          title={texts.documentation_center_continue_without_2FA}
+          initialValue={ticked}
+          validator={(value) => (value ? null : texts.required_fields)}
+          onSaved={onTick}
+          testId="signer-no-code"
+        />
       )}
       {signer.isOTPEmailRequired && (
         <StepsField
@@ -383,11 +375,11 @@ function CodeSubPage({
     <div className="steps-subpage" data-testid={`signer-code-${signer.signerID}`}>
       <SignerHeader name={signer.name} />
       <p className="steps-sent-to text-headline-medium">
-        {texts.verification_code_sent_via_email}
-        <strong className="text-title-large">{signer.email}</strong>
+        {texts.verification_code_sent_via_email} <strong className="text-title-large">{signer.email}</strong>
         {signer.isOTPSMSRequired && (
           <>
-            {texts.verification_code_sent_via_sms}
+            {' '}
+            {texts.verification_code_sent_via_sms}{' '}
             <strong className="text-title-large">
               {applyMask(countryCodeMask, String(signer.countryCode ?? ''))}{' '}
               {applyMask(phoneMask, signer.phoneNumber)}
@@ -410,9 +402,7 @@ function CodeSubPage({
         }}
       />
       <div className="steps-row">
-        <IonButton fill="clear" data-testid="code-back" onClick={onBack}>
-          {texts.back_stepper_label}
-        </IonButton>
+        <BackButtonComponent label={texts.back_stepper_label} onPressed={onBack} testId="code-back" />
         <IonButton
           disabled={!complete}
           data-testid="validate-code"

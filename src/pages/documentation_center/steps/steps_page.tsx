@@ -13,6 +13,7 @@ import {
   SetSignature,
 } from '../../../bloc/v2/documentationCenter/documentation_center_bloc';
 import { useDocumentationCenterBloc } from '../../../bloc/v2/documentationCenter/documentation_center_scope';
+import { IndexedStackComponent } from '../../../components/containers/indexed_stack_component';
 import { HtmlComponent } from '../../../components/html/html_component';
 import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
@@ -22,13 +23,14 @@ import { type AppLocalizations, useAppLocalizations } from '../../../generated/l
 import type { Template } from '../../../models/template/template';
 import { RouteNames } from '../../../routes/route_names';
 import { navigateClearStackTo } from '../../../utils/navigation';
-import { SignersStep, StepsField, useOncePer } from './signers_step';
+import { SignersStep, StepsField } from './signers_step';
 import {
   isFilled,
   photoWasCaptured,
   type StepKind,
   shownBlanks,
   signerComplete,
+  signerStack,
   stepsLayout,
 } from './use_steps';
 import '../documentation_center.css';
@@ -106,9 +108,17 @@ function Review({ state, html }: { state: DocumentationCenterState; html: string
   );
 }
 
-function BlanksStep({ bloc, template }: { bloc: DocumentationCenterBloc; template: Template }) {
+function BlanksStep({
+  bloc,
+  template,
+  onChanged,
+}: {
+  bloc: DocumentationCenterBloc;
+  template: Template;
+  /** A blank changed: the step's flag follows the form's validity. */
+  onChanged: () => void;
+}) {
   const texts = useAppLocalizations();
-  const [, redraw] = useState(0);
   return (
     <form className="steps-blanks" onSubmit={(event) => event.preventDefault()}>
       {shownBlanks(template).map((space) => (
@@ -120,7 +130,7 @@ function BlanksStep({ bloc, template }: { bloc: DocumentationCenterBloc; templat
           testId={`blank-${space.valueID}`}
           onChange={(text) => {
             space.value = text;
-            redraw((n) => n + 1);
+            onChanged();
             if (shownBlanks(template).every((blank) => isFilled(blank.value))) bloc.add(new SetHtmlContent());
           }}
         />
@@ -147,26 +157,27 @@ function SignatureStep({
       </p>
     );
   }
-  const signer = signers[signatureCountOf(template)];
-  if (!signer) return null;
   return (
-    <div className="steps-signature">
-      <p className="text-headline-medium">{texts.signature_label(signers.length)}</p>
-      <SignaturePadComponent
-        key={signer.signerID}
-        title={texts.signature_of(signer.name)}
-        onSave={(png) => {
-          // A second hand-over for a signer who has signed counts for nothing.
-          if (
-            bloc.state.template?.templatesDocumentSigner.find((s) => s.signerID === signer.signerID)
-              ?.signature
-          )
-            return;
-          bloc.add(new SetSignature(signer.signerID, png));
-          bloc.add(new SetHtmlContent());
-        }}
-      />
-    </div>
+    <IndexedStackComponent index={signatureCountOf(template)}>
+      {signers.map((signer) => (
+        <div key={signer.signerID} className="steps-signature">
+          <p className="text-headline-medium">{texts.signature_label(signers.length)}</p>
+          <SignaturePadComponent
+            title={texts.signature_of(signer.name)}
+            onSave={(png) => {
+              // A second hand-over for a signer who has signed counts for nothing.
+              if (
+                bloc.state.template?.templatesDocumentSigner.find((s) => s.signerID === signer.signerID)
+                  ?.signature
+              )
+                return;
+              bloc.add(new SetSignature(signer.signerID, png));
+              bloc.add(new SetHtmlContent());
+            }}
+          />
+        </div>
+      ))}
+    </IndexedStackComponent>
   );
 }
 
@@ -222,7 +233,7 @@ export function StepsPage() {
   const state = useBlocState(bloc);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [cancelOpen, setCancelOpen] = useState(false);
-  const nextOnce = useOncePer(state.currentStep);
+  const [, redraw] = useState(0);
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
@@ -268,7 +279,7 @@ export function StepsPage() {
       case 'finalReview':
         return <Review state={state} html={template.htmlContent} />;
       case 'blanks':
-        return <BlanksStep bloc={bloc} template={template} />;
+        return <BlanksStep bloc={bloc} template={template} onChanged={() => redraw((n) => n + 1)} />;
       case 'signers':
         return (
           <SignersStep
@@ -293,6 +304,12 @@ export function StepsPage() {
         );
     }
   };
+  // A signer's code sub-page has its own way back, to the signer's information.
+  const stack = signerStack(template.templatesDocumentSigner);
+  const onCodeSubPage =
+    layout.steps[current] === 'signers' &&
+    !state.isLoading &&
+    stack[Math.min(state.currentStackIndex, stack.length - 1)]?.kind === 'code';
   const steps: StepperStep[] = layout.steps.map((kind, index) => ({
     title: stepTitle(kind, texts),
     content: index === current ? contentOf(kind) : null,
@@ -305,7 +322,6 @@ export function StepsPage() {
       {header}
       <IonContent
         className="steps-page-content"
-        scrollY={current !== layout.signatureStepIndex}
         inert={cancelOpen}
         aria-hidden={cancelOpen ? true : undefined}
       >
@@ -319,12 +335,14 @@ export function StepsPage() {
           onStepCancel={() => {
             if (current !== 0) bloc.add(new SetCurrentStep(current - 1));
           }}
+          hideBack={onCodeSubPage}
           onStepContinue={() => {
-            if (!flags[current]) return;
-            nextOnce(() => {
-              const event = nextEvent(current, template.status);
-              if (event) bloc.add(event);
-            });
+            // Held only while a continue action is on its way: the step shown has already been
+            // left, or the blanks are being saved. After a refusal the next tap tries again.
+            const live = bloc.state;
+            if (!flags[current] || live.currentStep !== state.currentStep || bloc.isSaving) return;
+            const event = nextEvent(current, (live.template ?? template).status);
+            if (event) bloc.add(event);
           }}
           onStepTapped={(tapped) => {
             if (tapped !== current && canTapStep(flags, current, tapped))
