@@ -95,17 +95,6 @@ export function barTexts(): (string | null)[] {
 
 export const tick = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A promise that the test settles. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Types a whole text into the Ionic field with this test id, once the field has drawn its input. */
 export async function typeInto(testId: string, value: string): Promise<void> {
   const { fireEvent, screen, waitFor } = await import('@testing-library/react');

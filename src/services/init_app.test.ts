@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { deferred } from '../../testing/deferred';
 import { testContext } from '../../testing/render_page';
 import type { ProviderB } from '../bloc/app_context';
 import { AppLocalizations } from '../generated/l10n';
@@ -46,16 +47,6 @@ function profile(
     allowMobileAppUse: fields.allowMobileAppUse ?? true,
     permissions: [],
   });
-}
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function fakes(user: UserProfileModel | null = profile()) {

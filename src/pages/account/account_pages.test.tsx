@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { userWith } from '../../../testing/agenda_wires';
-import { clearOverlays, deferred, openPreferences, renderPage } from '../../../testing/render_page';
+import { deferred } from '../../../testing/deferred';
+import { clearOverlays, openPreferences, renderPage } from '../../../testing/render_page';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';
 import type { JsonValue } from '../../models/json';

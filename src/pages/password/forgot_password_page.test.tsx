@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { deferred } from '../../../testing/deferred';
 import {
   barTexts,
   clearOverlays,
-  deferred,
   openPreferences,
   renderPage,
   tick,

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { userWith } from '../../../testing/agenda_wires';
+import { deferred } from '../../../testing/deferred';
 import {
   fakeComunBloc,
   fakePatientBloc,
   fileAppointmentWire,
   patientWith,
 } from '../../../testing/patient_wires';
-import { barTexts, clearOverlays, deferred, renderPage } from '../../../testing/render_page';
+import { barTexts, clearOverlays, renderPage } from '../../../testing/render_page';
 import { AppLocalizations } from '../../generated/l10n';
 import type { PatientModel } from '../../models/patient/patient';
 import { RouteNames } from '../../routes/route_names';

@@ -1,13 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Subject } from 'rxjs';
-import {
-  barTexts,
-  clearOverlays,
-  deferred,
-  openPreferences,
-  renderPage,
-  tick,
-} from '../../../testing/render_page';
+import { deferred } from '../../../testing/deferred';
+import { barTexts, clearOverlays, openPreferences, renderPage, tick } from '../../../testing/render_page';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';
 import { InitApp, type SessionStart } from '../../services/init_app';

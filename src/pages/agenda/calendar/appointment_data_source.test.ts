@@ -1,4 +1,5 @@
-import { agenda, calendarItem, deferred, professional } from '../../../../testing/agenda_wires';
+import { agenda, calendarItem, professional } from '../../../../testing/agenda_wires';
+import { deferred } from '../../../../testing/deferred';
 import type { AppointmentModel } from '../../../models/agenda/appointment/appointment';
 import { confirmedHeaderColorScheme } from '../../../styles/styles';
 import { UserPreferences } from '../../../user_preferences/user_preferences';

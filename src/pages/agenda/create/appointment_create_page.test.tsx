@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { agenda, deferred, userWith } from '../../../../testing/agenda_wires';
+import { agenda, userWith } from '../../../../testing/agenda_wires';
+import { deferred } from '../../../../testing/deferred';
 import { openPreferences, renderPage } from '../../../../testing/render_page';
 import type { ResultMap } from '../../../bloc/result_map';
 import { AppointmentReasonModel, AppointmentReminderModel } from '../../../models/agenda/agenda';

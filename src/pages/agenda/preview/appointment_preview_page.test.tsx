@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { deferred, fullAppointment, userWith } from '../../../../testing/agenda_wires';
+import { fullAppointment, userWith } from '../../../../testing/agenda_wires';
+import { deferred } from '../../../../testing/deferred';
 import { renderPage } from '../../../../testing/render_page';
 import type { ResultMap } from '../../../bloc/result_map';
 import { AppointmentLog, RecurringAppointment } from '../../../models/agenda/appointment/appointment';

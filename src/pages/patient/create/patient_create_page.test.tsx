@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { deferred } from '../../../../testing/deferred';
 import { fakeComunBloc, fakePatientBloc, patientWire, patientWith } from '../../../../testing/patient_wires';
-import { barTexts, clearOverlays, deferred, renderPage } from '../../../../testing/render_page';
+import { barTexts, clearOverlays, renderPage } from '../../../../testing/render_page';
 import { TSESearch } from '../../../components/patient/tse_search';
 import { AppLocalizations } from '../../../generated/l10n';
 import { PadronModel } from '../../../models/patient/padron';

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { barTexts, clearOverlays, deferred } from '../../../../testing/render_page';
+import { deferred } from '../../../../testing/deferred';
+import { barTexts, clearOverlays } from '../../../../testing/render_page';
 import type { ResultMap } from '../../../bloc/result_map';
 import { AppLocalizations } from '../../../generated/l10n';
 import { ActivateUsersModel } from '../../../models/comun/activate_users';
