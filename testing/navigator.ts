@@ -33,6 +33,11 @@ export class RecordingNavigator extends NavigationService {
     return this.log.flatMap((step) => (step.kind === 'back' ? [] : [step.route]));
   }
 
+  /** The steps of these kinds, in order. */
+  of(...kinds: Navigation['kind'][]): Navigation[] {
+    return this.log.filter((step) => kinds.includes(step.kind));
+  }
+
   /** The latest navigation, if any. */
   get last(): Navigation | undefined {
     return this.log.at(-1);
@@ -98,5 +103,12 @@ export class RecordingNavigator extends NavigationService {
 export function installRecordingNavigator(): RecordingNavigator {
   const navigator = new RecordingNavigator();
   NavigationService.replaceForTests(navigator);
+  return navigator;
+}
+
+/** The recording navigator in place (`renderPage` and `installRecordingNavigator` put one there). */
+export function currentNavigator(): RecordingNavigator {
+  const navigator = NavigationService.instance;
+  if (!(navigator instanceof RecordingNavigator)) throw new Error('No recording navigator is installed');
   return navigator;
 }
