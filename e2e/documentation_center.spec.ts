@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible as axeCheck } from './a11y';
-import { bodiesTo, expect, requestsTo, type StandInServer, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
+import {
+  bodiesTo,
+  expect,
+  requestsTo,
+  type SignedIn,
+  type StandInServer,
+  signIn,
+  test,
+  WALK_TIMEOUT_MS,
+} from './fixtures';
 
 const TEMPLATE = '/api/v1/Template';
 const SURGERY = 'DS-0003';
@@ -26,19 +35,16 @@ async function expectAccessible(page: Page, label: string) {
   await axeCheck(page, label);
 }
 
-type OpenApp = (o?: { preferences?: Record<string, string> }) => Promise<Page>;
-
 /** Signs in on a device in signing mode; the documentation centre is the first tab. */
 async function openSigningDevice(
-  page: Page,
-  openApp: OpenApp,
+  _page: Page,
+  signedIn: SignedIn,
   { device = 'DEV-CONSULTORIO', lang = 'es' }: { device?: string; lang?: string } = {},
 ) {
-  await openApp({
+  await signedIn({
     preferences: { isEnableDocumentSignature: 'true', deviceTemplateID: device, localeLanguageCode: lang },
+    shows: 'documentation-center-page',
   });
-  await signIn(page);
-  await expect(page.getByTestId('documentation-center-page')).toBeVisible();
 }
 
 async function codeOf(server: StandInServer, signer: string): Promise<string> {
@@ -89,10 +95,10 @@ test.describe('the documentation centre', () => {
   test('the full walk with three signers sends the signed document to review', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     test.setTimeout(WALK_TIMEOUT_MS);
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await expect(page.getByTestId('documentation-card')).toHaveCount(2);
     await expectAccessible(page, 'documentation centre (es)');
     await openSurgery(page);
@@ -200,8 +206,8 @@ test.describe('the documentation centre', () => {
 });
 
 test.describe('signing steps: taps and refusals', () => {
-  test('a double-tapped Siguiente advances one step', async ({ page, openApp }) => {
-    await openSigningDevice(page, openApp);
+  test('a double-tapped Siguiente advances one step', async ({ page, signedIn }) => {
+    await openSigningDevice(page, signedIn);
     await openSurgery(page);
     await next(page).dblclick();
     await expect(steps(page).getByTestId('blank-alergias')).toBeVisible();
@@ -212,9 +218,9 @@ test.describe('signing steps: taps and refusals', () => {
     test(`a wrong code answered ${mode} keeps the step closed and the signer unverified`, async ({
       page,
       server,
-      openApp,
+      signedIn,
     }) => {
-      await openSigningDevice(page, openApp);
+      await openSigningDevice(page, signedIn);
       await server.control('/template/refusal', { mode });
       await openSurgery(page);
       await fillBlanks(page, 'Ninguna');
@@ -238,9 +244,9 @@ test.describe('signing steps: taps and refusals', () => {
   test('a code resent shows its success bar only once the server accepted it', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await openSurgery(page);
     await fillBlanks(page, 'Ninguna');
     await steps(page).getByTestId('generate-code').click();
@@ -260,9 +266,9 @@ test.describe('signing steps: taps and refusals', () => {
   test('cancelling with a reason sends Erased and the document leaves the list', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await expect(page.getByTestId('documentation-card')).toHaveCount(2);
     await page.getByTestId('documentation-card').filter({ hasText: 'Autorización de fotografías' }).click();
     await expect(steps(page).getByTestId('steps-review')).toBeVisible();
@@ -287,8 +293,12 @@ test.describe('signing steps: taps and refusals', () => {
     expect(await requestsTo(server, `${TEMPLATE}/template/DS-0004/PendingReview`)).toHaveLength(0);
   });
 
-  test('a document that cannot be read shows an error with a way back', async ({ page, server, openApp }) => {
-    await openSigningDevice(page, openApp);
+  test('a document that cannot be read shows an error with a way back', async ({
+    page,
+    server,
+    signedIn,
+  }) => {
+    await openSigningDevice(page, signedIn);
     await server.control('/faults', {
       path: `${TEMPLATE}/template/DS-0004/device/DEV-CONSULTORIO`,
       status: 404,
@@ -303,9 +313,9 @@ test.describe('signing steps: taps and refusals', () => {
 
   test('the signature pad keeps its pixels equal to its size and its strokes through a resize', async ({
     page,
-    openApp,
+    signedIn,
   }) => {
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await page.getByTestId('documentation-card').filter({ hasText: 'Autorización de fotografías' }).click();
     await next(page).click();
     const canvas = steps(page).getByTestId('signature-canvas');
@@ -338,10 +348,11 @@ test.describe('signing steps: taps and refusals', () => {
     await expect(steps(page).getByTestId('signature-continue')).toHaveJSProperty('disabled', true);
   });
 
-  test('without a device the centre warns and asks nothing', async ({ page, server, openApp }) => {
-    await openApp({ preferences: { isEnableDocumentSignature: 'true' } });
-    await signIn(page);
-    await expect(page.getByTestId('documentation-center-page')).toBeVisible();
+  test('without a device the centre warns and asks nothing', async ({ page, server, signedIn }) => {
+    await signedIn({
+      preferences: { isEnableDocumentSignature: 'true' },
+      shows: 'documentation-center-page',
+    });
     await expect(
       page.getByText('No tiene ningún dispositivo seleccionado para este equipo', { exact: false }),
     ).toBeVisible();
@@ -355,10 +366,9 @@ test.describe('the documentation-centre device configuration', () => {
     test(`turning signing on signs out and the next home has two tabs${failingSignOut ? ' (sign-out calls failing)' : ''}`, async ({
       page,
       server,
-      openApp,
+      signedIn,
     }) => {
-      await openApp();
-      await signIn(page);
+      await signedIn();
       await page.getByTestId('nav-tab-account').click();
       await page.getByTestId('account-page').getByText('Configuración').click();
       const menu = page.getByTestId('configuration-page');
@@ -391,9 +401,9 @@ test.describe('the documentation-centre device configuration', () => {
     });
   }
 
-  test('the screens read well in English', async ({ page, openApp }) => {
+  test('the screens read well in English', async ({ page, signedIn }) => {
     test.setTimeout(WALK_TIMEOUT_MS);
-    await openSigningDevice(page, openApp, { lang: 'en' });
+    await openSigningDevice(page, signedIn, { lang: 'en' });
     await expect(page.getByText('Signature of documents')).toBeVisible();
     await expectAccessible(page, 'documentation centre (en)');
     await page
