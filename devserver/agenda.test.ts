@@ -1,14 +1,13 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionHeaders, signInTo } from '../testing/stand_in_session';
 import { addDays, minutesOf, weekday } from './dates';
 import {
   ACCOUNT_CENTRAL,
   type AppointmentRecord,
   buildAgendaFixture,
-  DEMO_PASSWORD,
   findAccount,
-  LOGINS,
   type Practice,
   patientGuid,
 } from './fixture';
@@ -21,7 +20,7 @@ import {
   PROCEDURES_AGENDA,
 } from './fixture_agenda';
 import { AGENDA, periodAppointments } from './routes_agenda';
-import { configuredClientId, createServer, type DevServer } from './server';
+import { createServer, type DevServer } from './server';
 
 // Wednesday 1 May 2024, 09:00 at the clinic (UTC-6).
 const NOW = new Date('2024-05-01T15:00:00Z');
@@ -237,28 +236,7 @@ describe('agenda area of the server', () => {
   beforeEach(async () => {
     server = await createServer({ testControl: true });
     app = server.app;
-    const res = await app.inject({
-      method: 'POST',
-      url: '/token',
-      headers: {
-        'content-type': 'application/x-www-form-urlencoded',
-        'x-app': 'norva-app',
-        'x-User-Agent': 'ua',
-      },
-      payload: new URLSearchParams({
-        username: LOGINS.demo,
-        password: DEMO_PASSWORD,
-        client_id: configuredClientId(),
-        grant_type: 'password',
-      }).toString(),
-    });
-    const token = res.json<{ access_token: string; sessionID: string; subscription: string }>();
-    headers = {
-      authorization: `Bearer ${token.access_token}`,
-      'x-SID': token.subscription,
-      'X-IDSesion': token.sessionID,
-      'content-type': 'application/json',
-    };
+    headers = sessionHeaders(await signInTo(app));
   });
 
   afterEach(async () => {

@@ -1,17 +1,12 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ACCOUNT_ESCAZU, DEMO_PASSWORD, LOGINS } from './fixture';
-import { configuredClientId, createServer, type DevServer } from './server';
+import { type StandInSession, sessionHeaders, signInTo } from '../testing/stand_in_session';
+import { ACCOUNT_ESCAZU, LOGINS } from './fixture';
+import { createServer, type DevServer } from './server';
 
 const AREA = '/Api/v1/Notification';
 const demo = LOGINS.demo;
-
-interface Session {
-  access_token: string;
-  subscription: string;
-  sessionID: string;
-}
 
 interface Row {
   NotificationID: number;
@@ -21,41 +16,16 @@ interface Row {
   FirebaseNotificationID: string;
 }
 
-async function signIn(app: FastifyInstance, email: string = demo): Promise<Session> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/token',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      'x-app': 'norva-app',
-      'x-User-Agent': 'ua',
-    },
-    payload: new URLSearchParams({
-      username: email,
-      password: DEMO_PASSWORD,
-      client_id: configuredClientId(),
-      grant_type: 'password',
-    }).toString(),
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json<Session>();
-}
-
 describe('notification area', () => {
   let server: DevServer;
   let app: FastifyInstance;
-  let session: Session;
+  let session: StandInSession;
 
   const call = (method: 'GET' | 'PUT' | 'DELETE', path: string, account = session.subscription) =>
     app.inject({
       method,
       url: AREA + path,
-      headers: {
-        authorization: `Bearer ${session.access_token}`,
-        'x-SID': account,
-        'X-IDSesion': session.sessionID,
-        'content-type': 'application/json',
-      },
+      headers: sessionHeaders(session, account),
     });
   const q = encodeURIComponent;
   const page = async (skip = 0, take = 25): Promise<{ Count: number; Notifications: Row[] }> =>
@@ -65,7 +35,7 @@ describe('notification area', () => {
   beforeEach(async () => {
     server = await createServer({ testControl: true });
     app = server.app;
-    session = await signIn(app);
+    session = await signInTo(app);
   });
 
   afterEach(async () => {
@@ -129,7 +99,7 @@ describe('notification area', () => {
     expect((await call('DELETE', `/delete/notifications?email=${q(demo)}`)).statusCode).toBe(200);
     expect(await summary()).toEqual({ Count: 0, Unread: 0 });
 
-    session = await signIn(app, LOGINS.assistant);
+    session = await signInTo(app, LOGINS.assistant);
     const theirs = await call('GET', `/summary?email=${q(LOGINS.assistant)}`);
     expect(theirs.json().Data).toEqual({ Count: 1, Unread: 1 });
   });
@@ -137,7 +107,7 @@ describe('notification area', () => {
   it("keeps the notifications of each account apart, and cannot reach another user's", async () => {
     const escazu = await call('GET', `/summary?email=${q(demo)}`, ACCOUNT_ESCAZU);
     expect(escazu.json().Data).toEqual({ Count: 1, Unread: 1 });
-    session = await signIn(app, LOGINS.assistant);
+    session = await signInTo(app, LOGINS.assistant);
     expect((await call('DELETE', '/delete/notification/1')).statusCode).toBe(404);
   });
 

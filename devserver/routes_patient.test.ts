@@ -1,36 +1,11 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, EMPTY_GUID, LOGINS } from './fixture';
-import { configuredClientId, createServer, type DevServer } from './server';
+import { type StandInSession, sessionHeaders, signInTo } from '../testing/stand_in_session';
+import { EMPTY_GUID } from './fixture';
+import { createServer, type DevServer } from './server';
 
 const AREA = '/api/v1/Patient';
-
-interface Session {
-  access_token: string;
-  subscription: string;
-  sessionID: string;
-}
-
-async function signIn(app: FastifyInstance): Promise<Session> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/token',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      'x-app': 'norva-app',
-      'x-User-Agent': 'ua',
-    },
-    payload: new URLSearchParams({
-      username: LOGINS.demo,
-      password: DEMO_PASSWORD,
-      client_id: configuredClientId(),
-      grant_type: 'password',
-    }).toString(),
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json<Session>();
-}
 
 /** A new patient's body, keys in the order the app writes them. */
 function newPatientBody(patch: Record<string, unknown> = {}) {
@@ -68,18 +43,13 @@ function newPatientBody(patch: Record<string, unknown> = {}) {
 describe('patient area', () => {
   let server: DevServer;
   let app: FastifyInstance;
-  let session: Session;
+  let session: StandInSession;
 
   const call = (method: 'GET' | 'POST' | 'PUT', path: string, payload?: unknown) =>
     app.inject({
       method,
       url: AREA + path,
-      headers: {
-        authorization: `Bearer ${session.access_token}`,
-        'x-SID': session.subscription,
-        'X-IDSesion': session.sessionID,
-        'content-type': 'application/json',
-      },
+      headers: sessionHeaders(session),
       ...(payload === undefined ? {} : { payload: JSON.stringify(payload) }),
     });
   const search = async (fields: Record<string, string>, skip = 0) => {
@@ -107,7 +77,7 @@ describe('patient area', () => {
   beforeEach(async () => {
     server = await createServer({ testControl: true });
     app = server.app;
-    session = await signIn(app);
+    session = await signInTo(app);
   });
 
   afterEach(async () => {

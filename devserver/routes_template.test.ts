@@ -1,55 +1,29 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, LOGINS } from './fixture';
+import { type StandInSession, sessionHeaders, signInTo } from '../testing/stand_in_session';
 import { otpCodeOf } from './fixture_template';
-import { configuredClientId, createServer, type DevServer } from './server';
+import { createServer, type DevServer } from './server';
 
 const AREA = '/api/v1/Template';
-
-interface Session {
-  access_token: string;
-  subscription: string;
-  sessionID: string;
-}
 
 describe('template area', () => {
   let server: DevServer;
   let app: FastifyInstance;
-  let session: Session;
+  let session: StandInSession;
 
   const call = (method: 'GET' | 'PUT' | 'POST', path: string, body?: unknown) =>
     app.inject({
       method,
       url: AREA + path,
-      headers: {
-        authorization: `Bearer ${session.access_token}`,
-        'x-SID': session.subscription,
-        'X-IDSesion': session.sessionID,
-        'content-type': 'application/json',
-      },
+      headers: sessionHeaders(session),
       payload: body === undefined ? undefined : JSON.stringify(body),
     });
 
   beforeEach(async () => {
     server = await createServer({ testControl: true });
     app = server.app;
-    const res = await app.inject({
-      method: 'POST',
-      url: '/token',
-      headers: {
-        'content-type': 'application/x-www-form-urlencoded',
-        'x-app': 'norva-app',
-        'x-User-Agent': 'ua',
-      },
-      payload: new URLSearchParams({
-        username: LOGINS.demo,
-        password: DEMO_PASSWORD,
-        client_id: configuredClientId(),
-        grant_type: 'password',
-      }).toString(),
-    });
-    session = res.json<Session>();
+    session = await signInTo(app);
   });
   afterEach(async () => {
     await server.close();

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StandInSession, sessionHeaders, signInTo, tokenForm } from '../testing/stand_in_session';
 import type { RequestLogEntry } from './control';
 import { clinicToday, localToday } from './dates';
 import {
@@ -16,55 +17,7 @@ import {
 } from './fixture';
 import { configuredClientId, createServer, type DevServer } from './server';
 
-interface TokenAnswer {
-  access_token: string;
-  refresh_token: string;
-  name: string;
-  lastname: string;
-  subscription: string;
-  sessionID: string;
-  error_description?: string;
-}
-
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
-
-function tokenForm(
-  fields: Partial<Record<'username' | 'password' | 'client_id' | 'grant_type', string>> = {},
-) {
-  return new URLSearchParams({
-    username: LOGINS.demo,
-    password: DEMO_PASSWORD,
-    client_id: configuredClientId(),
-    grant_type: 'password',
-    ...fields,
-  }).toString();
-}
-
-async function signIn(app: FastifyInstance, email: string = LOGINS.demo): Promise<TokenAnswer> {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/token',
-    headers: {
-      'content-type': FORM,
-      'x-app': 'norva-app',
-      browser: 'Google%20-%20Pixel%207',
-      'x-User-Agent': 'ua',
-    },
-    payload: tokenForm({ username: email }),
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json<TokenAnswer>();
-}
-
-function headersOf(token: TokenAnswer, account = token.subscription) {
-  return {
-    authorization: `Bearer ${token.access_token}`,
-    'x-SID': account,
-    'X-IDSesion': token.sessionID,
-    'content-type': 'application/json',
-    'x-User-Agent': 'ua',
-  };
-}
 
 describe('devserver', () => {
   let server: DevServer;
@@ -116,7 +69,7 @@ describe('devserver', () => {
 
   describe('token endpoint', () => {
     it('signs the demo user in and opens a session', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       expect(token).toMatchObject({ name: 'María', lastname: 'Solís Umaña', subscription: ACCOUNT_CENTRAL });
       expect(token.access_token).toMatch(/^[\w-]{20,}$/);
       expect(token.refresh_token).not.toBe(token.access_token);
@@ -158,7 +111,7 @@ describe('devserver', () => {
     });
 
     it('logs the form keys and never the credentials', async () => {
-      await signIn(app);
+      await signInTo(app);
       const log: RequestLogEntry[] = (await app.inject({ url: '/__control/requests?path=/token' })).json();
       expect(log).toHaveLength(1);
       expect(log[0]).toMatchObject({
@@ -173,7 +126,7 @@ describe('devserver', () => {
     });
 
     it('keeps the bodies for the test control with every password masked', async () => {
-      await signIn(app);
+      await signInTo(app);
       const bodies = (await app.inject({ url: '/__control/bodies?path=/token' })).json();
       expect(bodies).toHaveLength(1);
       expect(bodies[0].body).toMatchObject({ username: expect.any(String), password: '[masked]' });
@@ -183,10 +136,10 @@ describe('devserver', () => {
 
   describe('authenticated REST areas', () => {
     it('answers the nine session parameters in the envelope, decimals with a fraction', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const res = await app.inject({
         url: `/api/v1/Comun/parameter?parameters=${SESSION_PARAMETER_IDS.join(',')}&lang=es`,
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
       });
       expect(res.statusCode).toBe(200);
       const body = res.json();
@@ -212,41 +165,41 @@ describe('devserver', () => {
     });
 
     it('answers 403 for an account that is not the user’s, and uses the session’s account without x-SID', async () => {
-      const token = await signIn(app, LOGINS.assistant);
+      const token = await signInTo(app, LOGINS.assistant);
       const foreign = await app.inject({
         url: '/api/v1/Comun/board',
-        headers: headersOf(token, ACCOUNT_ESCAZU),
+        headers: sessionHeaders(token, ACCOUNT_ESCAZU),
       });
       expect(foreign.statusCode).toBe(403);
       expect(foreign.json().Error.HasError).toBe(true);
 
-      const { 'x-SID': _omitted, ...withoutAccount } = headersOf(token);
+      const { 'x-SID': _omitted, ...withoutAccount } = sessionHeaders(token);
       const boards = await app.inject({ url: '/api/v1/Comun/board', headers: withoutAccount });
       expect(boards.statusCode).toBe(200);
       expect(boards.json().Data.map((b: { Name: string }) => b.Name)).toContain('Tareas de recepción');
     });
 
     it('keeps route letters exact', async () => {
-      const token = await signIn(app);
-      const wrong = await app.inject({ url: '/API/v1/UserProfile/profile', headers: headersOf(token) });
+      const token = await signInTo(app);
+      const wrong = await app.inject({ url: '/API/v1/UserProfile/profile', headers: sessionHeaders(token) });
       expect(wrong.statusCode).toBe(404);
       expect(wrong.json().Error.HasError).toBe(true);
       const unread = await app.inject({
         url: '/Api/v1/Notification/unread?email=x',
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
       });
       expect(unread.json().Data).toBe(2);
       expect(
-        (await app.inject({ url: '/api/v1/Notification/unread', headers: headersOf(token) })).statusCode,
+        (await app.inject({ url: '/api/v1/Notification/unread', headers: sessionHeaders(token) })).statusCode,
       ).toBe(404);
     });
 
     it('accepts a bodiless PUT that carries the JSON content type', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const res = await app.inject({
         method: 'PUT',
         url: '/api/v1/Comun/u/update/portalActivity',
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
       });
       expect(res.statusCode).toBe(200);
       const sessions = (await app.inject({ url: '/__control/sessions' })).json();
@@ -254,11 +207,11 @@ describe('devserver', () => {
     });
 
     it('answers 400 with the envelope for a body that is not JSON', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const res = await app.inject({
         method: 'PUT',
         url: '/api/v1/UserProfile/profile',
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
         payload: '{"Email":',
       });
       expect(res.statusCode).toBe(400);
@@ -277,9 +230,9 @@ describe('devserver', () => {
       [LOGINS.noMobile, { IsBlocked: false, IsActive: true, AllowMobileAppUse: false }],
       [LOGINS.blockedNoMobile, { IsBlocked: true, IsActive: true, AllowMobileAppUse: false }],
     ])('signs %s in and tells the profile flags', async (email, flags) => {
-      const token = await signIn(app, email);
+      const token = await signInTo(app, email);
       const profile = (
-        await app.inject({ url: '/api/v1/UserProfile/profile', headers: headersOf(token) })
+        await app.inject({ url: '/api/v1/UserProfile/profile', headers: sessionHeaders(token) })
       ).json().Data;
       expect(profile).toMatchObject({ Email: email, ...flags });
       expect(Array.isArray(profile.Permissions)).toBe(true);
@@ -287,8 +240,8 @@ describe('devserver', () => {
 
     it('gives the assistant fewer permissions than the demo professional', async () => {
       const codes = async (email: string) => {
-        const token = await signIn(app, email);
-        const res = await app.inject({ url: '/api/v1/UserProfile/profile', headers: headersOf(token) });
+        const token = await signInTo(app, email);
+        const res = await app.inject({ url: '/api/v1/UserProfile/profile', headers: sessionHeaders(token) });
         return res.json().Data.Permissions.map((p: { InternalCode: string }) => p.InternalCode);
       };
       expect(await codes(LOGINS.demo)).toContain('agenda_mostrar_tab_agenda');
@@ -296,38 +249,39 @@ describe('devserver', () => {
     });
 
     it('reports the session inactive once the control ends it, and only for the session named', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const active = (headers: Record<string, string>) =>
         app.inject({ url: '/api/v1/Comun/u/isSessionActive?lang=es', headers }).then((r) => r.json().Data);
-      expect(await active(headersOf(token))).toBe(true);
-      expect(await active({ ...headersOf(token), 'X-IDSesion': '' })).toBe(false);
+      expect(await active(sessionHeaders(token))).toBe(true);
+      expect(await active({ ...sessionHeaders(token), 'X-IDSesion': '' })).toBe(false);
       const ended = await app.inject({
         method: 'POST',
         url: '/__control/sessions/inactive',
         payload: { sessionID: token.sessionID },
       });
       expect(ended.json()).toEqual({ count: 1 });
-      expect(await active(headersOf(token))).toBe(false);
+      expect(await active(sessionHeaders(token))).toBe(false);
     });
 
     it('ends the earlier session of a user whose organisation allows one session', async () => {
-      const first = await signIn(app, LOGINS.singleSession);
+      const first = await signInTo(app, LOGINS.singleSession);
       const params = await app.inject({
         url: '/api/v1/Comun/parameter?parameters=SUS_IND_RESTRINGE_MULTIPLES_SESIONES_X_USUARIO',
-        headers: headersOf(first),
+        headers: sessionHeaders(first),
       });
       expect(params.json().Data[0].BitValue).toBe(true);
-      const second = await signIn(app, LOGINS.singleSession);
-      const active = async (token: TokenAnswer) =>
-        (await app.inject({ url: '/api/v1/Comun/u/isSessionActive', headers: headersOf(token) })).json().Data;
+      const second = await signInTo(app, LOGINS.singleSession);
+      const active = async (token: StandInSession) =>
+        (await app.inject({ url: '/api/v1/Comun/u/isSessionActive', headers: sessionHeaders(token) })).json()
+          .Data;
       expect(await active(first)).toBe(false);
       expect(await active(second)).toBe(true);
     });
 
     it('switches the account with the session details and gives a new session id', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const details = (
-        await app.inject({ url: '/api/v1/Comun/u/SesionDetails', headers: headersOf(token) })
+        await app.inject({ url: '/api/v1/Comun/u/SesionDetails', headers: sessionHeaders(token) })
       ).json().Data;
       expect(details).toMatchObject({
         Browser: 'Google - Pixel 7',
@@ -336,7 +290,7 @@ describe('devserver', () => {
         ClientID: configuredClientId(),
       });
       const accounts = (
-        await app.inject({ url: '/api/v1/UserProfile/suscriptions', headers: headersOf(token) })
+        await app.inject({ url: '/api/v1/UserProfile/suscriptions', headers: sessionHeaders(token) })
       ).json();
       expect(accounts.Data).toEqual([
         { SuscriptionID: ACCOUNT_CENTRAL, CompanyName: 'Clínica Norva Central' },
@@ -345,32 +299,33 @@ describe('devserver', () => {
       const change = await app.inject({
         method: 'PUT',
         url: `/api/v1/Comun/u/ChangeSubscription/${ACCOUNT_ESCAZU}`,
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
         payload: details,
       });
       const newSession = change.json().Data;
       expect(typeof newSession).toBe('string');
       expect(newSession).not.toBe(token.sessionID);
-      const moved = { ...headersOf(token, ACCOUNT_ESCAZU), 'X-IDSesion': newSession };
+      const moved = { ...sessionHeaders(token, ACCOUNT_ESCAZU), 'X-IDSesion': newSession };
       expect((await app.inject({ url: '/api/v1/Comun/u/isSessionActive', headers: moved })).json().Data).toBe(
         true,
       );
       expect(
-        (await app.inject({ url: '/api/v1/Comun/u/isSessionActive', headers: headersOf(token) })).json().Data,
+        (await app.inject({ url: '/api/v1/Comun/u/isSessionActive', headers: sessionHeaders(token) })).json()
+          .Data,
       ).toBe(false);
       const boards = (await app.inject({ url: '/api/v1/Comun/board', headers: moved })).json().Data;
       expect(boards.map((b: { Name: string }) => b.Name)).toEqual(['Recepción Escazú']);
     });
 
     it('refuses to switch to an account of someone else', async () => {
-      const token = await signIn(app, LOGINS.assistant);
+      const token = await signInTo(app, LOGINS.assistant);
       const details = (
-        await app.inject({ url: '/api/v1/Comun/u/SesionDetails', headers: headersOf(token) })
+        await app.inject({ url: '/api/v1/Comun/u/SesionDetails', headers: sessionHeaders(token) })
       ).json().Data;
       const res = await app.inject({
         method: 'PUT',
         url: `/api/v1/Comun/u/ChangeSubscription/${ACCOUNT_ESCAZU}`,
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
         payload: details,
       });
       expect(res.statusCode).toBe(403);
@@ -379,11 +334,11 @@ describe('devserver', () => {
 
   describe('patients, profile, password and recovery', () => {
     it('pages the patient search by 25 and finds files by number and identification', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const search = async (skip: number) => {
         const query = `ID=&FirstName=&SecondName=&lastName=&SecondLastName=&PhoneNumber=&IsDeleted=false&IsInactive=false&Agreement=null&Take=25&Skip=${skip}&FileID=0`;
         return (
-          await app.inject({ url: `/api/v1/Patient/search?${query}&lang=es`, headers: headersOf(token) })
+          await app.inject({ url: `/api/v1/Patient/search?${query}&lang=es`, headers: sessionHeaders(token) })
         ).json().Data;
       };
       const first = await search(0);
@@ -397,22 +352,22 @@ describe('devserver', () => {
       const byName = (
         await app.inject({
           url: '/api/v1/Patient/search?lastName=mora&SecondLastName=jimenez&FirstName=ana',
-          headers: headersOf(token),
+          headers: sessionHeaders(token),
         })
       ).json().Data;
       expect(byName.Files.map((f: { FullName: string }) => f.FullName)).toEqual(['Ana Lucía Mora Jiménez']);
 
       const known = (
-        await app.inject({ url: '/api/v1/Patient/search/1001', headers: headersOf(token) })
+        await app.inject({ url: '/api/v1/Patient/search/1001', headers: sessionHeaders(token) })
       ).json();
       expect(known.Data).toBe(byName.Files[0].Guid);
       const unknown = (
-        await app.inject({ url: '/api/v1/Patient/search/999999', headers: headersOf(token) })
+        await app.inject({ url: '/api/v1/Patient/search/999999', headers: sessionHeaders(token) })
       ).json();
       expect(unknown.Data).toBe(EMPTY_GUID);
       const basic = await app.inject({
         url: '/api/v1/Patient/search/identification?identificationNumber=112340567',
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
       });
       expect(basic.json().Data).toMatchObject({
         ID: 1001,
@@ -422,19 +377,19 @@ describe('devserver', () => {
     });
 
     it('looks the electoral register up, with null for an unknown identification', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const hit = (
-        await app.inject({ url: '/api/v1/Patient/padron/118900123', headers: headersOf(token) })
+        await app.inject({ url: '/api/v1/Patient/padron/118900123', headers: sessionHeaders(token) })
       ).json();
       expect(hit.Data).toMatchObject({ ID: '118900123', Name: 'Carlos', LastName: 'Rojas', Gender: 'M' });
       const miss = (
-        await app.inject({ url: '/api/v1/Patient/padron/100000000', headers: headersOf(token) })
+        await app.inject({ url: '/api/v1/Patient/padron/100000000', headers: sessionHeaders(token) })
       ).json();
       expect(miss).toEqual({ Data: null, Error: { HasError: false, Message: '' } });
     });
 
     it('creates a patient file, reads it back and refuses a second file with the same identification', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const patient = {
         FileID: 0,
         Guid: '',
@@ -466,13 +421,13 @@ describe('devserver', () => {
       const created = await app.inject({
         method: 'POST',
         url: '/api/v1/Patient/patient',
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
         payload: patient,
       });
       expect(created.statusCode).toBe(200);
       const guid = created.json().Data;
       const read = (
-        await app.inject({ url: `/api/v1/Patient/${guid}/basicData`, headers: headersOf(token) })
+        await app.inject({ url: `/api/v1/Patient/${guid}/basicData`, headers: sessionHeaders(token) })
       ).json().Data;
       expect(read).toMatchObject({
         Guid: guid,
@@ -489,7 +444,7 @@ describe('devserver', () => {
       const again = await app.inject({
         method: 'POST',
         url: '/api/v1/Patient/patient',
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
         payload: patient,
       });
       expect(again.statusCode).toBe(400);
@@ -497,17 +452,17 @@ describe('devserver', () => {
 
       const missing = await app.inject({
         url: `/api/v1/Patient/${EMPTY_GUID}/basicData`,
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
       });
       expect(missing.statusCode).toBe(404);
     });
 
     it('updates the profile with a Result member and changes the password until a reset', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const update = await app.inject({
         method: 'PUT',
         url: '/api/v1/UserProfile/profile',
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
         payload: {
           Email: LOGINS.demo,
           FirstName: 'María José',
@@ -527,7 +482,7 @@ describe('devserver', () => {
         app.inject({
           method: 'PUT',
           url: '/api/v1/Comun/ChangePassword',
-          headers: headersOf(token),
+          headers: sessionHeaders(token),
           payload,
         });
       const wrongOld = await change({
@@ -571,8 +526,8 @@ describe('devserver', () => {
 
   describe('task boards', () => {
     it('creates a task, adds a responsible user and logs both', async () => {
-      const token = await signIn(app);
-      const headers = headersOf(token);
+      const token = await signInTo(app);
+      const headers = sessionHeaders(token);
       const created = await app.inject({
         method: 'POST',
         url: '/api/v1/Comun/tasks/create',
@@ -626,7 +581,7 @@ describe('devserver', () => {
 
   describe('test control', () => {
     it('fails a path N times, then lets it through', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       const added = await app.inject({
         method: 'POST',
         url: '/__control/faults',
@@ -636,14 +591,15 @@ describe('devserver', () => {
       const statuses = [];
       for (let i = 0; i < 3; i++) {
         statuses.push(
-          (await app.inject({ url: '/api/v1/Comun/board?lang=es', headers: headersOf(token) })).statusCode,
+          (await app.inject({ url: '/api/v1/Comun/board?lang=es', headers: sessionHeaders(token) }))
+            .statusCode,
         );
       }
       expect(statuses).toEqual([500, 500, 200]);
     });
 
     it('fails by prefix and method until cleared, and answers malformed JSON on request', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       await app.inject({
         method: 'POST',
         url: '/__control/faults',
@@ -654,17 +610,20 @@ describe('devserver', () => {
         url: '/__control/faults',
         payload: { path: '/api/v1/Comun/agreements', malformed: true },
       });
-      const get = await app.inject({ url: '/api/v1/Patient/identificationTypes', headers: headersOf(token) });
+      const get = await app.inject({
+        url: '/api/v1/Patient/identificationTypes',
+        headers: sessionHeaders(token),
+      });
       expect(get.statusCode).toBe(403);
       expect(get.json().Error.HasError).toBe(true);
       const post = await app.inject({
         method: 'POST',
         url: '/api/v1/Patient/feedback',
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
         payload: { Name: 'María', Email: LOGINS.demo, Message: 'Hola' },
       });
       expect(post.statusCode).toBe(200);
-      const malformed = await app.inject({ url: '/api/v1/Comun/agreements', headers: headersOf(token) });
+      const malformed = await app.inject({ url: '/api/v1/Comun/agreements', headers: sessionHeaders(token) });
       expect(malformed.statusCode).toBe(200);
       expect(malformed.headers['content-type']).toContain('application/json');
       expect(() => JSON.parse(malformed.body)).toThrow();
@@ -675,7 +634,7 @@ describe('devserver', () => {
         cleared: 2,
       });
       expect(
-        (await app.inject({ url: '/api/v1/Patient/identificationTypes', headers: headersOf(token) }))
+        (await app.inject({ url: '/api/v1/Patient/identificationTypes', headers: sessionHeaders(token) }))
           .statusCode,
       ).toBe(200);
     });
@@ -739,12 +698,12 @@ describe('devserver', () => {
     });
 
     it('logs what went over the wire: headers, language and body keys', async () => {
-      const token = await signIn(app);
+      const token = await signInTo(app);
       await app.inject({ method: 'DELETE', url: '/__control/requests' });
       await app.inject({
         method: 'PUT',
         url: '/api/v1/Comun/ChangePassword?lang=en',
-        headers: headersOf(token),
+        headers: sessionHeaders(token),
         payload: { OldPassword: 'x', Password1: 'y', Password2: 'y' },
       });
       const log: RequestLogEntry[] = (await app.inject({ url: '/__control/requests' })).json();
@@ -770,8 +729,8 @@ describe('devserver', () => {
 
   describe("the fixture's today", () => {
     const anaBasicData = async (target: FastifyInstance) => {
-      const token = await signIn(target);
-      const headers = headersOf(token);
+      const token = await signInTo(target);
+      const headers = sessionHeaders(token);
       const found = (
         await target.inject({
           url: '/api/v1/Patient/search/identification?identificationNumber=112340567',

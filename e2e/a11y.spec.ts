@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, type StandInServer, sessionStored, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
+import {
+  expect,
+  type SignedIn,
+  type StandInServer,
+  sessionStored,
+  signIn,
+  test,
+  WALK_TIMEOUT_MS,
+} from './fixtures';
 
 // Every screen built so far, checked by axe in both languages: no serious or critical finding.
 
@@ -38,15 +46,8 @@ function preferencesOf(language: Language): Record<string, string> {
   return { localeLanguageCode: language };
 }
 
-async function signedIn(
-  page: Page,
-  openApp: (o?: { preferences?: Record<string, string> }) => Promise<Page>,
-  language: Language,
-  preferences: Record<string, string> = {},
-) {
-  await openApp({ preferences: { ...preferencesOf(language), ...preferences } });
-  await signIn(page);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+function signedInAs(signedIn: SignedIn, language: Language, preferences: Record<string, string> = {}) {
+  return signedIn({ preferences: { ...preferencesOf(language), ...preferences } });
 }
 
 interface DayAppointment {
@@ -97,8 +98,11 @@ for (const language of languages) {
       await check(page, `no network (${language})`);
     });
 
-    test('home: the agenda in its three views, its drawer, and the other tabs', async ({ page, openApp }) => {
-      await signedIn(page, openApp, language);
+    test('home: the agenda in its three views, its drawer, and the other tabs', async ({
+      page,
+      signedIn,
+    }) => {
+      await signedInAs(signedIn, language);
       await expect(page.getByTestId('agenda-calendar')).toBeVisible();
       await expect(page.getByTestId('agenda-calendar-loading')).toHaveCount(0);
       await check(page, `agenda, day view (${language})`);
@@ -114,26 +118,26 @@ for (const language of languages) {
       }
     });
 
-    test('the notification centre while its menu loads', async ({ page, server, openApp }) => {
+    test('the notification centre while its menu loads', async ({ page, server, signedIn }) => {
       await server.control('/faults', { path: '/Api/v1/Notification/summary', delayMs: 20_000, times: 1 });
-      await signedIn(page, openApp, language);
+      await signedInAs(signedIn, language);
       await page.getByTestId('nav-tab-notifications').click();
       await expect(page.getByTestId('notification-menu-loading')).toBeVisible();
       await check(page, `notification centre, menu loading (${language})`);
     });
 
     for (const view of ['week', 'schedule']) {
-      test(`the agenda's ${view} view`, async ({ page, openApp }) => {
-        await signedIn(page, openApp, language, { agendaView: view });
+      test(`the agenda's ${view} view`, async ({ page, signedIn }) => {
+        await signedInAs(signedIn, language, { agendaView: view });
         await expect(page.getByTestId('agenda-calendar')).toBeVisible();
         await expect(page.getByTestId('agenda-calendar-loading')).toHaveCount(0);
         await check(page, `agenda, ${view} view (${language})`);
       });
     }
 
-    test('the appointment preview and its options', async ({ page, server, openApp }) => {
+    test('the appointment preview and its options', async ({ page, server, signedIn }) => {
       const appointment = await appointmentOfToday(server);
-      await signedIn(page, openApp, language);
+      await signedInAs(signedIn, language);
       await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
       await expect(page.getByTestId('preview-main-card')).toBeVisible();
       await check(page, `appointment preview (${language})`);

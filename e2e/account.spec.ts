@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import {
-  bodiesTo,
-  closeBars,
-  demoLogin,
-  expect,
-  requestsTo,
-  signIn,
-  test,
-  WALK_TIMEOUT_MS,
-} from './fixtures';
+import { bodiesTo, closeBars, demoLogin, expect, requestsTo, test, WALK_TIMEOUT_MS } from './fixtures';
 
 type Hooks = {
   __norva: { navigate(route: string): void; currentRoute(): string; changeLocale(code: string): void };
 };
-type OpenApp = (options?: { preferences?: Record<string, string> }) => Promise<Page>;
-
 const COMUN = '/api/v1/Comun';
-
-async function signedIn(page: Page, openApp: OpenApp, preferences: Record<string, string> = {}) {
-  await openApp({ preferences });
-  await signIn(page);
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
 
 /** Opens a route the way the configuration menu does. */
 async function open(page: Page, route: string) {
@@ -52,9 +35,9 @@ const accountRoutes = [
 ] as const;
 
 for (const language of ['es', 'en']) {
-  test(`every account page passes the accessibility check (${language})`, async ({ page, openApp }) => {
+  test(`every account page passes the accessibility check (${language})`, async ({ page, signedIn }) => {
     test.setTimeout(WALK_TIMEOUT_MS);
-    await signedIn(page, openApp, { localeLanguageCode: language });
+    await signedIn({ preferences: { localeLanguageCode: language } });
     for (const [route, ready] of accountRoutes) {
       await open(page, route);
       const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
@@ -70,9 +53,9 @@ for (const language of ['es', 'en']) {
 test('language: English at once, on later requests and after a reload, then Spanish again', async ({
   page,
   server,
-  openApp,
+  signedIn,
 }) => {
-  await signedIn(page, openApp);
+  await signedIn();
   await open(page, 'LanguagePage');
   await expect(page.getByTestId('language-es')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('language-en').click();
@@ -99,9 +82,9 @@ test('language: English at once, on later requests and after a reload, then Span
 test('switch account: the overlay, the new session on later requests, agendas emptied, the new mark', async ({
   page,
   server,
-  openApp,
+  signedIn,
 }) => {
-  await signedIn(page, openApp, { agendas: '["1","2"]', professionals: '["11"]' });
+  await signedIn({ preferences: { agendas: '["1","2"]', professionals: '["11"]' } });
   const before = await stored(page, 'sessionID');
   await open(page, 'SwitchAccountPage');
   await expect(page.getByTestId('switch-account-norva-central')).toHaveAttribute('aria-pressed', 'true');
@@ -134,9 +117,9 @@ test('switch account: the overlay, the new session on later requests, agendas em
 test('a refused switch leaves the account as it was and loads its parameters again', async ({
   page,
   server,
-  openApp,
+  signedIn,
 }) => {
-  await signedIn(page, openApp);
+  await signedIn();
   await open(page, 'SwitchAccountPage');
   await server.control('/faults', {
     path: `${COMUN}/u/ChangeSubscription/norva-escazu`,
@@ -155,9 +138,9 @@ test('a refused switch leaves the account as it was and loads its parameters aga
 test('profile: required names, a refusal keeps the typed values, a save sends the record', async ({
   page,
   server,
-  openApp,
+  signedIn,
 }) => {
-  await signedIn(page, openApp);
+  await signedIn();
   await open(page, 'ProfilePage');
   const save = page.getByTestId('profile-save');
   await expect(page.getByTestId('profile-firstName')).toHaveValue('María');
@@ -208,9 +191,9 @@ test('profile: required names, a refusal keeps the typed values, a save sends th
 test('password: live rules, the mismatch text, a refusal keeps the fields, a change empties them', async ({
   page,
   server,
-  openApp,
+  signedIn,
 }) => {
-  await signedIn(page, openApp);
+  await signedIn();
   await open(page, 'PasswordPage');
   const rule = (n: number) => page.getByTestId(`password-rule-${n}`);
   const save = page.getByTestId('password-save');
@@ -245,9 +228,9 @@ test('password: live rules, the mismatch text, a refusal keeps the fields, a cha
 test('notification switches: a change is sent, a refused one goes back', async ({
   page,
   server,
-  openApp,
+  signedIn,
 }) => {
-  await signedIn(page, openApp);
+  await signedIn();
   await open(page, 'CustomizeNotificationPage');
   const switches = page.getByTestId('notification-switches').getByRole('switch');
   await expect(switches).toHaveCount(2);
@@ -272,9 +255,9 @@ test('notification switches: a change is sent, a refused one goes back', async (
 test('notification switches: a refusal inside a 2xx answer puts each switch back, both ways', async ({
   page,
   server,
-  openApp,
+  signedIn,
 }) => {
-  await signedIn(page, openApp);
+  await signedIn();
   await open(page, 'CustomizeNotificationPage');
   const switchOf = (index: number) =>
     page.getByTestId('notification-switches').getByRole('switch').nth(index);
@@ -317,8 +300,8 @@ test('notification switches: a refusal inside a 2xx answer puts each switch back
   await expect(switchOf(1)).not.toBeChecked();
 });
 
-test('colour scheme: stored at once and shown again', async ({ page, openApp }) => {
-  await signedIn(page, openApp);
+test('colour scheme: stored at once and shown again', async ({ page, signedIn }) => {
+  await signedIn();
   await open(page, 'AgendaConfigPage');
   const select = page.getByTestId('agenda-color-scheme');
   await select.selectOption({ label: 'Profesional > Agenda' });
@@ -330,8 +313,8 @@ test('colour scheme: stored at once and shown again', async ({ page, openApp }) 
   );
 });
 
-test('support links open mail and telephone with encoded values', async ({ page, openApp }) => {
-  await signedIn(page, openApp);
+test('support links open mail and telephone with encoded values', async ({ page, signedIn }) => {
+  await signedIn();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.enable');
   const asked: string[] = [];
@@ -348,9 +331,9 @@ test('support links open mail and telephone with encoded values', async ({ page,
 test('a refused suggestion keeps its text; a sent one empties the field', async ({
   page,
   server,
-  openApp,
+  signedIn,
 }) => {
-  await signedIn(page, openApp);
+  await signedIn();
   await open(page, 'FeedbackPage');
   const field = page.getByTestId('feedback-text');
   await field.fill('Más filtros en la agenda');

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { afterNextFrame, demoLogin, expect, requestsTo, type StandInServer, signIn, test } from './fixtures';
+import {
+  afterNextFrame,
+  demoLogin,
+  expect,
+  requestsTo,
+  type SignedIn,
+  type StandInServer,
+  test,
+} from './fixtures';
 
 interface DayAppointment {
   guid: string;
@@ -30,22 +38,17 @@ async function appointmentsOf(server: StandInServer, date: string): Promise<DayA
   return server.read<DayAppointment[]>(`/agenda/appointments?date=${date}`);
 }
 
-async function openAgenda(
-  page: Page,
-  openApp: (o?: { preferences?: Record<string, string> }) => Promise<Page>,
-  preferences: Record<string, string> = {},
-) {
-  await openApp({ preferences });
-  await signIn(page);
+async function openAgenda(page: Page, signedIn: SignedIn, preferences: Record<string, string> = {}) {
+  await signedIn({ preferences });
   await expect(page.getByTestId('agenda-calendar')).toBeVisible();
   await expect(page.getByTestId('agenda-calendar-loading')).toHaveCount(0);
 }
 
 test.describe('the calendar', () => {
-  test("the day view shows the day's appointments", async ({ page, server, openApp }) => {
+  test("the day view shows the day's appointments", async ({ page, server, signedIn }) => {
     const today = await startDay(server, page);
     const expected = await appointmentsOf(server, today);
-    await openAgenda(page, openApp);
+    await openAgenda(page, signedIn);
     await expect(tiles(page)).toHaveCount(expected.length);
     for (const appointment of expected) {
       await expect(page.getByTestId(`appointment-tile-${appointment.guid}`)).toHaveAttribute(
@@ -58,10 +61,10 @@ test.describe('the calendar', () => {
   test('the week view shows the week, and the next week asks for the next range', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     const today = await startDay(server, page);
-    await openAgenda(page, openApp, { agendaView: 'week' });
+    await openAgenda(page, signedIn, { agendaView: 'week' });
     const [first] = await requestsTo(server, '/api/v1/Agenda/appointments/period');
     const start = String(first?.query.startDate);
     const end = String(first?.query.endDate);
@@ -85,9 +88,9 @@ test.describe('the calendar', () => {
     expect(next?.query.endDate).toBe(addDays(start, 13));
   });
 
-  test('the schedule view lists the appointments', async ({ page, server, openApp }) => {
+  test('the schedule view lists the appointments', async ({ page, server, signedIn }) => {
     const today = await startDay(server, page);
-    await openAgenda(page, openApp, { agendaView: 'schedule' });
+    await openAgenda(page, signedIn, { agendaView: 'schedule' });
     const expected = await appointmentsOf(server, today);
     for (const appointment of expected.slice(0, 3)) {
       await expect(page.getByTestId(`appointment-tile-${appointment.guid}`)).toBeAttached();
@@ -97,13 +100,13 @@ test.describe('the calendar', () => {
   test('the confirmation scheme colours confirmed and unconfirmed headers', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     const today = await startDay(server, page);
     const withPatient = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
     expect(withPatient.some((a) => a.isConfirm)).toBe(true);
     expect(withPatient.some((a) => !a.isConfirm)).toBe(true);
-    await openAgenda(page, openApp, { colorScheme: 'CONFIRMED' });
+    await openAgenda(page, signedIn, { colorScheme: 'CONFIRMED' });
     for (const appointment of withPatient) {
       const header = page
         .getByTestId(`appointment-tile-${appointment.guid}`)
@@ -118,13 +121,13 @@ test.describe('the calendar', () => {
   test('drawer filters change what is asked and shown, and survive a restart', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     const today = await startDay(server, page);
     const all = await appointmentsOf(server, today);
     const withPatient = all.filter((a) => a.fileID > 0);
     expect(withPatient.length).toBeLessThan(all.length);
-    await openAgenda(page, openApp);
+    await openAgenda(page, signedIn);
     await page.getByTestId('agenda-drawer-open').click();
     await page.getByTestId('agenda-filter-appointmentFilter-header').click();
     await page.getByTestId('agenda-filter-appointmentFilter-item-CA').click();
@@ -147,10 +150,10 @@ test.describe('the calendar', () => {
     await expect(tiles(page)).toHaveCount(withPatient.length);
   });
 
-  test('a long press gives the summary', async ({ page, server, openApp }) => {
+  test('a long press gives the summary', async ({ page, server, signedIn }) => {
     const today = await startDay(server, page);
     const [appointment] = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
-    await openAgenda(page, openApp);
+    await openAgenda(page, signedIn);
     const tile = page.getByTestId(`appointment-tile-${appointment?.guid}`);
     await tile.scrollIntoViewIfNeeded();
     const box = await tile.boundingBox();
@@ -167,14 +170,14 @@ test.describe('the calendar', () => {
 });
 
 test.describe('the appointment preview', () => {
-  async function openPreview(page: Page, server: StandInServer, openApp: Parameters<typeof openAgenda>[1]) {
+  async function openPreview(page: Page, server: StandInServer, signedIn: Parameters<typeof openAgenda>[1]) {
     const today = await startDay(server, page);
     // An appointment of the early morning: its attendance can be recorded at 10:00.
     const appointment = (await appointmentsOf(server, today)).find(
       (a) => a.fileID > 0 && !a.isConfirm && a.startTime < '09:30',
     );
     if (!appointment) throw new Error('no unconfirmed morning appointment in the fixture');
-    await openAgenda(page, openApp);
+    await openAgenda(page, signedIn);
     await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
     await expect(page.getByTestId('appointment-preview')).toBeVisible();
     await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
@@ -184,12 +187,12 @@ test.describe('the appointment preview', () => {
   test('a double tap on a tile opens one preview, and one step back finds the calendar', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     const today = await startDay(server, page);
     const [appointment] = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
     if (!appointment) throw new Error('no appointment with a patient today');
-    await openAgenda(page, openApp);
+    await openAgenda(page, signedIn);
     await page.getByTestId(`appointment-tile-${appointment.guid}`).dblclick();
     await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
     await expect(
@@ -204,9 +207,9 @@ test.describe('the appointment preview', () => {
   test('confirm and undo, attended and undo send their requests and show their bars', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
-    const appointment = await openPreview(page, server, openApp);
+    const appointment = await openPreview(page, server, signedIn);
     const base = `/api/v1/Agenda/appointment/${appointment.guid}`;
     const sent = async () =>
       (await requestsTo(server, base))
@@ -230,7 +233,7 @@ test.describe('the appointment preview', () => {
       .toEqual(['/confirm', '/confirm/undo', '/attended', '/attended/undo', '/attended/stateless']);
   });
 
-  test('without "agenda_editar_cita" the actions are grey and inert', async ({ page, server, openApp }) => {
+  test('without "agenda_editar_cita" the actions are grey and inert', async ({ page, server, signedIn }) => {
     await server.control('/users/permissions/remove', {
       email: demoLogin.email,
       codes: ['agenda_editar_cita'],
@@ -243,7 +246,7 @@ test.describe('the appointment preview', () => {
     const appointment = (await appointmentsOf(server, today)).find(
       (a) => a.fileID > 0 && a.startTime < '09:30',
     );
-    await openAgenda(page, openApp);
+    await openAgenda(page, signedIn);
     await page.getByTestId(`appointment-tile-${appointment?.guid}`).click();
     await expect(page.getByTestId('preview-confirm-switch')).toBeDisabled();
     await expect(page.getByTestId('preview-confirm-row')).toHaveClass(/preview-switch-row-disabled/);
@@ -268,7 +271,7 @@ test.describe('the calendar keeps its place and says what it could not read', ()
   test('after another day and a preview, going back finds the same day, not asked again', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     const today = await startDay(server, page);
     let day = addDays(today, 1);
@@ -285,9 +288,7 @@ test.describe('the calendar keeps its place and says what it could not read', ()
       await codeHeld;
       await route.continue();
     });
-    await openApp();
-    await signIn(page);
-    await expect(page.getByTestId('home-page')).toBeVisible();
+    await signedIn();
     (agendaCode as (() => void) | null)?.();
     await expect(page.getByTestId('agenda-calendar')).toBeVisible();
     await expect(page.getByTestId('agenda-calendar-loading')).toHaveCount(0);
@@ -312,20 +313,20 @@ test.describe('the calendar keeps its place and says what it could not read', ()
   test('an answer that is not JSON shows the error bar, never a quiet free day', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     await startDay(server, page);
     await server.control('/faults', { path: period, malformed: true, times: 1 });
-    await openAgenda(page, openApp);
+    await openAgenda(page, signedIn);
     await expect(page.locator('.message-bar[data-kind="error"]')).toContainText(
       'Se ha producido un error, póngase en contacto con el administrador',
     );
     await expect(tiles(page)).toHaveCount(0);
   });
 
-  test('the schedule view opens at today, with "Hoy" enabled', async ({ page, server, openApp }) => {
+  test('the schedule view opens at today, with "Hoy" enabled', async ({ page, server, signedIn }) => {
     const today = await startDay(server, page);
-    await openAgenda(page, openApp, { agendaView: 'schedule' });
+    await openAgenda(page, signedIn, { agendaView: 'schedule' });
     const hoy = page.getByTestId('agenda-calendar').getByRole('button').filter({ hasText: /^Hoy$/ });
     await expect(hoy).toBeEnabled();
     const [first] = await appointmentsOf(server, today);
@@ -343,10 +344,10 @@ test.describe('the calendar keeps its place and says what it could not read', ()
   test('the hidden texts for screen readers are Spanish and grammatical', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     await startDay(server, page);
-    await openAgenda(page, openApp, { agendaView: 'week' });
+    await openAgenda(page, signedIn, { agendaView: 'week' });
     const calendar = page.getByTestId('agenda-calendar');
     await expect(calendar.getByRole('tab', { name: 'Vista de semana' })).toBeVisible();
     await expect(calendar.getByRole('tab', { name: 'Vista de día' })).toBeVisible();
@@ -363,7 +364,7 @@ test.describe('a refused status change', () => {
   test("puts the confirm switch and the attendance back to the server's value", async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     const today = await startDay(server, page);
     const appointment = (await appointmentsOf(server, today)).find(
@@ -371,7 +372,7 @@ test.describe('a refused status change', () => {
     );
     if (!appointment) throw new Error('no unconfirmed morning appointment in the fixture');
     const base = `/api/v1/Agenda/appointment/${appointment.guid}`;
-    await openAgenda(page, openApp);
+    await openAgenda(page, signedIn);
     await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
     await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
 

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { bodiesTo, expect, FIXED_TODAY, requestsTo, type StandInServer, signIn, test } from './fixtures';
+import {
+  bodiesTo,
+  expect,
+  FIXED_TODAY,
+  requestsTo,
+  type SignedIn,
+  type StandInServer,
+  test,
+} from './fixtures';
 
 const AGENDA = '/api/v1/Agenda';
 const ANA = { identification: '112340567' };
@@ -13,17 +21,14 @@ interface TestWindow {
   };
 }
 
-type OpenApp = (o?: { preferences?: Record<string, string> }) => Promise<Page>;
-
-async function signedIn(page: Page, openApp: OpenApp) {
-  await openApp();
-  await signIn(page);
+async function atTheCalendar(page: Page, signedIn: SignedIn) {
+  await signedIn();
   await expect(page.getByTestId('agenda-calendar')).toBeVisible();
 }
 
 /** The create page through the calendar's add button and the options page. */
-async function openCreate(page: Page, openApp: OpenApp, kind: 'patient' | 'administrative' = 'patient') {
-  await signedIn(page, openApp);
+async function openCreate(page: Page, signedIn: SignedIn, kind: 'patient' | 'administrative' = 'patient') {
+  await atTheCalendar(page, signedIn);
   await expect(page.getByTestId('agenda-calendar-loading')).toHaveCount(0);
   await page.getByTestId('agenda-add-appointment').click();
   await page
@@ -97,10 +102,10 @@ test.describe('creating an appointment', () => {
   test('with a patient: the cascade, the slots of the reason, the body, the preview and the calendar', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     await server.control('/reset');
-    await openCreate(page, openApp);
+    await openCreate(page, signedIn);
     await chooseHeader(page);
     const paths = (await requestsTo(server, AGENDA)).map((r) => r.path);
     for (const path of [
@@ -162,10 +167,10 @@ test.describe('creating an appointment', () => {
   test('a booking the server refuses keeps the form and shows its message', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     await server.control('/reset');
-    await openCreate(page, openApp);
+    await openCreate(page, signedIn);
     const slotsRequest = page.waitForRequest((r) => r.url().includes('/appointment/availability/'));
     await chooseHeader(page);
     const headers = (await slotsRequest).headers();
@@ -202,9 +207,9 @@ test.describe('creating an appointment', () => {
     ).toHaveLength(1);
   });
 
-  test('a weekly series ending after 5, then one ending on a date', async ({ page, server, openApp }) => {
+  test('a weekly series ending after 5, then one ending on a date', async ({ page, server, signedIn }) => {
     await server.control('/reset');
-    await openCreate(page, openApp);
+    await openCreate(page, signedIn);
     await chooseHeader(page);
     await choosePatient(page);
     await chooseStart(page, '1:00 PM');
@@ -250,9 +255,9 @@ test.describe('creating an appointment', () => {
     });
   });
 
-  test('the waiting list turns the series off and sends none', async ({ page, server, openApp }) => {
+  test('the waiting list turns the series off and sends none', async ({ page, server, signedIn }) => {
     await server.control('/reset');
-    await openCreate(page, openApp);
+    await openCreate(page, signedIn);
     await chooseHeader(page);
     await choosePatient(page);
     await chooseStart(page, '11:30 AM');
@@ -271,10 +276,10 @@ test.describe('creating an appointment', () => {
   test('a reason of 0 minutes steps by the professional interval and the page keeps answering', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     await server.control('/reset');
-    await openCreate(page, openApp);
+    await openCreate(page, signedIn);
     await choose(page, 'header-agenda', 'Consultorio 1');
     await choose(page, 'header-professional', 'Dra. María Solís Umaña');
     await choose(page, 'header-reason', 'Entrega de resultados');
@@ -290,9 +295,9 @@ test.describe('creating an appointment', () => {
 
   test('from a patient file the form selects that patient once the files are in', async ({
     page,
-    openApp,
+    signedIn,
   }) => {
-    await signedIn(page, openApp);
+    await atTheCalendar(page, signedIn);
     await page.evaluate(
       (identification) =>
         (window as unknown as TestWindow).__norva.navigate('AppointmentCreate', { identification }),
@@ -303,8 +308,8 @@ test.describe('creating an appointment', () => {
 
   // The patient form that closes with the new patient's identification comes with the patients'
   // work; until it is on this branch its route shows a placeholder.
-  test('a new patient created from the search is selected', async ({ page, server, openApp }) => {
-    await openCreate(page, openApp);
+  test('a new patient created from the search is selected', async ({ page, server, signedIn }) => {
+    await openCreate(page, signedIn);
     await form(page).getByTestId('patient-search-add').click();
     const patientForm = page.getByTestId('patient-create-page');
     await expect(patientForm).toHaveAttribute('data-state', 'form');
@@ -320,8 +325,8 @@ test.describe('creating an appointment', () => {
     expect(await bodiesTo(server, '/api/v1/Patient/patient', 'POST')).toHaveLength(1);
   });
 
-  test('in English the create page speaks English', async ({ page, openApp }) => {
-    await openCreate(page, openApp);
+  test('in English the create page speaks English', async ({ page, signedIn }) => {
+    await openCreate(page, signedIn);
     await page.evaluate(() => (window as unknown as TestWindow).__norva.changeLocale('en'));
     await expect(form(page).getByText('Appointment type')).toBeVisible();
     await expectAccessible(page, 'create page (en)');
@@ -332,10 +337,10 @@ test.describe('creating an administrative appointment', () => {
   test('needs its notes, asks no slots before a professional and sends its body', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     await server.control('/reset');
-    await openCreate(page, openApp, 'administrative');
+    await openCreate(page, signedIn, 'administrative');
     await choose(page, 'header-agenda', 'Consultorio 1');
     await choose(page, 'header-professional', 'Dra. María Solís Umaña');
     await expect(form(page).getByTestId('slots-start')).toBeEnabled();

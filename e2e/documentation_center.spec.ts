@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible as axeCheck } from './a11y';
-import { bodiesTo, expect, requestsTo, type StandInServer, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
+import {
+  bodiesTo,
+  expect,
+  requestsTo,
+  type SignedIn,
+  type StandInServer,
+  signIn,
+  test,
+  WALK_TIMEOUT_MS,
+} from './fixtures';
 
 const TEMPLATE = '/api/v1/Template';
 const SURGERY = 'DS-0003';
@@ -26,19 +35,16 @@ async function expectAccessible(page: Page, label: string) {
   await axeCheck(page, label);
 }
 
-type OpenApp = (o?: { preferences?: Record<string, string> }) => Promise<Page>;
-
 /** Signs in on a device in signing mode; the documentation centre is the first tab. */
 async function openSigningDevice(
-  page: Page,
-  openApp: OpenApp,
+  _page: Page,
+  signedIn: SignedIn,
   { device = 'DEV-CONSULTORIO', lang = 'es' }: { device?: string; lang?: string } = {},
 ) {
-  await openApp({
+  await signedIn({
     preferences: { isEnableDocumentSignature: 'true', deviceTemplateID: device, localeLanguageCode: lang },
+    shows: 'documentation-center-page',
   });
-  await signIn(page);
-  await expect(page.getByTestId('documentation-center-page')).toBeVisible();
 }
 
 async function codeOf(server: StandInServer, signer: string): Promise<string> {
@@ -109,10 +115,10 @@ test.describe('the documentation centre', () => {
   test('the full walk with three signers sends the signed document to review', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     test.setTimeout(WALK_TIMEOUT_MS);
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await expect(page.getByTestId('documentation-card')).toHaveCount(2);
     await expectAccessible(page, 'documentation centre (es)');
     await openSurgery(page);
@@ -232,8 +238,8 @@ test.describe('the documentation centre', () => {
 });
 
 test.describe('signing steps: taps and refusals', () => {
-  test('a double-tapped Siguiente advances one step', async ({ page, openApp }) => {
-    await openSigningDevice(page, openApp);
+  test('a double-tapped Siguiente advances one step', async ({ page, signedIn }) => {
+    await openSigningDevice(page, signedIn);
     await openSurgery(page);
     await next(page).dblclick();
     await expect(steps(page).getByTestId('blank-alergias')).toBeVisible();
@@ -244,9 +250,9 @@ test.describe('signing steps: taps and refusals', () => {
     test(`a wrong code answered ${mode} keeps the step closed and the signer unverified`, async ({
       page,
       server,
-      openApp,
+      signedIn,
     }) => {
-      await openSigningDevice(page, openApp);
+      await openSigningDevice(page, signedIn);
       await server.control('/template/refusal', { mode });
       await openSurgery(page);
       await fillBlanks(page, 'Ninguna');
@@ -270,9 +276,9 @@ test.describe('signing steps: taps and refusals', () => {
   test('a code resent shows its success bar only once the server accepted it', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await openSurgery(page);
     await fillBlanks(page, 'Ninguna');
     await steps(page).getByTestId('generate-code').click();
@@ -292,9 +298,9 @@ test.describe('signing steps: taps and refusals', () => {
   test('cancelling with a reason sends Erased and the document leaves the list', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await expect(page.getByTestId('documentation-card')).toHaveCount(2);
     await page.getByTestId('documentation-card').filter({ hasText: 'Autorización de fotografías' }).click();
     await expect(steps(page).getByTestId('steps-review')).toBeVisible();
@@ -319,8 +325,12 @@ test.describe('signing steps: taps and refusals', () => {
     expect(await requestsTo(server, `${TEMPLATE}/template/DS-0004/PendingReview`)).toHaveLength(0);
   });
 
-  test('a document that cannot be read shows an error with a way back', async ({ page, server, openApp }) => {
-    await openSigningDevice(page, openApp);
+  test('a document that cannot be read shows an error with a way back', async ({
+    page,
+    server,
+    signedIn,
+  }) => {
+    await openSigningDevice(page, signedIn);
     await server.control('/faults', {
       path: `${TEMPLATE}/template/DS-0004/device/DEV-CONSULTORIO`,
       status: 404,
@@ -335,9 +345,9 @@ test.describe('signing steps: taps and refusals', () => {
 
   test('the signature pad keeps its pixels equal to its size and its strokes through a resize', async ({
     page,
-    openApp,
+    signedIn,
   }) => {
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await page.getByTestId('documentation-card').filter({ hasText: 'Autorización de fotografías' }).click();
     await next(page).click();
     const canvas = steps(page).getByTestId('signature-canvas');
@@ -370,8 +380,8 @@ test.describe('signing steps: taps and refusals', () => {
     await expect(steps(page).getByTestId('signature-continue')).toHaveJSProperty('disabled', true);
   });
 
-  test('emptying a blank closes Siguiente again and sends nothing', async ({ page, server, openApp }) => {
-    await openSigningDevice(page, openApp);
+  test('emptying a blank closes Siguiente again and sends nothing', async ({ page, server, signedIn }) => {
+    await openSigningDevice(page, signedIn);
     await openSurgery(page);
     await next(page).click();
     const blank = steps(page).getByTestId('blank-alergias');
@@ -395,8 +405,8 @@ test.describe('signing steps: taps and refusals', () => {
     ],
     ['failed', { status: 500 }, 'Ocurrió un error inesperado en el servidor.'],
   ] as const) {
-    test(`after a ${kind} blanks save the next Siguiente saves again`, async ({ page, server, openApp }) => {
-      await openSigningDevice(page, openApp);
+    test(`after a ${kind} blanks save the next Siguiente saves again`, async ({ page, server, signedIn }) => {
+      await openSigningDevice(page, signedIn);
       await openSurgery(page);
       await next(page).click();
       await steps(page).getByTestId('blank-alergias').fill('Ninguna');
@@ -414,9 +424,9 @@ test.describe('signing steps: taps and refusals', () => {
   test('a second tap while the blanks are being saved sends nothing and skips no step', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await openSurgery(page);
     await next(page).click();
     await steps(page).getByTestId('blank-alergias').fill('Ninguna');
@@ -429,8 +439,8 @@ test.describe('signing steps: taps and refusals', () => {
     expect(await requestsTo(server, path)).toHaveLength(1);
   });
 
-  test('a code check whose answer does not read verifies nobody', async ({ page, server, openApp }) => {
-    await openSigningDevice(page, openApp);
+  test('a code check whose answer does not read verifies nobody', async ({ page, server, signedIn }) => {
+    await openSigningDevice(page, signedIn);
     await server.control('/template/refusal', { mode: 'hasError200' });
     await openSurgery(page);
     await fillBlanks(page, 'Ninguna');
@@ -447,9 +457,9 @@ test.describe('signing steps: taps and refusals', () => {
 
   test('a code sub-page has one way back, to its signer, and names the address apart', async ({
     page,
-    openApp,
+    signedIn,
   }) => {
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await openSurgery(page);
     await fillBlanks(page, 'Ninguna');
     await steps(page).getByTestId('generate-code').click();
@@ -470,8 +480,8 @@ test.describe('signing steps: taps and refusals', () => {
     await expect(content.getByTestId('stepper-back')).toBeVisible();
   });
 
-  test('the final review lines its buttons up on a phone', async ({ page, openApp }) => {
-    await openSigningDevice(page, openApp);
+  test('the final review lines its buttons up on a phone', async ({ page, signedIn }) => {
+    await openSigningDevice(page, signedIn);
     await page.getByTestId('documentation-card').filter({ hasText: 'Autorización de fotografías' }).click();
     await next(page).click();
     await drawSignature(page);
@@ -499,10 +509,10 @@ test.describe('signing steps: taps and refusals', () => {
   test('on a phone held sideways the page still scrolls to the pad and its Continuar', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     test.setTimeout(WALK_TIMEOUT_MS);
-    await openSigningDevice(page, openApp);
+    await openSigningDevice(page, signedIn);
     await openSurgery(page);
     await fillBlanks(page, 'Ninguna');
     await verifySigners(page, server);
@@ -527,8 +537,8 @@ test.describe('signing steps: taps and refusals', () => {
     await expect(steps(page).getByTestId('signature-continue')).toHaveJSProperty('disabled', true);
   });
 
-  test('coming back from the signing steps reads the list again', async ({ page, server, openApp }) => {
-    await openSigningDevice(page, openApp);
+  test('coming back from the signing steps reads the list again', async ({ page, server, signedIn }) => {
+    await openSigningDevice(page, signedIn);
     const lists = () => requestsTo(server, `${TEMPLATE}/light`);
     await expect.poll(async () => (await lists()).length).toBe(1);
     await openSurgery(page);
@@ -537,10 +547,11 @@ test.describe('signing steps: taps and refusals', () => {
     await expect.poll(async () => (await lists()).length).toBe(2);
   });
 
-  test('without a device the centre warns and asks nothing', async ({ page, server, openApp }) => {
-    await openApp({ preferences: { isEnableDocumentSignature: 'true' } });
-    await signIn(page);
-    await expect(page.getByTestId('documentation-center-page')).toBeVisible();
+  test('without a device the centre warns and asks nothing', async ({ page, server, signedIn }) => {
+    await signedIn({
+      preferences: { isEnableDocumentSignature: 'true' },
+      shows: 'documentation-center-page',
+    });
     await expect(
       page.getByText('No tiene ningún dispositivo seleccionado para este equipo', { exact: false }),
     ).toBeVisible();
@@ -554,10 +565,9 @@ test.describe('the documentation-centre device configuration', () => {
     test(`turning signing on signs out and the next home has two tabs${failingSignOut ? ' (sign-out calls failing)' : ''}`, async ({
       page,
       server,
-      openApp,
+      signedIn,
     }) => {
-      await openApp();
-      await signIn(page);
+      await signedIn();
       await page.getByTestId('nav-tab-account').click();
       await page.getByTestId('account-page').getByText('Configuración').click();
       const menu = page.getByTestId('configuration-page');
@@ -590,9 +600,8 @@ test.describe('the documentation-centre device configuration', () => {
     });
   }
 
-  test('opened from the patients tab the centre has a way back', async ({ page, openApp }) => {
-    await openApp({ preferences: { deviceTemplateID: 'DEV-CONSULTORIO' } });
-    await signIn(page);
+  test('opened from the patients tab the centre has a way back', async ({ page, signedIn }) => {
+    await signedIn({ preferences: { deviceTemplateID: 'DEV-CONSULTORIO' } });
     await page.getByTestId('nav-tab-patients').click();
     await page.getByText('Firma de documentos').click();
     const centre = page.getByTestId('documentation-center-page');
@@ -602,9 +611,8 @@ test.describe('the documentation-centre device configuration', () => {
     await expect(page.getByText('Firma de documentos')).toBeVisible();
   });
 
-  test('the device configuration shows the saved device each time it opens', async ({ page, openApp }) => {
-    await openApp({ preferences: { deviceTemplateID: 'DEV-CONSULTORIO' } });
-    await signIn(page);
+  test('the device configuration shows the saved device each time it opens', async ({ page, signedIn }) => {
+    await signedIn({ preferences: { deviceTemplateID: 'DEV-CONSULTORIO' } });
     await page.getByTestId('nav-tab-account').click();
     await page.getByTestId('account-page').getByText('Configuración').click();
     for (const opening of [1, 2]) {
@@ -619,9 +627,9 @@ test.describe('the documentation-centre device configuration', () => {
     }
   });
 
-  test('the screens read well in English', async ({ page, openApp }) => {
+  test('the screens read well in English', async ({ page, signedIn }) => {
     test.setTimeout(WALK_TIMEOUT_MS);
-    await openSigningDevice(page, openApp, { lang: 'en' });
+    await openSigningDevice(page, signedIn, { lang: 'en' });
     await expect(page.getByText('Signature of documents')).toBeVisible();
     await expectAccessible(page, 'documentation centre (en)');
     await page

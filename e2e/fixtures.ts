@@ -13,9 +13,27 @@ interface WorkerFixtures {
   server: StandInServer;
 }
 
+export interface OpenAppOptions {
+  /** Preferences stored before the app starts (e.g. a saved language). */
+  readonly preferences?: Record<string, string>;
+  readonly path?: string;
+}
+
+export interface SignedInOptions extends OpenAppOptions {
+  /** Who signs in; the demo user by default. */
+  readonly email?: string;
+  /** The test id of the screen the sign-in leads to; the home page by default. */
+  readonly shows?: string;
+}
+
+/** The `signedIn` fixture. */
+export type SignedIn = (options?: SignedInOptions) => Promise<Page>;
+
 interface TestFixtures {
   /** Opens the app with the given preferences already stored (e.g. a saved language). */
-  openApp(options?: { preferences?: Record<string, string>; path?: string }): Promise<Page>;
+  openApp(options?: OpenAppOptions): Promise<Page>;
+  /** Opens the app, signs in with the demo password and waits for the screen it leads to. */
+  signedIn: SignedIn;
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -65,6 +83,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           localStorage.setItem(`CapacitorStorage.${key}`, value);
       }, preferences);
       await page.goto(`${server.url}${path}`);
+      return page;
+    });
+  },
+
+  signedIn: async ({ page, openApp }, use) => {
+    await use(async ({ email = demoLogin.email, shows = 'home-page', ...options } = {}) => {
+      await openApp(options);
+      await signIn(page, email, demoLogin.password);
+      await expect(page.getByTestId(shows)).toBeVisible();
       return page;
     });
   },

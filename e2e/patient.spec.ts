@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible as checkAccessible } from './a11y';
-import { bodiesTo, expect, requestsTo, type StandInServer, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
+import {
+  bodiesTo,
+  expect,
+  requestsTo,
+  type SignedIn,
+  type StandInServer,
+  test,
+  WALK_TIMEOUT_MS,
+} from './fixtures';
 
 /** The accessibility check once the page's transition has ended. */
 async function expectAccessible(page: Page, label: string) {
@@ -11,13 +19,8 @@ async function expectAccessible(page: Page, label: string) {
 
 const SEARCH = '/api/v1/Patient/search';
 
-async function openPatients(
-  page: Page,
-  openApp: (o?: { preferences?: Record<string, string> }) => Promise<Page>,
-  lang = 'es',
-) {
-  await openApp({ preferences: { localeLanguageCode: lang } });
-  await signIn(page);
+async function openPatients(page: Page, signedIn: SignedIn, lang = 'es') {
+  await signedIn({ preferences: { localeLanguageCode: lang } });
   await page.getByTestId('nav-tab-patients').click();
   await expect(page.getByTestId('patient-page')).toBeVisible();
 }
@@ -60,9 +63,9 @@ test.describe('patient search', () => {
   test('a last name pages 25, 25 and 10, then asks no more; back, only the identification stays', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
-    await openPatients(page, openApp);
+    await openPatients(page, signedIn);
     await expectAccessible(page, 'patients tab (es)');
     await openSearch(page);
     await expect(page.getByTestId('search-button')).toHaveClass(/button-disabled/);
@@ -90,8 +93,8 @@ test.describe('patient search', () => {
     await expect(page.getByTestId('search-button')).not.toHaveClass(/button-disabled/);
   });
 
-  test('a file number opens the file; an unknown one says so', async ({ page, openApp }) => {
-    await openPatients(page, openApp);
+  test('a file number opens the file; an unknown one says so', async ({ page, signedIn }) => {
+    await openPatients(page, signedIn);
     await openSearch(page);
     await field(page, 'search-fileID').fill('99999');
     await page.getByTestId('search-button').click();
@@ -105,8 +108,8 @@ test.describe('patient search', () => {
     await expect(page.getByText('Información personal #1001')).toBeVisible();
   });
 
-  test('a failed later page keeps the rows and shows its error', async ({ page, server, openApp }) => {
-    await openPatients(page, openApp);
+  test('a failed later page keeps the rows and shows its error', async ({ page, server, signedIn }) => {
+    await openPatients(page, signedIn);
     await openSearch(page);
     await field(page, 'search-lastName').fill('Quirós');
     await page.getByTestId('search-button').click();
@@ -128,8 +131,8 @@ test.describe('patient file', () => {
     await server.control('/faults/clear');
   });
 
-  test('shows its sections and opens an appointment preview', async ({ page, openApp }) => {
-    await openPatients(page, openApp);
+  test('shows its sections and opens an appointment preview', async ({ page, signedIn }) => {
+    await openPatients(page, signedIn);
     await openSearch(page);
     await field(page, 'search-fileID').fill('1001');
     await page.getByTestId('search-button').click();
@@ -147,9 +150,9 @@ test.describe('patient file', () => {
 
   test('"Crear cita" on a file opens the appointment form with that patient chosen', async ({
     page,
-    openApp,
+    signedIn,
   }) => {
-    await openPatients(page, openApp);
+    await openPatients(page, signedIn);
     await openSearch(page);
     await field(page, 'search-fileID').fill('1001');
     await page.getByTestId('search-button').click();
@@ -164,8 +167,8 @@ test.describe('patient file', () => {
     );
   });
 
-  test('edit, then Save sends the update and shows the bar', async ({ page, server, openApp }) => {
-    await openPatients(page, openApp);
+  test('edit, then Save sends the update and shows the bar', async ({ page, server, signedIn }) => {
+    await openPatients(page, signedIn);
     await openSearch(page);
     await field(page, 'search-fileID').fill('1002');
     await page.getByTestId('search-button').click();
@@ -222,9 +225,9 @@ test.describe('patient form, create', () => {
   test('the register fills the form; Save creates, then the next Save updates', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
-    await openPatients(page, openApp);
+    await openPatients(page, signedIn);
     await openCreate(page);
     await expect(page.getByTestId('patient-form-title')).toHaveText('Crear paciente');
     await expect(field(page, 'patient-cellPhoneCountryCode')).toHaveValue('+506');
@@ -271,9 +274,9 @@ test.describe('patient form, create', () => {
   test('a failed reload after the creation does not make a second file', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
-    await openPatients(page, openApp);
+    await openPatients(page, signedIn);
     await openCreate(page);
     await lookUp(page);
     await field(page, 'patient-cellPhoneNumber').fill('88776655');
@@ -298,9 +301,9 @@ test.describe('patient form, create', () => {
 });
 
 test.describe('in English', () => {
-  test('the patient screens pass the accessibility check', async ({ page, openApp }) => {
+  test('the patient screens pass the accessibility check', async ({ page, signedIn }) => {
     test.setTimeout(WALK_TIMEOUT_MS);
-    await openPatients(page, openApp, 'en');
+    await openPatients(page, signedIn, 'en');
     await expect(page.getByText('Patient search')).toBeVisible();
     await expectAccessible(page, 'patients tab (en)');
     await openSearch(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoLogin, expect, requestsTo, signIn, test } from './fixtures';
+import { demoLogin, expect, requestsTo, type SignedIn, signIn, test } from './fixtures';
 
 interface PushMessage {
   notification?: { title: string; body: string };
@@ -39,10 +39,8 @@ const tapLastShown = (page: Page) =>
 const currentRoute = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__norva.currentRoute());
 
-async function signedIn(page: Page, openApp: () => Promise<Page>, email: string = demoLogin.email) {
-  await openApp();
-  await signIn(page, email, demoLogin.password);
-  await expect(page.getByTestId('home-page')).toBeVisible();
+async function signedInListening(page: Page, signedIn: SignedIn, email: string = demoLogin.email) {
+  await signedIn({ email });
   await expect
     .poll(() => page.evaluate(() => (window as unknown as TestWindow).__norvaPush.listeners.received))
     .toBe(1);
@@ -51,9 +49,9 @@ async function signedIn(page: Page, openApp: () => Promise<Page>, email: string 
 test('a foreground message shows one local notification, sets the badge and refreshes the counters', async ({
   page,
   server,
-  openApp,
+  signedIn,
 }) => {
-  await signedIn(page, () => openApp());
+  await signedInListening(page, signedIn);
   await expect(page.getByTestId('nav-badge')).toHaveText('2');
   await server.control('/requests/clear');
   expect(await deliver(page, someAppointment)).toBe(1);
@@ -64,8 +62,8 @@ test('a foreground message shows one local notification, sets the badge and refr
   await expect.poll(async () => (await requestsTo(server, '/Api/v1/Notification')).length).toBeGreaterThan(0);
 });
 
-test('two messages in one second both show, each with its own id', async ({ page, openApp }) => {
-  await signedIn(page, () => openApp());
+test('two messages in one second both show, each with its own id', async ({ page, signedIn }) => {
+  await signedInListening(page, signedIn);
   await deliver(page, task);
   await deliver(page, { ...task, notification: { title: 'Otra', body: 'y' } });
   await expect.poll(() => shownCount(page)).toBe(2);
@@ -73,8 +71,8 @@ test('two messages in one second both show, each with its own id', async ({ page
   expect(new Set(ids).size).toBe(2);
 });
 
-test('after signing out and in again a message still shows once', async ({ page, openApp }) => {
-  await signedIn(page, () => openApp());
+test('after signing out and in again a message still shows once', async ({ page, signedIn }) => {
+  await signedInListening(page, signedIn);
   await page.getByTestId('nav-tab-account').click();
   await page.getByText('Salir', { exact: true }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
@@ -86,8 +84,11 @@ test('after signing out and in again a message still shows once', async ({ page,
 });
 
 test.describe('a tap on a shown notification', () => {
-  test('of an appointment opens its preview for a user who may see the agenda', async ({ page, openApp }) => {
-    await signedIn(page, () => openApp());
+  test('of an appointment opens its preview for a user who may see the agenda', async ({
+    page,
+    signedIn,
+  }) => {
+    await signedInListening(page, signedIn);
     await deliver(page, someAppointment);
     await expect.poll(() => shownCount(page)).toBe(1);
     await tapLastShown(page);
@@ -97,25 +98,25 @@ test.describe('a tap on a shown notification', () => {
 
   test('of an appointment opens the notification centre for a user who may not', async ({
     page,
-    openApp,
+    signedIn,
   }) => {
-    await signedIn(page, () => openApp(), 'asistente@norva.test');
+    await signedInListening(page, signedIn, 'asistente@norva.test');
     await deliver(page, someAppointment);
     await expect.poll(() => shownCount(page)).toBe(1);
     await tapLastShown(page);
     await expect.poll(() => currentRoute(page)).toBe('NotificationPage');
   });
 
-  test('of a task opens the task form', async ({ page, openApp }) => {
-    await signedIn(page, () => openApp());
+  test('of a task opens the task form', async ({ page, signedIn }) => {
+    await signedInListening(page, signedIn);
     await deliver(page, task);
     await expect.poll(() => shownCount(page)).toBe(1);
     await tapLastShown(page);
     await expect.poll(() => currentRoute(page)).toBe('TaskCreatePage');
   });
 
-  test('with a malformed appointment id opens no appointment', async ({ page, openApp }) => {
-    await signedIn(page, () => openApp());
+  test('with a malformed appointment id opens no appointment', async ({ page, signedIn }) => {
+    await signedInListening(page, signedIn);
     await deliver(page, appointment('../../Agenda/x'));
     await expect.poll(() => shownCount(page)).toBe(1);
     await tapLastShown(page);

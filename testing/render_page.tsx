@@ -1,5 +1,5 @@
 // What the component tests share: the application context, a page drawn as the app draws it,
-// and the overlays and timing helpers.
+// the navigator that records where the user is sent, and the overlays and timing helpers.
 import { setupIonicReact } from '@ionic/react';
 import { render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
@@ -13,6 +13,7 @@ import { UserPreferences } from '../src/user_preferences/user_preferences';
 import { openAlert } from '../src/utils/alerts';
 import { closeMessageBar, messageBars } from '../src/utils/message_bar';
 import { openSpinners } from '../src/utils/spinner';
+import { installRecordingNavigator } from './navigator';
 
 // Ionic's components take their look from the mode; without one they cannot draw.
 setupIonicReact({ mode: 'md' });
@@ -62,11 +63,13 @@ export interface RenderPageOptions {
 }
 
 /**
- * Draws a page inside a fresh application context and a router, as the app does; gives the
- * testing library's result and the context.
+ * Draws a page inside a fresh application context and a router, as the app does, with a fresh
+ * recording navigator (`testing/navigator.ts`) in the app's; gives the testing library's result,
+ * the context and the navigator, whose `log` tells where the user was sent.
  */
 export function renderPage(page: ReactElement, options: RenderPageOptions = {}) {
   const context = options.context ?? testContext(options.values, options.blocs);
+  const navigator = installRecordingNavigator();
   if (options.user !== undefined) ofUserProfileBloc(context).userStream.next(options.user);
   const routeArgs = 'args' in options ? { path: '', args: options.args } : null;
   const view = render(page, {
@@ -78,7 +81,7 @@ export function renderPage(page: ReactElement, options: RenderPageOptions = {}) 
       </ProviderBScope>
     ),
   });
-  return { ...view, context };
+  return { ...view, context, navigator };
 }
 
 /** Empties the overlays that outlive a test: bars, the alert and waiting spinners. */
@@ -94,17 +97,6 @@ export function barTexts(): (string | null)[] {
 }
 
 export const tick = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A promise that the test settles. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Types a whole text into the Ionic field with this test id, once the field has drawn its input. */
 export async function typeInto(testId: string, value: string): Promise<void> {

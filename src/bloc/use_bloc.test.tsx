@@ -1,9 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
-import { barTexts, clearOverlays, deferred } from '../../testing/render_page';
+import { deferred } from '../../testing/deferred';
+import { installRecordingNavigator, type RecordingNavigator } from '../../testing/navigator';
+import { barTexts, clearOverlays } from '../../testing/render_page';
 import { AppLocalizations } from '../generated/l10n';
 import { messageBars } from '../utils/message_bar';
+import { openSpinners } from '../utils/spinner';
 import type { ResultMap } from './result_map';
-import { useBlocRead, useBlocWrite } from './use_bloc';
+import { useBlocRead, useBlocWrite, useLatest, useOneAtATime, useSaveThenOpen } from './use_bloc';
 
 afterEach(clearOverlays);
 
@@ -118,5 +121,186 @@ describe('useBlocWrite', () => {
     answer.resolve(ok);
     expect(await pending).toEqual(ok);
     expect(barTexts()).toEqual([]);
+  });
+
+  it('makes the success text of the answer, and holds the blocking spinner while the request is on its way', async () => {
+    const answer = deferred<ResultMap<number>>();
+    const { result } = renderHook(() => useBlocWrite({ spinner: true }));
+    let pending!: Promise<ResultMap<number> | null>;
+    act(() => {
+      pending = result.current.run(
+        () => answer.promise,
+        (count) => `${count} citas movidas`,
+      );
+    });
+    expect(openSpinners.value).toBe(1);
+    await act(async () => answer.resolve({ ok: true, message: 3 }));
+    await pending;
+    expect(openSpinners.value).toBe(0);
+    expect(barTexts()).toEqual(['3 citas movidas']);
+  });
+
+  it('closes the spinner when the request throws', async () => {
+    const { result } = renderHook(() => useBlocWrite({ spinner: true }));
+    await act(() => result.current.run(() => Promise.reject(new Error('down')), 'Guardado'));
+    expect(openSpinners.value).toBe(0);
+    expect(barTexts()).toEqual([AppLocalizations.current.unexpected_error]);
+  });
+
+  it.each([
+    ['as it is by default', {}, ['  ']],
+    ['as the unexpected-error text when asked', { blankMessage: 'unexpected_error' as const }, [null]],
+    ['as no bar when asked', { blankMessage: 'no_bar' as const }, []],
+  ])('shows a failure without a message %s', async (_, options, bars) => {
+    const { result } = renderHook(() => useBlocWrite(options));
+    const outcome = await act(() =>
+      result.current.run(() => Promise.resolve<ResultMap>({ ok: false, message: '  ' }), 'Guardado'),
+    );
+    expect(outcome).toEqual({ ok: false, message: '  ' });
+    expect(barTexts()).toEqual(bars.map((text) => text ?? AppLocalizations.current.unexpected_error));
+  });
+});
+
+describe('useLatest', () => {
+  it('gives the answer of the latest call and marks the calls it overtook stale, whatever order they end in', async () => {
+    const answers = [deferred<string>(), deferred<string>()] as const;
+    const { result } = renderHook(() => useLatest());
+    const first = result.current(answers[0].promise);
+    const second = result.current(answers[1].promise);
+    answers[1].resolve('second');
+    answers[0].resolve('first');
+    expect(await first).toEqual({ stale: true });
+    expect(await second).toEqual({ stale: false, value: 'second' });
+  });
+
+  it('throws the failure of the latest call and swallows that of an overtaken one', async () => {
+    const { result } = renderHook(() => useLatest());
+    const overtaken = result.current(Promise.reject(new Error('old')));
+    const latest = result.current(Promise.reject(new Error('new')));
+    expect(await overtaken).toEqual({ stale: true });
+    await expect(latest).rejects.toThrow('new');
+  });
+
+  it('keeps keys apart, drops a key on request, and marks everything stale once the screen is gone', async () => {
+    const { result, unmount } = renderHook(() => useLatest());
+    const latest = result.current;
+    const agenda = latest(Promise.resolve('agenda'), 'agenda');
+    const professional = latest(Promise.resolve('professional'), 'professional');
+    expect(await agenda).toEqual({ stale: false, value: 'agenda' });
+    expect(await professional).toEqual({ stale: false, value: 'professional' });
+
+    const dropped = latest(Promise.resolve('x'), 'agenda');
+    latest.drop('agenda');
+    expect(await dropped).toEqual({ stale: true });
+
+    const late = deferred<string>();
+    const pending = latest(late.promise);
+    const shown = latest.whileShown(late.promise);
+    expect(result.current).toBe(latest);
+    unmount();
+    late.resolve('late');
+    expect(await pending).toEqual({ stale: true });
+    expect(await shown).toEqual({ stale: true });
+  });
+
+  it('does not let calls made while shown overtake each other', async () => {
+    const { result } = renderHook(() => useLatest());
+    const calls = [
+      result.current.whileShown(Promise.resolve(1)),
+      result.current.whileShown(Promise.resolve(2)),
+    ];
+    expect(await Promise.all(calls)).toEqual([
+      { stale: false, value: 1 },
+      { stale: false, value: 2 },
+    ]);
+  });
+});
+
+describe('useOneAtATime', () => {
+  it('runs nothing while a task runs, and runs again once it ended, also after a failure', async () => {
+    const { result } = renderHook(() => useOneAtATime());
+    const running = deferred<string>();
+    let first!: Promise<string | null>;
+    act(() => {
+      first = result.current.run(() => running.promise);
+    });
+    expect(result.current.isRunning).toBe(true);
+    const task = vi.fn(async () => 'second');
+    expect(await result.current.run(task)).toBeNull();
+    expect(task).not.toHaveBeenCalled();
+    const failed = expect(first).rejects.toThrow('failed');
+    await act(async () => running.reject(new Error('failed')));
+    await failed;
+    expect(result.current.isRunning).toBe(false);
+    expect(await act(() => result.current.run(task))).toBe('second');
+  });
+});
+
+describe('useSaveThenOpen', () => {
+  let navigator: RecordingNavigator;
+  beforeEach(() => {
+    navigator = installRecordingNavigator();
+  });
+
+  const toPreview = (guid: unknown) =>
+    typeof guid === 'string' && guid.trim() !== ''
+      ? () => navigator.clearStackTo('AppointmentPreview', { appointmentGuid: guid, appointmentID: 0 })
+      : null;
+
+  it('opens the page the answer names and then says so', async () => {
+    const { result } = renderHook(() => useSaveThenOpen());
+    const opened = await act(() =>
+      result.current.save(async () => ({ ok: true, message: 'new-guid' }), toPreview, 'Cita actualizada'),
+    );
+    expect(opened).toBe(true);
+    expect(navigator.log).toEqual([
+      {
+        kind: 'clearStack',
+        route: 'AppointmentPreview',
+        args: { appointmentGuid: 'new-guid', appointmentID: 0 },
+      },
+    ]);
+    expect(barTexts()).toEqual(['Cita actualizada']);
+    expect(openSpinners.value).toBe(0);
+  });
+
+  it.each<[string, () => Promise<ResultMap>, string[]]>([
+    [
+      'refused with a message (HasError)',
+      async () => ({ ok: false, message: 'El espacio está ocupado' }),
+      ['El espacio está ocupado'],
+    ],
+    ['refused without a message', async () => ({ ok: false, message: '' }), []],
+    ['accepted without a page to open', async () => ({ ok: true, message: null }), ['unexpected']],
+    ['thrown (an answer that does not read)', () => Promise.reject(new Error('unreadable')), ['unexpected']],
+  ])('stays on the screen when %s', async (_, request, bars) => {
+    const { result } = renderHook(() => useSaveThenOpen());
+    const opened = await act(() => result.current.save(request, toPreview, 'Cita actualizada'));
+    expect(opened).toBe(false);
+    expect(navigator.log).toEqual([]);
+    const unexpected = AppLocalizations.current.unexpected_error;
+    expect(barTexts()).toEqual(bars.map((text) => (text === 'unexpected' ? unexpected : text)));
+    expect(openSpinners.value).toBe(0);
+    expect(result.current.isSaving).toBe(false);
+  });
+
+  it('sends one request for a double tap and keeps the spinner while it waits', async () => {
+    const { result } = renderHook(() => useSaveThenOpen());
+    const answer = deferred<ResultMap>();
+    const request = vi.fn(() => answer.promise);
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = result.current.save(request, toPreview, 'Cita reprogramada');
+      second = result.current.save(request, toPreview, 'Cita reprogramada');
+    });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(openSpinners.value).toBe(1);
+    expect(result.current.isSaving).toBe(true);
+    expect(await second).toBe(false);
+    await act(async () => answer.resolve({ ok: true, message: 'g-2' }));
+    expect(await first).toBe(true);
+    expect(openSpinners.value).toBe(0);
+    expect(navigator.routes).toEqual(['AppointmentPreview']);
   });
 });

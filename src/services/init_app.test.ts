@@ -1,4 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
+import { deferred } from '../../testing/deferred';
+import { currentNavigator, installRecordingNavigator } from '../../testing/navigator';
 import { testContext } from '../../testing/render_page';
 import type { ProviderB } from '../bloc/app_context';
 import { AppLocalizations } from '../generated/l10n';
@@ -7,18 +9,9 @@ import { UserProfileModel } from '../models/user/user_profile';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { openAlert } from '../utils/alerts';
 import { messageBars } from '../utils/message_bar';
-import { navigateReplacentNamedTo } from '../utils/navigation';
 import { registerParameterSource } from '../utils/utils';
 import { FirebaseMessagingService } from './firebase_messaging_service';
 import { InitApp, invalidUserReason, sessionParameterIds } from './init_app';
-
-vi.mock('../utils/navigation', () => ({
-  navigateReplacentNamedTo: vi.fn(),
-  navigateClearStackTo: vi.fn(),
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigatePop: vi.fn(),
-}));
 
 vi.mock('./firebase_messaging_service', () => ({
   FirebaseMessagingService: { initialize: vi.fn(async () => {}) },
@@ -46,16 +39,6 @@ function profile(
     allowMobileAppUse: fields.allowMobileAppUse ?? true,
     permissions: [],
   });
-}
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function fakes(user: UserProfileModel | null = profile()) {
@@ -108,7 +91,7 @@ openAlert.subscribe((alert) => {
 });
 
 beforeEach(() => {
-  vi.mocked(navigateReplacentNamedTo).mockClear();
+  installRecordingNavigator();
   vi.mocked(FirebaseMessagingService.initialize).mockClear();
   messageBars.next([]);
   openAlert.next(null);
@@ -126,12 +109,12 @@ describe('InitApp.initialize', () => {
     expect(f.userProfileBloc.loadProfile).toHaveBeenCalled();
     await flush();
     // Home opens with the parameters still on their way; the rest waits for them.
-    expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith('HomePage');
+    expect(currentNavigator().of('replace')).toEqual([{ kind: 'replace', route: 'HomePage' }]);
     expect(f.comunBloc.isSessionActive).not.toHaveBeenCalled();
 
     parameters.resolve();
     await expect(started).resolves.toBe('home');
-    expect(navigateReplacentNamedTo).toHaveBeenCalledOnce();
+    expect(currentNavigator().of('replace')).toHaveLength(1);
     expect(f.comunBloc.isSessionActive).toHaveBeenCalled();
     expect(FirebaseMessagingService.initialize).toHaveBeenCalledWith(false);
   });
@@ -139,7 +122,7 @@ describe('InitApp.initialize', () => {
   it('leaves the navigation to a caller that asks to open the home page itself', async () => {
     const f = fakes();
     await expect(InitApp.initialize(f.context, false, { openHome: false })).resolves.toBe('home');
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
   });
 
   it.each([
@@ -175,7 +158,7 @@ describe('InitApp.initialize', () => {
     const f = fakes();
     f.userProfileBloc.loadProfile.mockRejectedValue(error);
     await expect(InitApp.initialize(f.context, false)).resolves.toBe('failed');
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
     expect(f.comunBloc.setActivityTimer).not.toHaveBeenCalled();
     expect(f.comunBloc.isSessionActive).not.toHaveBeenCalled();
     expect(messageBars.value.filter((bar) => bar.message === texts.unexpected_error)).toHaveLength(ownBars);
@@ -184,7 +167,7 @@ describe('InitApp.initialize', () => {
   it('treats a profile load that gives no profile as a failure', async () => {
     const f = fakes(null);
     await expect(InitApp.initialize(f.context, false)).resolves.toBe('failed');
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
     expect(messageBars.value.map((bar) => bar.message)).toEqual([texts.unexpected_error]);
   });
 
@@ -192,7 +175,7 @@ describe('InitApp.initialize', () => {
     const f = fakes();
     f.comunBloc.loadParameters.mockRejectedValue(new RequestFailure('answer', 500, null, undefined));
     await expect(InitApp.initialize(f.context, false)).resolves.toBe('home');
-    expect(navigateReplacentNamedTo).toHaveBeenCalledWith('HomePage');
+    expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: 'HomePage' });
     expect(f.comunBloc.isSessionActive).not.toHaveBeenCalled();
     expect(FirebaseMessagingService.initialize).not.toHaveBeenCalled();
   });
@@ -222,7 +205,7 @@ describe('InitApp.initialize', () => {
       goToRoute: true,
       routeName: 'LoginPage',
     });
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
     expect(f.comunBloc.setActivityTimer).not.toHaveBeenCalled();
   });
 });

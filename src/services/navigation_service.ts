@@ -67,6 +67,11 @@ export class NavigationService {
     return NavigationService.singleton;
   }
 
+  /** Puts `navigator` in the place of the app's one (the tests' recording navigator). */
+  static replaceForTests(navigator: NavigationService): void {
+    NavigationService.singleton = navigator;
+  }
+
   private router: RouterPort | undefined;
   private readonly pendingActions: Array<(router: RouterPort) => void> = [];
   private preload: (name: RouteName) => Promise<void> = () => Promise.resolve();
@@ -262,12 +267,12 @@ export class NavigationService {
     return segment !== undefined && Number.isInteger(id) && id > 0 ? id : undefined;
   }
 
-  private popDialog(): void {
+  protected popDialog(): void {
     const top = this.dialogs.pop();
     top?.close();
   }
 
-  private closeDialogs(): void {
+  protected closeDialogs(): void {
     while (this.dialogs.length > 0) this.popDialog();
   }
 

@@ -117,17 +117,6 @@ export function userWith(...codes: string[]): UserProfileModel {
   });
 }
 
-/** A promise with its settle functions, for answers that arrive when a test says so. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /**
  * The appointment of `fullAppointment` as the server sends it (`getAppointment`), with some keys
  * changed: `appointmentWire({ IsConfirm: true })`.

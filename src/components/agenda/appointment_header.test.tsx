@@ -1,6 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { agenda, deferred } from '../../../testing/wires/agenda';
+import { deferred } from '../../../testing/deferred';
+import { agenda } from '../../../testing/wires/agenda';
 import { AppointmentReasonModel } from '../../models/agenda/agenda';
 import { ProfessionalAutoComplete } from '../../models/professional/professional';
 import { ParameterModel } from '../../models/shared/parameter_model';

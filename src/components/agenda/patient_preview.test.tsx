@@ -1,17 +1,15 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { installRecordingNavigator, type RecordingNavigator } from '../../../testing/navigator';
 import { testContext } from '../../../testing/render_page';
 import { userWith } from '../../../testing/wires/agenda';
 import { ofUserProfileBloc } from '../../bloc/blocs';
 import { ProviderBScope } from '../../bloc/provider';
 import { RouteNames } from '../../routes/route_names';
-import { navigateToWithParams } from '../../utils/navigation';
 import { PatientPopUp, PatientPreview, patientPopUp } from './patient_preview';
 
 setupIonicReact({ mode: 'md' });
-
-vi.mock('../../utils/navigation', () => ({ navigateToWithParams: vi.fn() }));
 
 function renderAs(permissions: string[], element: ReactNode) {
   const context = testContext();
@@ -19,15 +17,18 @@ function renderAs(permissions: string[], element: ReactNode) {
   return render(<ProviderBScope value={context}>{element}</ProviderBScope>);
 }
 
-beforeEach(() => vi.clearAllMocks());
+let navigator: RecordingNavigator;
+beforeEach(() => {
+  navigator = installRecordingNavigator();
+});
 
 describe('patient line', () => {
   it("opens the patient's file for a user who may search patients", () => {
     renderAs(['expediente_busqueda_pacientes'], <PatientPreview patientName="Ana Pérez" fileGuid="file-1" />);
     fireEvent.click(screen.getByTestId('patient-preview-link'));
-    expect(navigateToWithParams).toHaveBeenCalledExactlyOnceWith(RouteNames.PatientInformationPage, {
-      guid: 'file-1',
-    });
+    expect(navigator.log).toEqual([
+      { kind: 'push', route: RouteNames.PatientInformationPage, args: { guid: 'file-1' } },
+    ]);
     expect(screen.queryByTestId('patient-preview-info')).not.toBeInTheDocument();
   });
 
@@ -36,7 +37,7 @@ describe('patient line', () => {
     const link = screen.getByTestId('patient-preview-link');
     expect(link).toBeDisabled();
     fireEvent.click(link);
-    expect(navigateToWithParams).not.toHaveBeenCalled();
+    expect(navigator.log).toEqual([]);
   });
 
   it('opens the dialog from its details button, without rating and responsible users', () => {

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { installRecordingNavigator } from '../../../testing/navigator';
 import { AutoCompleteFiles } from '../../models/patient/patient';
-import { navigateToForResult } from '../../utils/navigation';
 import {
   fileForIdentification,
   getSuggestions,
@@ -11,8 +11,6 @@ import {
 } from './patient_search';
 
 setupIonicReact({ mode: 'md' });
-
-vi.mock('../../utils/navigation', () => ({ navigateToForResult: vi.fn() }));
 
 const file = (
   id: number,
@@ -111,7 +109,8 @@ describe('PatientSearch', () => {
   });
 
   it('a patient created through the add button is selected after the list reloads', async () => {
-    vi.mocked(navigateToForResult).mockResolvedValueOnce('777');
+    const navigator = installRecordingNavigator();
+    navigator.answer('PatientCreatePage', '777');
     let list = files;
     const bloc = fakeBloc(async () => list);
     const onSelected = vi.fn();
@@ -119,6 +118,7 @@ describe('PatientSearch', () => {
     list = [...files, file(9, 'Nueva Paciente', '777')];
     fireEvent.click(await screen.findByTestId('patient-search-add'));
     expect(await screen.findByTestId('patient-search-name')).toHaveTextContent('Nueva Paciente');
+    expect(navigator.log).toEqual([{ kind: 'pushForResult', route: 'PatientCreatePage' }]);
     expect(bloc.getAutoCompleteFilesForAppointmentResponse).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(onSelected).toHaveBeenLastCalledWith(list[4]));
   });

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { deferred } from '../../../testing/wires/agenda';
+import { deferred } from '../../../testing/deferred';
 import { SlotsModel } from '../../models/agenda/appointment/appointment';
 import { messageBars } from '../../utils/message_bar';
 import { Duration, parseDuration } from '../../utils/utils';

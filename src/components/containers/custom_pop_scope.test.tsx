@@ -1,9 +1,7 @@
 import { IonBackButton } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { navigatePop } from '../../utils/navigation';
+import { installRecordingNavigator, type RecordingNavigator } from '../../../testing/navigator';
 import { CustomPopScope, popScopePriority } from './custom_pop_scope';
-
-vi.mock('../../utils/navigation', () => ({ navigatePop: vi.fn() }));
 
 type Handler = (processNextHandler: () => void) => void | Promise<void>;
 
@@ -46,8 +44,9 @@ function renderPage(pageClass = 'ion-page') {
   );
 }
 
+let navigator: RecordingNavigator;
 beforeEach(() => {
-  vi.clearAllMocks();
+  navigator = installRecordingNavigator();
 });
 
 afterEach(() => {
@@ -69,7 +68,7 @@ describe('CustomPopScope', () => {
 
     fireEvent.click(button('No'));
     await waitFor(() => expect(alert()).toBeNull());
-    expect(navigatePop).not.toHaveBeenCalled();
+    expect(navigator.log).toEqual([]);
     expect(screen.getByText('Formulario de tarea')).toBeInTheDocument();
 
     // Every refused attempt asks again.
@@ -82,7 +81,7 @@ describe('CustomPopScope', () => {
     pressBack();
     await waitFor(() => expect(alert()).not.toBeNull());
     fireEvent.click(button('Sí, salir'));
-    await waitFor(() => expect(navigatePop).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigator.log).toEqual([{ kind: 'back' }]));
   });
 
   it("asks when the page's own back button is tapped", async () => {

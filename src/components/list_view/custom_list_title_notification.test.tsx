@@ -1,3 +1,4 @@
+import { installRecordingNavigator, type RecordingNavigator } from '../../../testing/navigator';
 import { userWith } from '../../../testing/wires/agenda';
 import { AppLocalizations } from '../../generated/l10n';
 import {
@@ -8,15 +9,12 @@ import {
   TaskNotification,
 } from '../../models/notification/notification_model';
 import { openAlert } from '../../utils/alerts';
-import { navigateToForResult } from '../../utils/navigation';
 import { registerParameterSource } from '../../utils/utils';
 import {
   getNotificationDateFormmated,
   onPressedNotification,
   swipeDirectionOf,
 } from './custom_list_title_notification';
-
-vi.mock('../../utils/navigation', () => ({ navigateToForResult: vi.fn(async () => undefined) }));
 
 const texts = AppLocalizations.current;
 
@@ -39,8 +37,10 @@ function notification(fields: Partial<ConstructorParameters<typeof NotificationM
 const task = (taskNotification: TaskNotification | null) =>
   notification({ type: 'TASK', data: new Data({ appointmentNotification: null, taskNotification }) });
 
+let navigator: RecordingNavigator;
+
 beforeEach(() => {
-  vi.clearAllMocks();
+  navigator = installRecordingNavigator();
   openAlert.next(null);
   // The clinic runs on universal time here: now in the clinic is the test's clock.
   registerParameterSource(() => [
@@ -81,11 +81,17 @@ describe('a tap', () => {
     const fake = bloc();
     const onClosed = vi.fn();
     onPressedNotification(notification(), userWith('agenda_mostrar_tab_agenda'), fake, texts, onClosed);
-    expect(navigateToForResult).toHaveBeenCalledWith('AppointmentPreview', {
-      appointmentGuid: 'guid-1',
-      appointmentID: 11,
-    });
+    expect(navigator.log).toEqual([
+      {
+        kind: 'pushForResult',
+        route: 'AppointmentPreview',
+        args: { appointmentGuid: 'guid-1', appointmentID: 11 },
+      },
+    ]);
     expect(fake.updateNotification).toHaveBeenCalledWith('0:1700%ab');
+    await Promise.resolve();
+    expect(onClosed).not.toHaveBeenCalled();
+    navigator.close();
     await vi.waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
   });
 
@@ -94,7 +100,7 @@ describe('a tap', () => {
     const onClosed = vi.fn();
     onPressedNotification(notification(), userWith(), fake, texts, onClosed);
     expect(openAlert.value).toMatchObject({ title: 'Error', message: texts.forbidden_resource });
-    expect(navigateToForResult).not.toHaveBeenCalled();
+    expect(navigator.log).toEqual([]);
     expect(fake.updateNotification).toHaveBeenCalledTimes(1);
     expect(onClosed).not.toHaveBeenCalled();
   });
@@ -107,7 +113,9 @@ describe('a tap', () => {
       texts,
       vi.fn(),
     );
-    expect(navigateToForResult).toHaveBeenCalledWith('TaskCreatePage', { taskID: 'task-9' });
+    expect(navigator.log).toEqual([
+      { kind: 'pushForResult', route: 'TaskCreatePage', args: { taskID: 'task-9' } },
+    ]);
   });
 
   it.each([
@@ -121,7 +129,7 @@ describe('a tap', () => {
     expect(() =>
       onPressedNotification(tapped, userWith('agenda_mostrar_tab_agenda'), fake, texts, vi.fn()),
     ).not.toThrow();
-    expect(navigateToForResult).not.toHaveBeenCalled();
+    expect(navigator.log).toEqual([]);
     expect(fake.updateNotification).toHaveBeenCalledTimes(1);
   });
 

@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { installRecordingNavigator, type RecordingNavigator } from '../../../testing/navigator';
 import { testContext } from '../../../testing/render_page';
 import { type ProviderB, ProviderBScope } from '../../bloc/provider';
 import { CheckboxItem, TitleItems } from '../../models/shared/screen_records';
 import { UIProvider, UIProviderScope } from '../../providers/ui_provider';
-import { navigateClearStackTo, navigateTo } from '../../utils/navigation';
 import { openSpinners } from '../../utils/spinner';
 import { BaseListView, CustomListView } from './base_list_view';
 
 const logOut = vi.fn<() => Promise<void>>();
 
 vi.mock('../../bloc/blocs', () => ({ useLoginBloc: () => ({ logOut }) }));
-vi.mock('../../utils/navigation', () => ({ navigateTo: vi.fn(), navigateClearStackTo: vi.fn() }));
-
 function providerB(version: string | undefined): ProviderB {
   return testContext({
     packageInfo:
@@ -36,8 +34,10 @@ const rows = (count: number) =>
     (_, index) => new TitleItems({ title: `Fila ${index}`, route: 'ProfilePage' }),
   );
 
+let navigator: RecordingNavigator;
+
 beforeEach(() => {
-  vi.clearAllMocks();
+  navigator = installRecordingNavigator();
 });
 
 describe('BaseListView', () => {
@@ -67,8 +67,7 @@ describe('navigation row', () => {
   ])('%s takes %i taps', (_, taps, item) => {
     renderIn(<BaseListView items={[item]} kind={CustomListView.onlyNavigate} />);
     fireEvent.click(screen.getByText('Perfil'));
-    expect(navigateTo).toHaveBeenCalledTimes(taps);
-    if (taps) expect(navigateTo).toHaveBeenCalledWith('ProfilePage');
+    expect(navigator.log).toEqual(taps ? [{ kind: 'push', route: 'ProfilePage' }] : []);
   });
 
   it('shows the picture before the icon and greys only the icon of a disabled row', () => {
@@ -147,10 +146,10 @@ describe('sign-out row', () => {
     expect(notified).toEqual([4]);
     expect(screen.getByTestId('loading-dialog')).toHaveTextContent('Cerrando sesión...');
     expect(logOut).toHaveBeenCalledTimes(1);
-    expect(navigateClearStackTo).not.toHaveBeenCalled();
+    expect(navigator.log).toEqual([]);
 
     await act(async () => finish());
-    expect(navigateClearStackTo).toHaveBeenCalledWith('LoginPage');
+    expect(navigator.log).toEqual([{ kind: 'clearStack', route: 'LoginPage' }]);
     subscription.unsubscribe();
   });
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { clearOverlays, deferred, openPreferences, renderPage } from '../../../testing/render_page';
+import { deferred } from '../../../testing/deferred';
+import { currentNavigator } from '../../../testing/navigator';
+import { clearOverlays, openPreferences, renderPage } from '../../../testing/render_page';
 import { userWith } from '../../../testing/wires/agenda';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';
@@ -11,7 +13,6 @@ import { deleteBiometricCredentials } from '../../services/platform/biometrics';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { UserSecureStorage } from '../../user_secure_storage/user_secure_storage';
 import { messageBars } from '../../utils/message_bar';
-import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { CustomizeNotificationPage } from './customize_notification/customize_notification_page';
 import { confirmError, isEnableButton, passwordRules } from './password/password_page';
 import { ProfilePage, profileToSave } from './profile/profile_page';
@@ -22,8 +23,6 @@ import { FeedbackPage } from './support/feedback_page';
 vi.mock('../../services/platform/biometrics', () => ({
   deleteBiometricCredentials: vi.fn(async () => undefined),
 }));
-vi.mock('../../utils/navigation', () => ({ navigateReplacentNamedTo: vi.fn() }));
-
 const texts = AppLocalizations.current;
 const lastBar = () => messageBars.value.at(-1)?.message;
 
@@ -175,7 +174,7 @@ it('removes biometric sign-in: both flags off, the credentials of both stores de
   expect([preferences.hasSetFingerprint, preferences.hasSetFaceID]).toEqual([false, false]);
   expect(deleteAll).toHaveBeenCalledTimes(1);
   expect(deleteBiometricCredentials).toHaveBeenCalledTimes(1);
-  expect(navigateReplacentNamedTo).toHaveBeenCalledWith('HomePage');
+  expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: 'HomePage' });
   expect(messageBars.value.at(-1)?.icon).toBe('success');
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { currentNavigator } from '../../../testing/navigator';
 import {
   barTexts,
   clearOverlays,
@@ -8,10 +9,8 @@ import {
   tick,
 } from '../../../testing/render_page';
 import { AppLocalizations } from '../../generated/l10n';
-import { NavigationService } from '../../services/navigation_service';
 import { listenToToaster } from '../../services/platform/terms_channel';
 import { UserPreferences } from '../../user_preferences/user_preferences';
-import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { rememberCredentials } from '../login/biometric_sign_in';
 import { BiometricsConditions } from './biometrics_conditions_page';
 import { framedSameOrigin, type ToasterObject, toasterText } from './terms_messages';
@@ -33,14 +32,6 @@ vi.mock('../../services/platform/terms_channel', () => ({
   listenToToaster: vi.fn(),
 }));
 
-vi.mock('../../utils/navigation', () => ({
-  navigateReplacentNamedTo: vi.fn(),
-  navigateClearStackTo: vi.fn(),
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigatePop: vi.fn(),
-}));
-
 const texts = AppLocalizations.current;
 const termsAddress = startupValues.termsAndConditions;
 const termsOrigin = new URL(termsAddress).origin;
@@ -50,15 +41,11 @@ function showTerms(
   args: Record<string, unknown> | null = { email: 'ana@example.test', password: 'secret' },
   address = termsAddress,
 ) {
-  const path = args ? `/BiometricsConditions/${pushArguments(args)}` : '/BiometricsConditions';
-  return renderPage(<BiometricsConditions />, { values: { termsAndConditions: address }, path });
-}
-
-function pushArguments(args: Record<string, unknown>): string {
-  const service = NavigationService.instance as unknown as { args: Map<number, unknown>; nextArgsId: number };
-  const id = service.nextArgsId++;
-  service.args.set(id, args);
-  return String(id);
+  return renderPage(<BiometricsConditions />, {
+    values: { termsAndConditions: address },
+    path: '/BiometricsConditions',
+    ...(args ? { args } : {}),
+  });
 }
 
 function frame(): HTMLIFrameElement {
@@ -90,7 +77,6 @@ beforeEach(() => {
   UserPreferences.instance.hasSetFingerprint = false;
   auth.authenticate.mockReset().mockResolvedValue(true);
   vi.mocked(rememberCredentials).mockReset().mockResolvedValue();
-  vi.mocked(navigateReplacentNamedTo).mockClear();
   channel.available = false;
   channel.stop.mockReset();
   vi.mocked(listenToToaster).mockReset().mockResolvedValue(channel.stop);
@@ -238,7 +224,7 @@ describe('BiometricsConditions', () => {
     expect(screen.getByTestId('terms-error')).toHaveTextContent(texts.message_web_resource_error);
     expect(screen.queryByTestId('terms-frame')).not.toBeInTheDocument();
     fireEvent.click(screen.getByTestId('terms-go-home'));
-    expect(navigateReplacentNamedTo).toHaveBeenCalledWith('HomePage');
+    expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: 'HomePage' });
   });
 
   it('shows the error view when the address cannot be reached', async () => {
@@ -260,7 +246,9 @@ describe('BiometricsConditions', () => {
     showTerms();
     await loadTerms();
     fireEvent.click(screen.getByTestId('terms-accept'));
-    await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledWith('HomePage'));
+    await waitFor(() =>
+      expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: 'HomePage' }),
+    );
     expect(rememberCredentials).toHaveBeenCalledWith('ana@example.test', 'secret');
     expect(flagWhileStoring).toBe(false);
     expect(UserPreferences.instance.hasSetFingerprint).toBe(true);
@@ -273,7 +261,7 @@ describe('BiometricsConditions', () => {
     fireEvent.click(screen.getByTestId('terms-accept'));
     await waitFor(() => expect(barTexts()).toEqual([texts.unexpected_error]));
     expect(UserPreferences.instance.hasSetFingerprint).toBe(false);
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
     expect(screen.getByTestId('terms-accept')).toBeInTheDocument();
   });
 
@@ -285,14 +273,14 @@ describe('BiometricsConditions', () => {
     await tick(10);
     expect(rememberCredentials).not.toHaveBeenCalled();
     expect(UserPreferences.instance.hasSetFingerprint).toBe(false);
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
   });
 
   it('declining stores nothing and opens the home page', async () => {
     showTerms();
     await loadTerms();
     fireEvent.click(screen.getByTestId('terms-decline'));
-    expect(navigateReplacentNamedTo).toHaveBeenCalledWith('HomePage');
+    expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: 'HomePage' });
     expect(auth.authenticate).not.toHaveBeenCalled();
     expect(rememberCredentials).not.toHaveBeenCalled();
   });
@@ -303,7 +291,9 @@ describe('BiometricsConditions', () => {
   ])('opened without its credentials %s, it leads away', async (_case, token, route) => {
     UserPreferences.instance.accesToken = token;
     showTerms(null);
-    await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith(route));
+    await waitFor(() =>
+      expect(currentNavigator().of('replace')).toEqual([{ kind: 'replace', route: route }]),
+    );
     expect(screen.queryByTestId('terms-frame')).not.toBeInTheDocument();
     expect(fetch).not.toHaveBeenCalled();
   });

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { deferred } from '../../../testing/deferred';
+import { currentNavigator } from '../../../testing/navigator';
 import {
   barTexts,
   clearOverlays,
-  deferred,
   openPreferences,
   renderPage,
   tick,
@@ -11,7 +12,6 @@ import {
 import { AppLocalizations } from '../../generated/l10n';
 import type { SignInResult } from '../../providers/auth_provider';
 import { InitApp, type SessionStart } from '../../services/init_app';
-import { navigateReplacentNamedTo, navigateTo, navigateToWithParams } from '../../utils/navigation';
 import { openSpinners } from '../../utils/spinner';
 import { LoginPage } from './login_page';
 
@@ -28,14 +28,6 @@ vi.mock('../../providers/auth_provider', () => ({
 }));
 
 vi.mock('../../services/init_app', () => ({ InitApp: { initialize: vi.fn() } }));
-
-vi.mock('../../utils/navigation', () => ({
-  navigateReplacentNamedTo: vi.fn(),
-  navigateClearStackTo: vi.fn(),
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigatePop: vi.fn(),
-}));
 
 const texts = AppLocalizations.current;
 
@@ -56,8 +48,6 @@ beforeEach(() => {
   clearOverlays();
   auth.login.mockReset();
   vi.mocked(InitApp.initialize).mockReset();
-  vi.mocked(navigateReplacentNamedTo).mockClear();
-  vi.mocked(navigateToWithParams).mockClear();
 });
 
 describe('LoginPage form checks', () => {
@@ -96,7 +86,7 @@ describe('LoginPage form checks', () => {
   it('opens the password recovery', async () => {
     await showLogin();
     fireEvent.click(screen.getByTestId('login-forgot-password'));
-    expect(navigateTo).toHaveBeenCalledWith('ForgotPasswordPage');
+    expect(currentNavigator().log).toContainEqual({ kind: 'push', route: 'ForgotPasswordPage' });
   });
 
   it('offers no biometric sign-in in the browser', async () => {
@@ -129,7 +119,7 @@ describe('LoginPage sign-in', () => {
     expect(screen.queryByTestId('loading-dialog')).not.toBeInTheDocument();
     expect(barTexts()).toEqual(bars);
     expect(InitApp.initialize).not.toHaveBeenCalled();
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
   });
 
   it('shows the waiting dialog and moves on only once the session start has decided', async () => {
@@ -151,13 +141,15 @@ describe('LoginPage sign-in', () => {
     );
     expect(await screen.findByTestId('loading-dialog')).toHaveTextContent(texts.login_spinner);
     expect(openSpinners.value).toBe(1);
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
 
     // The page moves on once the profile is read, before the session start has ended.
     profileRead.resolve();
-    await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith('HomePage'));
+    await waitFor(() =>
+      expect(currentNavigator().of('replace')).toEqual([{ kind: 'replace', route: 'HomePage' }]),
+    );
     expect(openSpinners.value).toBe(0);
-    expect(navigateToWithParams).not.toHaveBeenCalled();
+    expect(currentNavigator().of('push')).toEqual([]);
   });
 
   it.each<SessionStart>(['rejected', 'failed'])(
@@ -169,8 +161,8 @@ describe('LoginPage sign-in', () => {
       await signIn('ana@example.test', 'secret');
       await waitFor(() => expect(InitApp.initialize).toHaveBeenCalled());
       await waitFor(() => expect(openSpinners.value).toBe(0));
-      expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
-      expect(navigateToWithParams).not.toHaveBeenCalled();
+      expect(currentNavigator().of('replace')).toEqual([]);
+      expect(currentNavigator().of('push')).toEqual([]);
     },
   );
 

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { deferred } from '../../../testing/render_page';
+import { deferred } from '../../../testing/deferred';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';
 import { FormatError } from '../../models/json';

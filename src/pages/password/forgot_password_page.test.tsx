@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { deferred } from '../../../testing/deferred';
+import { currentNavigator } from '../../../testing/navigator';
 import {
   barTexts,
   clearOverlays,
-  deferred,
   openPreferences,
   renderPage,
   tick,
@@ -11,18 +12,9 @@ import {
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';
 import type { JsonValue } from '../../models/json';
-import { navigatePop, navigateReplacentNamedTo } from '../../utils/navigation';
 import { openSpinners } from '../../utils/spinner';
 import { ForgotPasswordPage } from './forgot_password_page';
 import { SuccessForgotPasswordPage } from './success_forgot_password_page';
-
-vi.mock('../../utils/navigation', () => ({
-  navigateReplacentNamedTo: vi.fn(),
-  navigateClearStackTo: vi.fn(),
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigatePop: vi.fn(),
-}));
 
 const texts = AppLocalizations.current;
 
@@ -41,7 +33,6 @@ beforeAll(openPreferences);
 
 beforeEach(() => {
   clearOverlays();
-  vi.mocked(navigateReplacentNamedTo).mockClear();
 });
 
 describe('ForgotPasswordPage', () => {
@@ -62,7 +53,12 @@ describe('ForgotPasswordPage', () => {
     async (answer) => {
       showForgot(async () => ({ ok: true, message: answer }));
       await send('ana@example.test');
-      await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledWith('SuccessForgotPasswordPage'));
+      await waitFor(() =>
+        expect(currentNavigator().log).toContainEqual({
+          kind: 'replace',
+          route: 'SuccessForgotPasswordPage',
+        }),
+      );
       expect(openSpinners.value).toBe(0);
     },
   );
@@ -77,7 +73,7 @@ describe('ForgotPasswordPage', () => {
     answer.resolve({ ok: false, message: 'Usuario no encontrado' });
     await waitFor(() => expect(openSpinners.value).toBe(0));
     expect(barTexts()).toEqual(['Usuario no encontrado']);
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
   });
 
   it.each([
@@ -112,8 +108,8 @@ describe('SuccessForgotPasswordPage', () => {
       texts.label_feedback_recovery_password,
     );
     fireEvent.click(screen.getByTestId('success-forgot-password-back-to-login'));
-    expect(navigateReplacentNamedTo).toHaveBeenCalledWith('LoginPage');
+    expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: 'LoginPage' });
     fireEvent.click(screen.getByTestId('success-forgot-password-back'));
-    expect(navigatePop).toHaveBeenCalled();
+    expect(currentNavigator().of('back').length).toBeGreaterThan(0);
   });
 });

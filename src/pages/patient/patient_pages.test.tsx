@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { barTexts, clearOverlays, deferred, renderPage } from '../../../testing/render_page';
+import { deferred } from '../../../testing/deferred';
+import { currentNavigator } from '../../../testing/navigator';
+import { barTexts, clearOverlays, renderPage } from '../../../testing/render_page';
 import { userWith } from '../../../testing/wires/agenda';
 import {
   fakeComunBloc,
@@ -11,18 +13,9 @@ import { AppLocalizations } from '../../generated/l10n';
 import type { PatientModel } from '../../models/patient/patient';
 import { RouteNames } from '../../routes/route_names';
 import type { RouteArguments } from '../../services/navigation_service';
-import { navigateTo, navigateToWithParams } from '../../utils/navigation';
 import { PatientInformationPage } from './information/patient_information_page';
 import { PatientPage } from './patient_page';
 import { PatientSearchPage } from './search/patient_search_page';
-
-vi.mock('../../utils/navigation', () => ({
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigateReplacentNamedTo: vi.fn(),
-  navigateClearStackTo: vi.fn(),
-  navigatePop: vi.fn(),
-}));
 
 const texts = AppLocalizations.current;
 const all = [
@@ -87,7 +80,7 @@ describe('the search page', () => {
     expect(await screen.findByTestId('search-fileID-input')).toHaveProperty('value', '');
     expect(screen.getByTestId('search-id-input')).toHaveProperty('value', '1-234');
     expect(barTexts()).toEqual([texts.message_not_found_file]);
-    expect(navigateToWithParams).not.toHaveBeenCalled();
+    expect(currentNavigator().of('push')).toEqual([]);
   });
 
   it('opens the list for names, without a request of its own', async () => {
@@ -95,7 +88,9 @@ describe('the search page', () => {
     renderPage(<PatientSearchPage />, { user: userWith(...all), blocs: { patientBloc: bloc } });
     type('search-lastName', 'Quirós');
     fireEvent.click(button());
-    await waitFor(() => expect(navigateTo).toHaveBeenCalledWith(RouteNames.PatientListPage));
+    await waitFor(() =>
+      expect(currentNavigator().log).toContainEqual({ kind: 'push', route: RouteNames.PatientListPage }),
+    );
     expect(bloc.searchByFileID).not.toHaveBeenCalled();
     expect(bloc.searchPatients).not.toHaveBeenCalled();
   });
@@ -164,9 +159,13 @@ describe('the file page', () => {
     expect(screen.getByTestId('file-upcoming').querySelectorAll('hr')).toHaveLength(0);
     expect(screen.getByTestId('file-previous').querySelectorAll('hr')).toHaveLength(2);
     fireEvent.click(screen.getByTestId('file-upcoming-0-link'));
-    expect(navigateToWithParams).toHaveBeenCalledWith(RouteNames.AppointmentPreview, {
-      appointmentGuid: 'appointment-1',
-      appointmentID: 1,
+    expect(currentNavigator().log).toContainEqual({
+      kind: 'push',
+      route: RouteNames.AppointmentPreview,
+      args: {
+        appointmentGuid: 'appointment-1',
+        appointmentID: 1,
+      },
     });
     view.unmount();
     open(patientWith(both), ['expediente_tab_datos_basicos']);
@@ -181,8 +180,12 @@ describe('the file page', () => {
     );
     expect(state).toEqual(['true', 'true', 'false']);
     fireEvent.click(screen.getByTestId('patient-speed-dial-item-2'));
-    expect(navigateToWithParams).toHaveBeenCalledWith(RouteNames.AppointmentCreate, {
-      identification: '112340567',
+    expect(currentNavigator().log).toContainEqual({
+      kind: 'push',
+      route: RouteNames.AppointmentCreate,
+      args: {
+        identification: '112340567',
+      },
     });
   });
 });

@@ -1,18 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { Subject } from 'rxjs';
-import {
-  barTexts,
-  clearOverlays,
-  deferred,
-  openPreferences,
-  renderPage,
-  tick,
-} from '../../../testing/render_page';
+import { deferred } from '../../../testing/deferred';
+import { currentNavigator } from '../../../testing/navigator';
+import { barTexts, clearOverlays, openPreferences, renderPage, tick } from '../../../testing/render_page';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';
 import { InitApp, type SessionStart } from '../../services/init_app';
 import { UserPreferences } from '../../user_preferences/user_preferences';
-import { navigateReplacentNamedTo } from '../../utils/navigation';
 import { SplashPage } from './splash_page';
 
 const connectivity = vi.hoisted(() => ({
@@ -30,14 +24,6 @@ vi.mock('../../services/connectivity_service', async () => {
     hasConnection: (list: string[]) => list.some((item) => item !== 'none'),
   };
 });
-
-vi.mock('../../utils/navigation', () => ({
-  navigateReplacentNamedTo: vi.fn(),
-  navigateClearStackTo: vi.fn(),
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigatePop: vi.fn(),
-}));
 
 vi.mock('../../services/init_app', () => ({ InitApp: { initialize: vi.fn() } }));
 
@@ -64,7 +50,6 @@ beforeEach(() => {
   clearOverlays();
   connectivity.connected = true;
   UserPreferences.instance.accesToken = '';
-  vi.mocked(navigateReplacentNamedTo).mockClear();
   vi.mocked(InitApp.initialize).mockReset();
 });
 
@@ -75,7 +60,9 @@ describe('SplashPage', () => {
     expect(screen.getByTestId('splash-logo')).toBeInTheDocument();
     await waitFor(() => expect(checks.pending).toHaveLength(1));
     checks.answer(0, up);
-    await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith('LoginPage'));
+    await waitFor(() =>
+      expect(currentNavigator().of('replace')).toEqual([{ kind: 'replace', route: 'LoginPage' }]),
+    );
     expect(InitApp.initialize).not.toHaveBeenCalled();
   });
 
@@ -92,7 +79,7 @@ describe('SplashPage', () => {
     await tick(10);
 
     expect(screen.getByTestId('no-network-page')).toBeInTheDocument();
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
     expect(barTexts()).toEqual([texts.unhealth_api]);
   });
 
@@ -123,7 +110,9 @@ describe('SplashPage', () => {
     await waitFor(() => expect(checks.pending).toHaveLength(2));
 
     checks.answer(1, up);
-    await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledWith('LoginPage'));
+    await waitFor(() =>
+      expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: 'LoginPage' }),
+    );
   });
 
   describe('with a stored session', () => {
@@ -138,7 +127,7 @@ describe('SplashPage', () => {
       await waitFor(() => expect(InitApp.initialize).toHaveBeenCalledWith(expect.anything(), true));
       checks.answer(0, up);
       await tick(10);
-      expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+      expect(currentNavigator().of('replace')).toEqual([]);
       expect(InitApp.initialize).toHaveBeenCalledTimes(1);
     });
 
@@ -150,9 +139,11 @@ describe('SplashPage', () => {
       await waitFor(() => expect(checks.pending).toHaveLength(1));
       checks.answer(0, up);
       await tick(10);
-      expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+      expect(currentNavigator().of('replace')).toEqual([]);
       start.resolve('failed');
-      await waitFor(() => expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith('LoginPage'));
+      await waitFor(() =>
+        expect(currentNavigator().of('replace')).toEqual([{ kind: 'replace', route: 'LoginPage' }]),
+      );
     });
 
     it('runs the session start again once the server is back after a start that failed while it was down', async () => {
@@ -168,7 +159,7 @@ describe('SplashPage', () => {
       await waitFor(() => expect(checks.pending).toHaveLength(2));
       checks.answer(1, up);
       await waitFor(() => expect(InitApp.initialize).toHaveBeenCalledTimes(2));
-      expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+      expect(currentNavigator().of('replace')).toEqual([]);
     });
   });
 });

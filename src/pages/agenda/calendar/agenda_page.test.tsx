@@ -2,8 +2,10 @@ import { setupIonicReact } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
+import { deferred } from '../../../../testing/deferred';
+import { currentNavigator, installRecordingNavigator } from '../../../../testing/navigator';
 import { testContext } from '../../../../testing/render_page';
-import { agenda, calendarItem, deferred, professional, userWith } from '../../../../testing/wires/agenda';
+import { agenda, calendarItem, professional, userWith } from '../../../../testing/wires/agenda';
 import { ofUserProfileBloc } from '../../../bloc/blocs';
 import { ProviderBScope } from '../../../bloc/provider';
 import type { AgendaModel } from '../../../models/agenda/agenda';
@@ -11,17 +13,10 @@ import type { AppointmentModel } from '../../../models/agenda/appointment/appoin
 import type { ProfessionalModel } from '../../../models/professional/professional';
 import { RouteNames } from '../../../routes/route_names';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
-import { navigateTo, navigateToWithParams } from '../../../utils/navigation';
 import { AgendaPage } from './agenda_page';
 import type { AppointmentsSource } from './appointment_data_source';
 
 setupIonicReact({ mode: 'md' });
-
-vi.mock('../../../utils/navigation', () => ({
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigateReplacentNamedTo: vi.fn(),
-}));
 
 // The drawer's sliding menu is the toolkit's; its content is what the page builds.
 vi.mock('../../../components/containers/custom_end_drawer', () => ({
@@ -63,6 +58,7 @@ function openPage(fake = fakeBloc(), permissions = ['agenda_crear_cita']) {
 beforeAll(() => UserPreferences.instance.initPrefs());
 
 beforeEach(async () => {
+  installRecordingNavigator();
   vi.clearAllMocks();
   await UserPreferences.instance.removePrefs();
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -101,10 +97,16 @@ describe('calendar page', () => {
     openPage();
     const tile = await screen.findByTestId('appointment-tile-guid-1');
     fireEvent.click(tile);
-    expect(navigateToWithParams).toHaveBeenCalledExactlyOnceWith(RouteNames.AppointmentPreview, {
-      appointmentGuid: 'guid-1',
-      appointmentID: 1,
-    });
+    expect(currentNavigator().of('push')).toEqual([
+      {
+        kind: 'push',
+        route: RouteNames.AppointmentPreview,
+        args: {
+          appointmentGuid: 'guid-1',
+          appointmentID: 1,
+        },
+      },
+    ]);
 
     // A page transition holds the taps of the pages it moves through their inline pointer-events.
     const page = tile.closest<HTMLElement>('.ion-page');
@@ -112,9 +114,9 @@ describe('calendar page', () => {
     page.style.pointerEvents = 'none';
     fireEvent.click(tile);
     page.style.removeProperty('pointer-events');
-    expect(navigateToWithParams).toHaveBeenCalledOnce();
+    expect(currentNavigator().of('push')).toHaveLength(1);
     fireEvent.click(tile);
-    expect(navigateToWithParams).toHaveBeenCalledTimes(2);
+    expect(currentNavigator().of('push')).toHaveLength(2);
   });
 
   it.each([
@@ -127,7 +129,7 @@ describe('calendar page', () => {
     expect(button !== null).toBe(shown);
     if (button) {
       fireEvent.click(button);
-      expect(navigateTo).toHaveBeenCalledExactlyOnceWith(RouteNames.AppointmentOption);
+      expect(currentNavigator().of('push')).toEqual([{ kind: 'push', route: RouteNames.AppointmentOption }]);
     }
   });
 

@@ -1,4 +1,5 @@
-import { agenda, calendarItem, deferred, professional } from '../../../../testing/wires/agenda';
+import { deferred } from '../../../../testing/deferred';
+import { agenda, calendarItem, professional } from '../../../../testing/wires/agenda';
 import type { AppointmentModel } from '../../../models/agenda/appointment/appointment';
 import { confirmedHeaderColorScheme } from '../../../styles/styles';
 import { UserPreferences } from '../../../user_preferences/user_preferences';

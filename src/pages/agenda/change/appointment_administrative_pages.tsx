@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
+import { useSaveThenOpen } from '../../../bloc/use_bloc';
 import { AppointmentDateDatails } from '../../../components/agenda/appointment_date_datails';
 import { RecurringAppointmentTable } from '../../../components/agenda/recurring_appointment_table';
 import { CustomContainer } from '../../../components/containers/custom_container';
@@ -12,7 +13,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { useRouteArgs } from '../../../routes/use_route_args';
 import type { Duration } from '../../../utils/duration';
 import { ChangePageUnavailable, LockSpaceSection, NotesField } from './change_fields';
-import { ChangePageFrame, useChangeSave } from './change_frame';
+import { ChangePageFrame, openPreview } from './change_frame';
 import { appointmentOfArgs } from './change_rules';
 import { agendaIDOf, ChangeHeader, RescheduleSlots, useHeaderChoice } from './change_sections';
 import { useSlotChoice } from './use_slot_choice';
@@ -60,7 +61,7 @@ export function AppointmentUpdateAdministrativePage() {
   const [appointment] = useState(() => appointmentOfArgs(args));
   const agendaBloc = useAgendaBloc();
   const change = useAdministrativeChange(appointment);
-  const { save, isSaving } = useChangeSave();
+  const { save, isSaving } = useSaveThenOpen();
 
   if (!appointment)
     return (
@@ -86,7 +87,7 @@ export function AppointmentUpdateAdministrativePage() {
     );
     void save(
       () => agendaBloc.updateAdministrativeAppointment(appointment.guid, request),
-      () => ({ appointmentGuid: appointment.guid, appointmentID: appointment.appointmentID }),
+      () => openPreview({ appointmentGuid: appointment.guid, appointmentID: appointment.appointmentID }),
       texts.message_appointment_update,
     );
   };
@@ -126,7 +127,7 @@ export function AppointmentUpdateAdministrativeReschedulePage() {
   const agendaBloc = useAgendaBloc();
   const change = useAdministrativeChange(appointment);
   const slots = useSlotChoice(appointment);
-  const { save, isSaving } = useChangeSave();
+  const { save, isSaving } = useSaveThenOpen();
 
   if (!appointment)
     return (
@@ -152,7 +153,7 @@ export function AppointmentUpdateAdministrativeReschedulePage() {
     );
     void save(
       () => agendaBloc.updateAdministrativeAppointment(appointment.guid, request),
-      () => ({ appointmentGuid: appointment.guid, appointmentID: appointment.appointmentID }),
+      () => openPreview({ appointmentGuid: appointment.guid, appointmentID: appointment.appointmentID }),
       texts.message_appointment_reschedule,
     );
   };

@@ -1,6 +1,7 @@
 import { IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
+import { useSaveThenOpen } from '../../../bloc/use_bloc';
 import { AppointmentNotificationForPatient } from '../../../components/agenda/appointment_notification_for_patient';
 import { DropdownHeader } from '../../../components/agenda/dropdown_header';
 import { RecurringAppointmentTable } from '../../../components/agenda/recurring_appointment_table';
@@ -17,7 +18,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { useRouteArgs } from '../../../routes/use_route_args';
 import { showMessageBarWarning } from '../../../utils/message_bar';
 import { ChangePageUnavailable, ChangePatient, NotesField } from './change_fields';
-import { ChangePageFrame, useChangeSave } from './change_frame';
+import { ChangePageFrame, openPreview } from './change_frame';
 import { appointmentOfArgs, guidOfAnswer, isTelehealthOf, reminderIDOf } from './change_rules';
 import { agendaIDOf, ChangeHeader, RescheduleSlots, useHeaderChoice } from './change_sections';
 import { useAppointmentReminders } from './use_reminders';
@@ -58,7 +59,7 @@ export function AppointmentUpdateReschedulePage() {
   );
   const professionalRef = useRef(professional);
   professionalRef.current = professional;
-  const { save, isSaving } = useChangeSave();
+  const { save, isSaving } = useSaveThenOpen();
 
   useEffect(() => {
     if (!appointment) return;
@@ -124,8 +125,8 @@ export function AppointmentUpdateReschedulePage() {
     void save(
       () => agendaBloc.updateReescheduleAppointment(appointment.guid, request),
       (answer) => {
-        const guid = guidOfAnswer(answer.message);
-        return guid ? { appointmentGuid: guid, appointmentID: 0 } : null;
+        const guid = guidOfAnswer(answer);
+        return openPreview(guid ? { appointmentGuid: guid, appointmentID: 0 } : null);
       },
       texts.message_appointment_reschedule,
     );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
+import { useSaveThenOpen } from '../../../bloc/use_bloc';
 import { AppointmentDateDatails } from '../../../components/agenda/appointment_date_datails';
 import { AppointmentNotificationForPatient } from '../../../components/agenda/appointment_notification_for_patient';
 import { CustomContainer } from '../../../components/containers/custom_container';
@@ -12,7 +13,7 @@ import { RouteNames } from '../../../routes/route_names';
 import { useRouteArgs } from '../../../routes/use_route_args';
 import { toLocale } from '../../../utils/clinic_time';
 import { ChangePageUnavailable, ChangePatient, NotesField } from './change_fields';
-import { ChangePageFrame, useChangeSave } from './change_frame';
+import { ChangePageFrame, openPreview } from './change_frame';
 import { appointmentOfArgs, canChangeReminderAt, guidOfAnswer, reminderIDOf } from './change_rules';
 import { agendaIDOf, ChangeHeader, useHeaderChoice } from './change_sections';
 import { useAppointmentReminders } from './use_reminders';
@@ -38,7 +39,7 @@ export function AppointmentUpdatePage() {
     appointment?.reminderConfigID ?? null,
     appointment !== null,
   );
-  const { save, isSaving } = useChangeSave();
+  const { save, isSaving } = useSaveThenOpen();
 
   if (!appointment)
     return (
@@ -67,8 +68,8 @@ export function AppointmentUpdatePage() {
     void save(
       () => agendaBloc.updateAppointment(appointment.guid, request),
       (answer) => {
-        const guid = guidOfAnswer(answer.message);
-        return guid ? { appointmentGuid: guid, appointmentID: 0 } : null;
+        const guid = guidOfAnswer(answer);
+        return openPreview(guid ? { appointmentGuid: guid, appointmentID: 0 } : null);
       },
       texts.message_appointment_update,
     );

@@ -9,15 +9,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, createOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { ResultMap } from '../../../bloc/result_map';
+import type { ReactNode } from 'react';
 import { CustomButtomAppBar } from '../../../components/buttons/buttons';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
-import { AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
-import type { RouteName } from '../../../routes/route_names';
-import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
+import { useAppLocalizations } from '../../../generated/l10n';
+import { type RouteName, RouteNames } from '../../../routes/route_names';
 import { navigateClearStackTo, navigatePop } from '../../../utils/navigation';
-import { showSpinner } from '../../../utils/spinner';
 import './change_pages.css';
 
 export interface ChangePageFrameProps {
@@ -74,53 +71,7 @@ export interface PreviewTarget {
   readonly appointmentID: number;
 }
 
-/**
- * The save of a change page: one request at a time under the blocking spinner; on success the
- * stack is cleared to the appointment's preview and the success text shows; on any failure the
- * page stays as it was with an error bar (the server's message, else the unexpected-error text).
- * A success without a GUID to open is a failure too: the preview is never opened without one.
- */
-export function useChangeSave() {
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-  const [isSaving, setSaving] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  async function save(
-    request: () => Promise<ResultMap>,
-    targetOf: (answer: ResultMap & { ok: true }) => PreviewTarget | null,
-    successText: string,
-  ): Promise<boolean> {
-    if (inFlight.current) return false;
-    inFlight.current = true;
-    setSaving(true);
-    const closeSpinner = showSpinner();
-    let result: ResultMap;
-    try {
-      result = await request();
-    } catch {
-      result = { ok: false, message: '' };
-    } finally {
-      closeSpinner();
-      inFlight.current = false;
-      if (mounted.current) setSaving(false);
-    }
-    const target = result.ok ? targetOf(result) : null;
-    if (result.ok && target) {
-      navigateClearStackTo('AppointmentPreview', target);
-      showMessageBarSuccess({ message: successText });
-      return true;
-    }
-    const message =
-      !result.ok && result.message.trim() !== '' ? result.message : AppLocalizations.current.unexpected_error;
-    showMessageBarError(message);
-    return false;
-  }
-
-  return { save, isSaving };
+/** Opens the preview a successful change leads to, in place of the stack; none without a target. */
+export function openPreview(target: PreviewTarget | null): (() => void) | null {
+  return target === null ? null : () => navigateClearStackTo(RouteNames.AppointmentPreview, target);
 }

@@ -1,7 +1,9 @@
 import { setupIonicReact } from '@ionic/react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { deferred } from '../../../../testing/deferred';
+import type { RecordingNavigator } from '../../../../testing/navigator';
 import { openPreferences, renderPage } from '../../../../testing/render_page';
-import { agenda, deferred, userWith } from '../../../../testing/wires/agenda';
+import { agenda, userWith } from '../../../../testing/wires/agenda';
 import type { ResultMap } from '../../../bloc/result_map';
 import { AppointmentReasonModel, AppointmentReminderModel } from '../../../models/agenda/agenda';
 import type { AppointmentWithPatientModel } from '../../../models/agenda/appointment/appointment';
@@ -12,20 +14,10 @@ import { ParameterModel } from '../../../models/shared/parameter_model';
 import { SpecialtyModel } from '../../../models/specialty/specialty';
 import { RouteNames } from '../../../routes/route_names';
 import { messageBars } from '../../../utils/message_bar';
-import { navigateClearStackTo } from '../../../utils/navigation';
 import { parseDuration, registerParameterSource } from '../../../utils/utils';
 import { AppointmentCreatePage } from './appointment_create_page';
 
 setupIonicReact({ mode: 'md' });
-
-vi.mock('../../../utils/navigation', () => ({
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigateToForResult: vi.fn(),
-  navigateReplacentNamedTo: vi.fn(),
-  navigateClearStackTo: vi.fn(),
-  navigatePop: vi.fn(),
-}));
 
 const ana = new AutoCompleteFiles({
   id: 1,
@@ -85,13 +77,15 @@ function choose(testId: string, label: string) {
   fireEvent.change(select, { target: { value: option.value } });
 }
 
+let navigator: RecordingNavigator;
+
 async function fillForm(save: (model: AppointmentWithPatientModel) => Promise<ResultMap>) {
   const bloc = fakeAgendaBloc(save);
-  renderPage(<AppointmentCreatePage />, {
+  ({ navigator } = renderPage(<AppointmentCreatePage />, {
     user: userWith('expediente_tab_datos_basicos'),
     blocs: { agendaBloc: bloc, patientBloc },
     args: { identification: '123' },
-  });
+  }));
   await screen.findByTestId('header-agenda');
   choose('header-agenda', 'Agenda 1');
   await screen.findByTestId('header-specialty');
@@ -111,7 +105,6 @@ describe('the create page', { timeout: 20_000 }, () => {
   beforeAll(openPreferences);
   beforeEach(() => {
     messageBars.next([]);
-    vi.mocked(navigateClearStackTo).mockClear();
     registerParameterSource(() => [
       new ParameterModel({ parameterID: 'SMS_HABILITADO', value: null, numberValue: 0, bitValue: false }),
       new ParameterModel({
@@ -136,10 +129,13 @@ describe('the create page', { timeout: 20_000 }, () => {
     await waitFor(() => expect(save).toHaveAttribute('aria-disabled', 'true'));
     answer.resolve({ ok: true, message: { AppointmentID: 9, AppointmentGuid: 'g-9' } });
     await waitFor(() =>
-      expect(navigateClearStackTo).toHaveBeenCalledWith(RouteNames.AppointmentPreview, {
-        appointmentGuid: 'g-9',
-        appointmentID: 9,
-      }),
+      expect(navigator.log).toEqual([
+        {
+          kind: 'clearStack',
+          route: RouteNames.AppointmentPreview,
+          args: { appointmentGuid: 'g-9', appointmentID: 9 },
+        },
+      ]),
     );
     expect(bars()).toContain('success: Cita creada');
     const body = bloc.saveAppointment.mock.calls[0]?.[0].toJson();
@@ -165,7 +161,7 @@ describe('the create page', { timeout: 20_000 }, () => {
     await waitFor(() => expect(bars().some((b) => b.startsWith('error'))).toBe(true));
     expect(bars().join()).toContain(text.slice(0, 10));
     expect(bars().some((b) => b.startsWith('success'))).toBe(false);
-    expect(navigateClearStackTo).not.toHaveBeenCalled();
+    expect(navigator.log).toEqual([]);
     await waitFor(() =>
       expect(screen.getByTestId('create-save')).not.toHaveAttribute('aria-disabled', 'true'),
     );

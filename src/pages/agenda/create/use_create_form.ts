@@ -1,12 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ResultMap } from '../../../bloc/result_map';
-import { useBlocWrite } from '../../../bloc/use_bloc';
+import { useSaveThenOpen } from '../../../bloc/use_bloc';
 import { AppLocalizations } from '../../../generated/l10n';
 import type { AgendaModel } from '../../../models/agenda/agenda';
 import type { ProfessionalAutoComplete } from '../../../models/professional/professional';
 import { RouteNames } from '../../../routes/route_names';
 import { navigateClearStackTo } from '../../../utils/navigation';
-import { showSpinner } from '../../../utils/spinner';
 import type { Duration } from '../../../utils/utils';
 import { createdIds, type RecurrenceChoice } from './create_requests';
 
@@ -92,30 +91,28 @@ export function useSaveThenPreview<F extends { readonly slotsNeedLoading: boolea
   complete: (form: F) => boolean,
   request: (form: F) => () => Promise<ResultMap>,
 ) {
-  const { run, isUpdating } = useBlocWrite();
+  const { save: saveThenOpen, isSaving } = useSaveThenOpen();
   const { current } = store;
   const save = useCallback(async () => {
     const form = current.current;
     if (!complete(form) || form.slotsNeedLoading) return;
     const send = request(form);
     const texts = AppLocalizations.current;
-    let close: (() => void) | null = null;
-    const result = await run(async () => {
-      close = showSpinner();
-      return createdIds(await send(), texts.unexpected_error);
-    }, texts.message_appointment_create);
-    (close as (() => void) | null)?.();
-    if (result?.ok)
-      navigateClearStackTo(RouteNames.AppointmentPreview, {
-        appointmentGuid: result.message.appointmentGuid,
-        appointmentID: result.message.appointmentID,
-      });
-  }, [current, complete, request, run]);
+    await saveThenOpen(
+      async () => createdIds(await send(), texts.unexpected_error),
+      (created) => () =>
+        navigateClearStackTo(RouteNames.AppointmentPreview, {
+          appointmentGuid: created.appointmentGuid,
+          appointmentID: created.appointmentID,
+        }),
+      texts.message_appointment_create,
+    );
+  }, [current, complete, request, saveThenOpen]);
 
   return {
     // Times of an earlier choice are not saved while the free times are asked again.
     canSave: complete(store.state) && !store.state.slotsNeedLoading,
-    isSaving: isUpdating,
+    isSaving,
     save,
   };
 }

@@ -1,27 +1,20 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { deferred } from '../../../../testing/deferred';
+import { currentNavigator } from '../../../../testing/navigator';
 import { renderPage } from '../../../../testing/render_page';
-import { deferred, fullAppointment, userWith } from '../../../../testing/wires/agenda';
+import { fullAppointment, userWith } from '../../../../testing/wires/agenda';
 import type { ResultMap } from '../../../bloc/result_map';
 import { AppointmentLog, RecurringAppointment } from '../../../models/agenda/appointment/appointment';
 import { ParameterModel } from '../../../models/shared/parameter_model';
 import { RouteNames } from '../../../routes/route_names';
 import type { RouteArguments } from '../../../services/navigation_service';
 import { messageBars } from '../../../utils/message_bar';
-import { navigateReplacentNamedTo, navigateToWithParams } from '../../../utils/navigation';
 import { registerParameterSource } from '../../../utils/utils';
 import { AppointmentPreviewPage } from './appointment_preview_page';
 import type { PreviewBloc } from './use_appointment_preview';
 
 setupIonicReact({ mode: 'md' });
-
-vi.mock('../../../utils/navigation', () => ({
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigateReplacentNamedTo: vi.fn(),
-  navigateClearStackTo: vi.fn(),
-  navigatePop: vi.fn(),
-}));
 
 const ok: ResultMap<string> = { ok: true, message: '' };
 const allPermissions = ['agenda_editar_cita', 'agenda_eliminar_cita', 'agenda_reprogramar_cita'];
@@ -90,7 +83,7 @@ describe('loading', () => {
       'Se ha producido un error, póngase en contacto con el administrador',
     );
     fireEvent.click(screen.getByTestId('preview-error-home'));
-    expect(navigateReplacentNamedTo).toHaveBeenCalledWith(RouteNames.HomePage);
+    expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: RouteNames.HomePage });
   });
 
   it.each([
@@ -268,7 +261,7 @@ describe('permissions', () => {
     const editItem = screen.getByTestId('preview-speed-dial-item-1');
     expect(editItem).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(editItem);
-    expect(navigateToWithParams).not.toHaveBeenCalled();
+    expect(currentNavigator().of('push')).toEqual([]);
   });
 
   it('with only "agenda_eliminar_cita" only the delete action works', async () => {
@@ -292,12 +285,18 @@ describe('speed dial', () => {
     await openPreview(fakeBloc(appointment));
     fireEvent.click(screen.getByTestId('preview-speed-dial'));
     fireEvent.click(screen.getByTestId('preview-speed-dial-item-0'));
-    expect(navigateToWithParams).toHaveBeenCalledExactlyOnceWith(RouteNames.DeleteAppoinmentPage, {
-      appointmentID: 'appointment-guid-7',
-      agendaID: 1,
-      isAdministrative: false,
-      isRecurringAppointment: true,
-    });
+    expect(currentNavigator().of('push')).toEqual([
+      {
+        kind: 'push',
+        route: RouteNames.DeleteAppoinmentPage,
+        args: {
+          appointmentID: 'appointment-guid-7',
+          agendaID: 1,
+          isAdministrative: false,
+          isRecurringAppointment: true,
+        },
+      },
+    ]);
   });
 
   it.each([
@@ -312,14 +311,14 @@ describe('speed dial', () => {
       await openPreview(fakeBloc(shown));
       fireEvent.click(screen.getByTestId('preview-speed-dial'));
       fireEvent.click(screen.getByTestId(`preview-speed-dial-item-${index}`));
-      expect(navigateToWithParams).toHaveBeenCalledExactlyOnceWith(route, shown.toJson());
+      expect(currentNavigator().of('push')).toEqual([{ kind: 'push', route: route, args: shown.toJson() }]);
     },
   );
 
   it('goes back to a new home page from the app bar', async () => {
     await openPreview();
     fireEvent.click(screen.getByTestId('preview-back'));
-    expect(navigateReplacentNamedTo).toHaveBeenCalledExactlyOnceWith(RouteNames.HomePage);
+    expect(currentNavigator().of('replace')).toEqual([{ kind: 'replace', route: RouteNames.HomePage }]);
   });
 });
 

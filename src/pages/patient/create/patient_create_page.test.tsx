@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { barTexts, clearOverlays, deferred, renderPage } from '../../../../testing/render_page';
+import { deferred } from '../../../../testing/deferred';
+import { currentNavigator } from '../../../../testing/navigator';
+import { barTexts, clearOverlays, renderPage } from '../../../../testing/render_page';
 import { fakeComunBloc, fakePatientBloc, patientWire, patientWith } from '../../../../testing/wires/patient';
 import { TSESearch } from '../../../components/patient/tse_search';
 import { AppLocalizations } from '../../../generated/l10n';
@@ -8,17 +10,8 @@ import { PatientModel } from '../../../models/patient/patient';
 import { ParameterModel } from '../../../models/shared/parameter_model';
 import { RouteNames } from '../../../routes/route_names';
 import type { RouteArguments } from '../../../services/navigation_service';
-import { navigateTo } from '../../../utils/navigation';
 import { registerParameterSource } from '../../../utils/utils';
 import { PatientCreatePage } from './patient_create_page';
-
-vi.mock('../../../utils/navigation', () => ({
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigateReplacentNamedTo: vi.fn(),
-  navigateClearStackTo: vi.fn(),
-  navigatePop: vi.fn(),
-}));
 
 const pageResult = vi.hoisted(() => ({ isAwaited: false, close: vi.fn() }));
 vi.mock('../../../routes/use_route_args', async (original) => ({
@@ -155,7 +148,9 @@ describe('the patient form', () => {
     fillNew();
     chooseGender(1);
     fireEvent.click(save());
-    await waitFor(() => expect(navigateTo).toHaveBeenCalledWith(RouteNames.PatientSearchPage));
+    await waitFor(() =>
+      expect(currentNavigator().log).toContainEqual({ kind: 'push', route: RouteNames.PatientSearchPage }),
+    );
     expect(barTexts()).toEqual([texts.message_patient_error_not_found]);
     fireEvent.click(save());
     await waitFor(() => expect(bloc.updatePatient).toHaveBeenCalledTimes(1));

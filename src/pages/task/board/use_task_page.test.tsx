@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { barTexts, clearOverlays, deferred } from '../../../../testing/render_page';
+import { deferred } from '../../../../testing/deferred';
+import { barTexts, clearOverlays } from '../../../../testing/render_page';
 import { AppLocalizations } from '../../../generated/l10n';
 import { BoardModel } from '../../../models/comun/task/board';
 import { TaskColumnModel } from '../../../models/comun/task/task';

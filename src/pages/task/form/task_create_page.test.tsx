@@ -10,13 +10,6 @@ import { buildTaskLogRows, TaskCreatePage } from './task_create_page';
 
 setupIonicReact({ mode: 'md' });
 
-vi.mock('../../../utils/navigation', () => ({
-  navigateTo: vi.fn(),
-  navigateToWithParams: vi.fn(),
-  navigateReplacentNamedTo: vi.fn(),
-  navigatePop: vi.fn(),
-}));
-
 const column = new TaskColumnModel({ columnID: 101, boardTaskID: 1, name: 'Por hacer', tasks: [] });
 
 function task(guidFile: string | null) {

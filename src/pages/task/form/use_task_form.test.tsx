@@ -1,5 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { barTexts, clearOverlays, deferred } from '../../../../testing/render_page';
+import { deferred } from '../../../../testing/deferred';
+import { currentNavigator, installRecordingNavigator } from '../../../../testing/navigator';
+import { barTexts, clearOverlays } from '../../../../testing/render_page';
 import type { ResultMap } from '../../../bloc/result_map';
 import { AppLocalizations } from '../../../generated/l10n';
 import { ActivateUsersModel } from '../../../models/comun/activate_users';
@@ -7,7 +9,6 @@ import { BoardModel } from '../../../models/comun/task/board';
 import { TaskColumnModel, TaskCompleteModel } from '../../../models/comun/task/task';
 import type { JsonValue } from '../../../models/json';
 import { RouteNames } from '../../../routes/route_names';
-import { navigatePop, navigateReplacentNamedTo } from '../../../utils/navigation';
 import {
   isEnabledButton,
   type TaskFormArgs,
@@ -16,11 +17,6 @@ import {
   taskTypesOf,
   useTaskForm,
 } from './use_task_form';
-
-vi.mock('../../../utils/navigation', () => ({
-  navigateReplacentNamedTo: vi.fn(),
-  navigatePop: vi.fn(),
-}));
 
 const texts = AppLocalizations.current;
 const user = (id: string) => new ActivateUsersModel({ userID: id, name: `Usuario ${id}` });
@@ -99,9 +95,8 @@ function fillCreate(result: { current: ReturnType<typeof useTaskForm> }) {
 }
 
 beforeEach(() => {
+  installRecordingNavigator();
   clearOverlays();
-  vi.mocked(navigateReplacentNamedTo).mockClear();
-  vi.mocked(navigatePop).mockClear();
 });
 
 describe('the task form’s rules', () => {
@@ -172,7 +167,7 @@ describe('saving a new task', () => {
     expect(result.current.addUserChip(B)).toBe(false);
     await act(async () => result.current.save());
     expect(bloc.log).toEqual(['create', 'put new-guid b', 'put new-guid a', 'saved']);
-    expect(navigateReplacentNamedTo).toHaveBeenCalledWith(RouteNames.HomePage);
+    expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: RouteNames.HomePage });
     expect(barTexts()).toEqual(['Tarea creada']);
   });
 
@@ -213,7 +208,7 @@ describe('saving a new task', () => {
     expect(result.current.responsibles).toEqual([C]);
     expect(bloc.addResponsibleToTask).not.toHaveBeenCalled();
     expect(bloc.taskSaved).not.toHaveBeenCalled();
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
     expect(barTexts()).toEqual([message]);
   });
 
@@ -230,7 +225,7 @@ describe('saving a new task', () => {
     });
     await act(async () => result.current.save());
     expect(bloc.addResponsibleToTask).toHaveBeenCalledTimes(2);
-    expect(navigateReplacentNamedTo).toHaveBeenCalledWith(RouteNames.HomePage);
+    expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: RouteNames.HomePage });
     expect(barTexts()).toEqual([`${texts.unexpected_error} (Responsables: Usuario a)`]);
   });
 });
@@ -263,7 +258,7 @@ describe('editing a task', () => {
     const bloc = fakeBloc();
     bloc.getTask.mockRejectedValueOnce(new Error('404'));
     renderHook(() => useTaskForm(bloc, { columns: stages, activeUsers: [], taskGuid: 'x' }, texts));
-    await waitFor(() => expect(navigatePop).toHaveBeenCalled());
+    await waitFor(() => expect(currentNavigator().of('back').length).toBeGreaterThan(0));
     expect(barTexts()).toEqual([texts.unexpected_error]);
   });
 
@@ -297,7 +292,7 @@ describe('editing a task', () => {
     const { result } = await openForm(bloc, { taskGuid: 'task-1' });
     act(() => void result.current.addUserChip(C));
     await act(async () => result.current.save());
-    expect(navigateReplacentNamedTo).not.toHaveBeenCalled();
+    expect(currentNavigator().of('replace')).toEqual([]);
     expect(result.current.isLoading).toBe(false);
     expect(result.current.responsibles).toEqual([A, B, C]);
     expect(barTexts()).toEqual([`${texts.unexpected_error} (Responsables: Usuario a)`]);
