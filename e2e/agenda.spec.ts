@@ -152,7 +152,8 @@ test.describe('the calendar', () => {
     if (!box) throw new Error('tile not drawn');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(900);
+    // The browser clock is the test's: the press lasts 900 ms of it.
+    await page.clock.runFor(900);
     await page.mouse.up();
     await expect(page.getByTestId('appointment-summary')).toBeVisible();
     await expect(page.getByTestId('appointment-preview')).toHaveCount(0);
