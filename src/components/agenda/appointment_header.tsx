@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { type Latest, useLatest } from '../../bloc/use_bloc';
 import { type AppLocalizations, useAppLocalizations } from '../../generated/l10n';
 import type { AgendaModel, AppointmentReasonModel } from '../../models/agenda/agenda';
 import type { ProfessionalAutoComplete } from '../../models/professional/professional';
@@ -134,12 +135,10 @@ export function AppointmentHeader(props: AppointmentHeaderProps) {
   latest.current = props;
   const textsRef = useRef(texts);
   textsRef.current = texts;
-  const rounds = useRef<Record<ListName, number>>({ specialties: 0, professionals: 0, reasons: 0 });
-  const mounted = useRef(true);
+  const answers = useLatest();
   const admin = props.isAdministrativeAppointment === true;
 
   const update = (patch: Partial<HeaderState>) => {
-    if (!mounted.current) return;
     current.current = { ...current.current, ...patch };
     setState(current.current);
   };
@@ -203,18 +202,17 @@ export function AppointmentHeader(props: AppointmentHeaderProps) {
       receiveList: (list: readonly T[]) => void,
       warning: string | null,
     ): Promise<void> => {
-      const round = ++rounds.current[name];
       update({ [`${name}Loading`]: true } as Partial<HeaderState>);
-      let list: T[];
+      let answer: Latest<T[]>;
       try {
-        list = await request();
+        answer = await answers(new Promise<T[]>((resolve) => resolve(request())), name);
       } catch (error) {
-        if (!mounted.current || round !== rounds.current[name]) return;
         reportLoadFailure(error);
         update({ [name]: [], [`${name}Loading`]: false } as Partial<HeaderState>);
         return;
       }
-      if (!mounted.current || round !== rounds.current[name]) return;
+      if (answer.stale) return;
+      const list = answer.value;
       if (warning !== null && list.length === 0) showMessageBarWarning(warning);
       receiveList(list);
     };
@@ -330,14 +328,19 @@ export function AppointmentHeader(props: AppointmentHeaderProps) {
         const isAdmin = inputs.isAdministrativeAppointment === true;
 
         // Opened before the calendar ever loaded (from a patient's file): the header loads them.
-        let agendas: readonly AgendaModel[] = [];
-        try {
-          if (!inputs.agendaBloc.agendasStream.hasValue) await inputs.agendaBloc.getAgendasByFilterOfficeID();
-          agendas = inputs.agendaBloc.agendas;
-        } catch (error) {
-          reportLoadFailure(error);
-        }
-        if (!mounted.current) return;
+        const loadAgendas = async (): Promise<readonly AgendaModel[]> => {
+          try {
+            if (!inputs.agendaBloc.agendasStream.hasValue)
+              await inputs.agendaBloc.getAgendasByFilterOfficeID();
+            return inputs.agendaBloc.agendas;
+          } catch (error) {
+            reportLoadFailure(error);
+            return [];
+          }
+        };
+        const agendasRead = await answers.whileShown(loadAgendas());
+        if (agendasRead.stale) return;
+        const agendas = agendasRead.value;
         const found = agendaID == null ? undefined : agendas.find((agenda) => agenda.id === agendaID);
         update({ agendas, agenda: found ?? null });
         if (found) inputs.onChangeAgenda(found);
@@ -383,9 +386,8 @@ export function AppointmentHeader(props: AppointmentHeaderProps) {
                 null,
               ),
             );
-          await Promise.all(loads);
+          if ((await answers.whileShown(Promise.all(loads))).stale) return;
         }
-        if (!mounted.current) return;
         latest.current.onChangeFirstTimeToRenderHeader(false);
         update({ loading: false });
       },
@@ -393,11 +395,7 @@ export function AppointmentHeader(props: AppointmentHeaderProps) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     void ops.current?.start();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const operations = ops.current;

@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { useCombobox } from 'downshift';
 import { addCircle, informationCircle, removeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type Latest, useLatest, useOneAtATime } from '../../bloc/use_bloc';
 import { useAppLocalizations } from '../../generated/l10n';
 import type { AutoCompleteFiles, BasicFileForAppointmentResponse } from '../../models/patient/patient';
 import { RouteNames } from '../../routes/route_names';
@@ -101,9 +102,8 @@ export function PatientSearch({
   const [text, setText] = useState('');
   const latest = useRef({ patientBloc, onSelected, identification });
   latest.current = { patientBloc, onSelected, identification };
-  const round = useRef(0);
-  const mounted = useRef(true);
-  const asking = useRef(false);
+  const answers = useLatest();
+  const adding = useOneAtATime();
 
   const select = useCallback((file: AutoCompleteFiles | null) => {
     setSelected(file);
@@ -112,16 +112,21 @@ export function PatientSearch({
 
   const reload = useCallback(
     async (wanted = '') => {
-      const mine = ++round.current;
       setIndex(null);
-      let files: AutoCompleteFiles[] = [];
+      const { patientBloc } = latest.current;
+      let answer: Latest<AutoCompleteFiles[]>;
       try {
-        files = await latest.current.patientBloc.getAutoCompleteFilesForAppointmentResponse();
+        answer = await answers(
+          new Promise<AutoCompleteFiles[]>((resolve) =>
+            resolve(patientBloc.getAutoCompleteFilesForAppointmentResponse()),
+          ),
+        );
       } catch (error) {
-        if (mounted.current && mine === round.current) reportLoadFailure(error);
+        reportLoadFailure(error);
+        answer = { stale: false, value: [] };
       }
-      if (!mounted.current || mine !== round.current) return;
-      const next = indexFiles(files);
+      if (answer.stale) return;
+      const next = indexFiles(answer.value);
       setIndex(next);
       if (wanted !== '') {
         const file = fileForIdentification(next, wanted);
@@ -131,15 +136,11 @@ export function PatientSearch({
         }
       }
     },
-    [select],
+    [select, answers],
   );
 
   useEffect(() => {
-    mounted.current = true;
     void reload(latest.current.identification ?? '');
-    return () => {
-      mounted.current = false;
-    };
   }, [reload]);
 
   const suggestions = useMemo(
@@ -147,21 +148,19 @@ export function PatientSearch({
     [index, text],
   );
 
-  const addPatient = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      const created = await navigateToForResult(RouteNames.PatientCreatePage);
-      if (created && mounted.current) await reload(created);
-    } finally {
-      asking.current = false;
-    }
-  };
+  const addPatient = () =>
+    adding.run(async () => {
+      const created = await answers.whileShown(navigateToForResult(RouteNames.PatientCreatePage));
+      if (!created.stale && created.value) await reload(created.value);
+    });
 
   const showInformation = async (file: AutoCompleteFiles) => {
     try {
-      const summary = await latest.current.patientBloc.getBasicFileByID(file.identificationNumber);
-      if (!mounted.current) return;
+      const answer = await answers.whileShown(
+        latest.current.patientBloc.getBasicFileByID(file.identificationNumber),
+      );
+      if (answer.stale) return;
+      const summary = answer.value;
       patientPopUp({
         agreementName: summary.agreement.name,
         cellphone: summary.cellPhone,

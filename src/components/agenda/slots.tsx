@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../bloc/use_bloc';
 import { useAppLocalizations } from '../../generated/l10n';
 import type { SlotsModel } from '../../models/agenda/appointment/appointment';
 import { showMessageBarWarning } from '../../utils/message_bar';
@@ -126,14 +127,13 @@ export function Slots(props: SlotsProps) {
   const latest = useRef(props);
   latest.current = props;
   const viewRef = useRef(view);
-  const round = useRef(0);
   const answeredKey = useRef<string | null>(null);
   const endTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const answers = useLatest();
 
   const show = (patch: Partial<SlotsView>) => {
     viewRef.current = { ...viewRef.current, ...patch };
-    if (mounted.current) setView(viewRef.current);
+    setView(viewRef.current);
   };
 
   const chooseEnd = (end: Duration) => {
@@ -150,7 +150,6 @@ export function Slots(props: SlotsProps) {
     // The page rebuilds with its new end first; the ends read it and the free times as they are then.
     endTimer.current = setTimeout(() => {
       endTimer.current = null;
-      if (!mounted.current) return;
       const ends = endTimesAfter(start, viewRef.current.available, step);
       show({ ends });
       const wanted = keepEnd ?? latest.current.endTime;
@@ -188,7 +187,6 @@ export function Slots(props: SlotsProps) {
   useEffect(() => {
     if (!chosen) return;
     if (!isLoading && answeredKey.current === key) return;
-    const mine = ++round.current;
     const inputs = latest.current;
     const bloc = inputs.agendaBloc;
     const day = inputs.selectedDay;
@@ -219,9 +217,10 @@ export function Slots(props: SlotsProps) {
             appointmentDuration,
             intervalAvailabilityAppointmentMinutes,
           );
-    query.then(
-      (answer) => {
-        if (!mounted.current || mine !== round.current) return;
+    answers(query).then(
+      (fresh) => {
+        if (fresh.stale) return;
+        const answer = fresh.value;
         answeredKey.current = key;
         const hours = distinctHours(answer);
         if (endTimer.current !== null) clearTimeout(endTimer.current);
@@ -238,7 +237,6 @@ export function Slots(props: SlotsProps) {
         latest.current.onChangeIsLoadingSlots(false);
       },
       (error: unknown) => {
-        if (!mounted.current || mine !== round.current) return;
         // The times stay asked for: a new day or choice asks again.
         answeredKey.current = null;
         reportLoadFailure(error);
@@ -249,13 +247,12 @@ export function Slots(props: SlotsProps) {
     );
   }, [key, isLoading, chosen]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (endTimer.current !== null) clearTimeout(endTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const label = (time: Duration) => getDateFormat(atTimeOfDay(selectedDay, time), 'h:mm a');
   const hasSlots = view.available.length > 0;

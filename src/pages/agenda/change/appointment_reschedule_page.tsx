@@ -1,7 +1,7 @@
 import { IonToggle } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
-import { useSaveThenOpen } from '../../../bloc/use_bloc';
+import { useBlocRead, useSaveThenOpen } from '../../../bloc/use_bloc';
 import { AppointmentNotificationForPatient } from '../../../components/agenda/appointment_notification_for_patient';
 import { DropdownHeader } from '../../../components/agenda/dropdown_header';
 import { RecurringAppointmentTable } from '../../../components/agenda/recurring_appointment_table';
@@ -44,9 +44,6 @@ export function AppointmentUpdateReschedulePage() {
   const [reasonIDSelected, setReasonIDSelected] = useState(appointment?.appointmentReasonID ?? null);
   const [modality, setModality] = useState<string>(appointment?.modality ?? 'P');
   const [notes, setNotes] = useState(appointment?.observations ?? '');
-  const [reasonsToReschedule, setReasonsToReschedule] = useState<AppointmentReasonToRescheduleModel[] | null>(
-    null,
-  );
   const [reasonToReschedule, setReasonToReschedule] = useState<AppointmentReasonToRescheduleModel | null>(
     null,
   );
@@ -61,17 +58,11 @@ export function AppointmentUpdateReschedulePage() {
   professionalRef.current = professional;
   const { save, isSaving } = useSaveThenOpen();
 
-  useEffect(() => {
-    if (!appointment) return;
-    let current = true;
-    // The bloc gives an empty list when the request fails: Save then stays disabled.
-    void agendaBloc
-      .getAppointmentReasonToReschedule()
-      .then((list) => current && setReasonsToReschedule(list));
-    return () => {
-      current = false;
-    };
-  }, [agendaBloc, appointment]);
+  // The bloc gives an empty list when the request fails: Save then stays disabled.
+  const reasonsRead = useBlocRead(() => agendaBloc.getAppointmentReasonToReschedule(), [agendaBloc], {
+    enabled: appointment !== null,
+  });
+  const reasonsToReschedule = reasonsRead.state === 'shown' ? reasonsRead.value : null;
 
   if (!appointment)
     return (

@@ -1,14 +1,14 @@
 import { IonCheckbox } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAgendaBloc } from '../../../bloc/agenda_bloc';
+import { useBlocRead, useBlocWrite } from '../../../bloc/use_bloc';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
 import { AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import type { AppointmentReasonToCancelModel } from '../../../models/agenda/agenda';
 import { AppointmentDeleteModel } from '../../../models/agenda/appointment/appointment_delete';
 import { RouteNames } from '../../../routes/route_names';
 import { useRouteArgs } from '../../../routes/use_route_args';
-import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
 import { navigateClearStackTo } from '../../../utils/navigation';
 import { ChangePageUnavailable } from './change_fields';
 import { ChangePageFrame } from './change_frame';
@@ -38,49 +38,31 @@ export function DeleteAppoinmentPage() {
   const isAdministrative = args?.isAdministrative === true;
   const isRecurringAppointment = args?.isRecurringAppointment === true;
   const agendaBloc = useAgendaBloc();
-  const [reasons, setReasons] = useState<AppointmentReasonToCancelModel[]>([]);
+  // The bloc gives an empty list when the request fails: Delete then stays disabled.
+  const reasonsRead = useBlocRead(() => agendaBloc.getAppointmentReasonToCancel(), [agendaBloc]);
+  const reasons = reasonsRead.state === 'shown' ? reasonsRead.value : [];
   const [reasonToCancel, setReasonToCancel] = useState<AppointmentReasonToCancelModel | null>(null);
   const [isEntireSeries, setEntireSeries] = useState(false);
   const [notifyPatient, setNotifyPatient] = useState(true);
-  const [isDeleting, setDeleting] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    // The bloc gives an empty list when the request fails: Delete then stays disabled.
-    void agendaBloc.getAppointmentReasonToCancel().then((list) => mounted.current && setReasons(list));
-    return () => {
-      mounted.current = false;
-    };
-  }, [agendaBloc]);
+  const { run, isUpdating: isDeleting } = useBlocWrite();
 
   if (!guid)
     return <ChangePageUnavailable route={RouteNames.DeleteAppoinmentPage} testId="delete-appointment-page" />;
 
   const body = deleteBodyOf(isAdministrative, reasonToCancel, notifyPatient);
   const onDelete = async () => {
-    if (!body || inFlight.current) return;
-    inFlight.current = true;
-    setDeleting(true);
+    if (!body) return;
     const series = isEntireSeries && isRecurringAppointment;
-    let ok = false;
-    try {
+    const texts = AppLocalizations.current;
+    // A refused deletion shows the unexpected-error text, whatever the server said.
+    await run(async () => {
       const result = series
         ? await agendaBloc.deleteAppointmentInSeries(guid, body)
         : await agendaBloc.deleteAppointment(guid, body);
-      ok = result.ok;
-    } catch {
-      ok = false;
-    }
-    inFlight.current = false;
-    if (ok) {
+      if (!result.ok) return { ok: false, message: texts.unexpected_error };
       navigateClearStackTo(RouteNames.HomePage);
-      showMessageBarSuccess({ message: AppLocalizations.current.message_appointment_delete });
-    } else {
-      showMessageBarError(AppLocalizations.current.unexpected_error);
-    }
-    if (mounted.current) setDeleting(false);
+      return result;
+    }, texts.message_appointment_delete);
   };
 
   const onlyQuestion = isAdministrative && !isRecurringAppointment;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../../bloc/use_bloc';
 import { reportLoadFailure } from '../../../components/agenda/load_failure';
 import type { AppointmentReminderModel } from '../../../models/agenda/agenda';
 import { preselectReminder, remindersOffered } from './change_rules';
@@ -20,24 +21,23 @@ export function useAppointmentReminders(
   const inputs = useRef({ load, reminderConfigID });
   inputs.current = { load, reminderConfigID };
 
+  const latest = useLatest();
+
   useEffect(() => {
     if (!enabled) return;
-    let current = true;
-    const settle = (fromServer: readonly AppointmentReminderModel[]) => {
-      if (!current) return;
-      const offered = remindersOffered(fromServer);
+    const asked = inputs.current.load().catch((error: unknown) => {
+      reportLoadFailure(error);
+      return [];
+    });
+    void latest(asked).then((answer) => {
+      if (answer.stale) return;
+      const offered = remindersOffered(answer.value);
       setReminders(offered);
       setReminder(preselectReminder(offered, inputs.current.reminderConfigID));
       setLoaded(true);
-    };
-    inputs.current.load().then(settle, (error: unknown) => {
-      reportLoadFailure(error);
-      settle([]);
     });
-    return () => {
-      current = false;
-    };
-  }, [enabled]);
+    return () => latest.drop();
+  }, [enabled, latest]);
 
   return { loaded: loaded || !enabled, reminders, reminder, setReminder };
 }

@@ -58,9 +58,11 @@ function fakeAgendaBloc(save: (model: AppointmentWithPatientModel) => Promise<Re
     getSpacesAvailable: vi.fn(async () => [new SlotsModel({ hours: [parseDuration('09:00:00')] })]),
     getSpacesAvailableForReschedule: vi.fn(async () => []),
     getSpecialScheduleAppointment: vi.fn(async () => []),
-    getAppointmentReminder: vi.fn(async () => [
-      new AppointmentReminderModel({ reminderConfigID: 'RC-1', name: 'Correo' }),
-    ]),
+    // The one reminder arrives after the patient of the route's identification is chosen.
+    getAppointmentReminder: vi.fn(async () => {
+      await screen.findByTestId('patient-search-name');
+      return [new AppointmentReminderModel({ reminderConfigID: 'RC-1', name: 'Correo' })];
+    }),
     saveAppointment: vi.fn(save),
   };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ResultMap } from '../../../bloc/result_map';
+import { useLatest } from '../../../bloc/use_bloc';
 import { hasPermission } from '../../../components/agenda/permissions';
 import { AppLocalizations } from '../../../generated/l10n';
 import type { AppointmentReasonModel, AppointmentReminderModel } from '../../../models/agenda/agenda';
@@ -114,21 +115,19 @@ export function useAppointmentCreate(
   const { state, patch } = store;
   const mayAddPatients = hasPermission(user, 'expediente_tab_datos_basicos');
 
+  const latest = useLatest();
   useEffect(() => {
-    let live = true;
-    bloc.getAppointmentReminder().then(
-      (loaded) => {
-        if (!live) return;
-        const { reminders, chosen } = remindersOf(loaded, AppLocalizations.current.label_no_reminder);
+    latest(bloc.getAppointmentReminder()).then(
+      (answer) => {
+        if (answer.stale) return;
+        const { reminders, chosen } = remindersOf(answer.value, AppLocalizations.current.label_no_reminder);
         patch((now) => ({ reminders, reminder: chosen ?? now.reminder }));
       },
       // The interceptor has told the user; the page goes on without reminders.
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, [bloc, patch]);
+    return () => latest.drop();
+  }, [bloc, patch, latest]);
 
   const callbacks = useMemo(
     () => ({
