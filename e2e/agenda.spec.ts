@@ -385,4 +385,43 @@ test.describe('a refused status change', () => {
       .toBe(before);
     await expect(page.locator('.message-bar[data-kind="success"]')).toHaveCount(0);
   });
+
+  test('after a change the server took, goes back to that change, not to the opening value', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const today = await startDay(server, page);
+    const appointment = (await appointmentsOf(server, today)).find(
+      (a) => a.fileID > 0 && a.startTime < '09:30',
+    );
+    if (!appointment) throw new Error('no morning appointment in the fixture');
+    const base = `/api/v1/Agenda/appointment/${appointment.guid}`;
+    await openAgenda(page, openApp);
+    await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
+    const attendance = page.getByTestId('preview-attendance');
+    const shown = () =>
+      attendance.evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
+    const paths: Record<string, string> = {
+      Asistido: '/attended',
+      'No asistido': '/attended/undo',
+      'Sin estado': '/attended/stateless',
+    };
+    const opening = await shown();
+    // Taken: a value other than the opening one; refused: the third value.
+    const [taken, refused] = Object.keys(paths).filter((label) => label !== opening);
+    if (!taken || !refused) throw new Error('fewer than three attendance choices');
+    await attendance.selectOption({ label: taken });
+    await expect(page.locator('.message-bar[data-kind="success"]').last()).toBeVisible();
+    await expect.poll(shown).toBe(taken);
+    await server.control('/faults', {
+      path: `${base}${paths[refused]}`,
+      method: 'PUT',
+      status: 500,
+      times: 1,
+    });
+    await attendance.selectOption({ label: refused });
+    await expect(page.locator('.message-bar[data-kind="error"]').last()).toBeVisible();
+    await expect.poll(shown).toBe(taken);
+  });
 });
