@@ -320,6 +320,29 @@ test.describe('creating an appointment', () => {
     expect(await bodiesTo(server, '/api/v1/Patient/patient', 'POST')).toHaveLength(1);
   });
 
+  test('the patient search keeps every keystroke of quick typing and quick edits', async ({
+    page,
+    openApp,
+  }) => {
+    await openCreate(page, openApp);
+    const input = form(page).getByTestId('patient-search-input');
+    await input.click();
+    // Keys sent back to back, as a fast typist or a keyboard's autocorrection sends them.
+    for (let round = 0; round < 5; round++) {
+      await page.keyboard.type(ANA.identification);
+      await expect(input).toHaveValue(ANA.identification);
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type('jimenez');
+      await expect(input).toHaveValue('jimenez');
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+      await page.keyboard.type('énez');
+      await expect(input).toHaveValue('jiménez');
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.press('Backspace');
+      await expect(input).toHaveValue('');
+    }
+  });
+
   test('in English the create page speaks English', async ({ page, openApp }) => {
     await openCreate(page, openApp);
     await page.evaluate(() => (window as unknown as TestWindow).__norva.changeLocale('en'));
