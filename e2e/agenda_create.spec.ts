@@ -301,6 +301,30 @@ test.describe('creating an appointment', () => {
     await expect(form(page).getByTestId('patient-search-name')).toHaveText(/^Ana /);
   });
 
+  for (const [late, path] of [
+    ['the reminders', `${AGENDA}/reminders`],
+    ['the patient list', '/api/v1/Patient/autoCompleteFiles/appointment'],
+  ] as const) {
+    test(`from a patient file the patient's reminder is chosen when ${late} answer last`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await signedIn(page, openApp);
+      await server.control('/faults', { path, method: 'GET', delayMs: 1500, times: 1 });
+      await page.evaluate(
+        (identification) =>
+          (window as unknown as TestWindow).__norva.navigate('AppointmentCreate', { identification }),
+        ANA.identification,
+      );
+      await expect(form(page).getByTestId('patient-search-name')).toHaveText(/^Ana /);
+      const reminder = form(page).getByTestId('appointment-reminder');
+      await expect
+        .poll(() => reminder.evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text))
+        .toBe('Recordatorio por correo (24 h)');
+    });
+  }
+
   // The patient form that closes with the new patient's identification comes with the patients'
   // work; until it is on this branch its route shows a placeholder.
   test('a new patient created from the search is selected', async ({ page, server, openApp }) => {

@@ -120,7 +120,12 @@ export function useAppointmentCreate(
       (loaded) => {
         if (!live) return;
         const { reminders, chosen } = remindersOf(loaded, AppLocalizations.current.label_no_reminder);
-        patch((now) => ({ reminders, reminder: chosen ?? now.reminder }));
+        // A patient chosen before the reminders came (the one of the file the page was opened
+        // from) gets their own reminder now.
+        patch((now) => ({
+          reminders,
+          reminder: reminderOfPatient(now.patient, reminders) ?? chosen ?? now.reminder,
+        }));
       },
       // The interceptor has told the user; the page goes on without reminders.
       () => undefined,
