@@ -55,6 +55,36 @@ test.describe('the calendar', () => {
     }
   });
 
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 820, height: 1180 }],
+  ] as const) {
+    test(`the day view opens at the working day after sign-in as after a day change (${size})`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await page.setViewportSize(viewport);
+      await startDay(server, page);
+      await openAgenda(page, openApp);
+      // The first hour label at the top of the time grid's scroller.
+      const firstHourShown = () =>
+        page.evaluate(() => {
+          const labels = [...document.querySelectorAll('[data-testid="agenda-calendar"] [data-time]')];
+          let scroller = labels[0]?.parentElement ?? null;
+          while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1))
+            scroller = scroller.parentElement;
+          if (!scroller) return null;
+          const top = scroller.getBoundingClientRect().top;
+          const shown = labels.find((label) => label.getBoundingClientRect().top >= top - 1);
+          return shown?.getAttribute('data-time') ?? null;
+        });
+      await expect.poll(firstHourShown).toBe('06:00:00');
+      await page.getByRole('button', { name: 'Día siguiente' }).click();
+      await expect.poll(firstHourShown).toBe('06:00:00');
+    });
+  }
+
   test('the week view shows the week, and the next week asks for the next range', async ({
     page,
     server,
