@@ -152,6 +152,33 @@ test('a refused switch leaves the account as it was and loads its parameters aga
   await expect.poll(async () => (await requestsTo(server, `${COMUN}/parameter`)).length).toBe(1);
 });
 
+test('a switch whose answer does not read says so and starts the session again, not the old account', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await signedIn(page, openApp);
+  await open(page, 'SwitchAccountPage');
+  await server.control('/faults', {
+    path: `${COMUN}/u/ChangeSubscription/norva-escazu`,
+    method: 'PUT',
+    malformed: true,
+    times: 1,
+  });
+  await server.control('/requests/clear');
+  await page.getByTestId('switch-account-norva-escazu').click();
+  await expect(page.locator('.message-bar[data-kind="warning"]')).toContainText(
+    'No pudimos confirmar el cambio de cuenta',
+  );
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // The server has moved the session: its check ends the old one, and the user signs in again.
+  await expect.poll(async () => (await requestsTo(server, '/api/v1/UserProfile/profile')).length).toBe(1);
+  await expect(page.getByRole('alertdialog')).toContainText('Cerrando sesión...');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await requestsTo(server, `${COMUN}/u/ChangeSubscription/norva-escazu`)).toHaveLength(1);
+});
+
 test('profile: required names, a refusal keeps the typed values, a save sends the record', async ({
   page,
   server,

@@ -202,6 +202,37 @@ test.describe('creating an appointment', () => {
     ).toHaveLength(1);
   });
 
+  test('a booking whose answer does not read says it may exist and shows the calendar read again', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await server.control('/reset');
+    await openCreate(page, openApp);
+    await chooseHeader(page);
+    await choosePatient(page);
+    await chooseStart(page, '11:00 AM');
+    await server.control('/faults', {
+      path: `${AGENDA}/appointment`,
+      method: 'POST',
+      malformed: true,
+      times: 1,
+    });
+    await form(page).getByTestId('create-save').click();
+    await expect(
+      page.locator('.message-bar').filter({ hasText: 'No pudimos confirmar si la cita se creó' }),
+    ).toBeVisible();
+    await expect(page.locator('.message-bar[data-kind="success"]')).toHaveCount(0);
+    await expect(page.getByTestId('appointment-create')).toHaveCount(0);
+    await expect(page.getByTestId('agenda-calendar')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Ana .*11:00 AM/ })).toBeVisible();
+    expect(
+      (await bodiesTo(server, `${AGENDA}/appointment`, 'POST')).filter(
+        (b) => b.path === `${AGENDA}/appointment`,
+      ),
+    ).toHaveLength(1);
+  });
+
   test('a weekly series ending after 5, then one ending on a date', async ({ page, server, openApp }) => {
     await server.control('/reset');
     await openCreate(page, openApp);
