@@ -232,6 +232,33 @@ test('profile: required names, a refusal keeps the typed values, a save sends th
   });
 });
 
+test('profile: the back arrow stays while saving, and a refusal is told after leaving', async ({
+  page,
+  server,
+  openApp,
+}) => {
+  await signedIn(page, openApp);
+  await open(page, 'ProfilePage');
+  await page.getByTestId('profile-firstName').fill('Marta');
+  await server.control('/faults', {
+    path: '/api/v1/UserProfile/profile',
+    method: 'PUT',
+    status: 400,
+    message: 'Perfil rechazado',
+    delayMs: 3000,
+    times: 1,
+  });
+  await page.getByTestId('profile-save').click();
+  const profile = page.locator('.ion-page[data-route="ProfilePage"]');
+  await expect(profile.getByTestId('profile-loading')).toBeVisible();
+  // While the save is on its way (three seconds), the page still has its back arrow.
+  expect(await profile.locator('ion-back-button').count()).toBe(1);
+  await profile.locator('ion-back-button').click();
+  await expect(profile).toHaveCount(0);
+  await expect(errorBar(page)).toContainText('Perfil rechazado');
+  await expect(successBar(page)).toHaveCount(0);
+});
+
 test('password: live rules, the mismatch text, a refusal keeps the fields, a change empties them', async ({
   page,
   server,

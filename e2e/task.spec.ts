@@ -401,6 +401,28 @@ test.describe('the task form', () => {
     expect(await taskWrites(server)).toEqual(['POST /create']);
   });
 
+  test('the back arrow stays while a task saves; leaving still tells the outcome', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openBoard(page, openApp);
+    await page.getByTestId('task-add').click();
+    await page.getByTestId('task-title').fill('Pedir guantes');
+    await page.getByTestId('task-type').selectOption({ label: 'Llamada' });
+    await server.control('/faults', { path: `${TASKS}/create`, method: 'POST', delayMs: 3000, times: 1 });
+    await page.getByTestId('task-save').click();
+    await expect(page.getByTestId('task-form-loading')).toBeVisible();
+    // While the save is on its way (three seconds), the form still has its back arrow.
+    expect(await page.getByTestId('task-form-back').count()).toBe(1);
+    await page.getByTestId('task-form-back').click();
+    await expect(page.getByTestId('task-form')).toHaveCount(0);
+    await expect(successBar(page)).toContainText('Tarea creada');
+    await expect(page.getByTestId('dnd-board')).toBeVisible();
+    await expect(card(page, 'Pedir guantes')).toBeVisible();
+    expect(await taskWrites(server)).toEqual(['POST /create']);
+  });
+
   test('a create whose responsible fails ends on the home page with the error, not “Tarea creada”', async ({
     page,
     server,

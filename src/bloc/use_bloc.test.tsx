@@ -107,7 +107,10 @@ describe('useBlocWrite', () => {
     expect(result.current.isUpdating).toBe(false);
   });
 
-  it('shows no bar once the screen is gone, but still gives the answer', async () => {
+  it.each<[string, ResultMap<string>, string]>([
+    ['a success', ok, 'Guardado'],
+    ['a refusal', { ok: false, message: 'Rechazado' }, 'Rechazado'],
+  ])('tells %s that comes once the screen is gone, and gives the answer', async (_, outcome, shown) => {
     const answer = deferred<ResultMap<string>>();
     const { result, unmount } = renderHook(() => useBlocWrite());
     let pending!: Promise<ResultMap<string> | null>;
@@ -115,8 +118,8 @@ describe('useBlocWrite', () => {
       pending = result.current.run(() => answer.promise, 'Guardado');
     });
     unmount();
-    answer.resolve(ok);
-    expect(await pending).toEqual(ok);
-    expect(barTexts()).toEqual([]);
+    answer.resolve(outcome);
+    expect(await pending).toEqual(outcome);
+    expect(barTexts()).toEqual([shown]);
   });
 });

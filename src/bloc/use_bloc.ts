@@ -62,8 +62,8 @@ export interface BlocWrite {
   /**
    * Sends `request` unless one is on its way already (then gives null and sends nothing). Shows
    * `successText` when the answer is "ok", the answer's message otherwise (an error thrown by the
-   * request shows the unexpected-error text); gives the answer, so the caller can put a control
-   * back on a failure.
+   * request shows the unexpected-error text), also after the screen is gone; gives the answer, so
+   * the caller can put a control back on a failure.
    */
   run<T>(
     request: () => Promise<ResultMap<T>>,
@@ -99,8 +99,8 @@ export function useBlocWrite(): BlocWrite {
       } finally {
         inFlight.current = false;
       }
-      if (!mounted.current) return result;
-      setUpdating(false);
+      // The outcome is told even once the screen is gone, as every write tells it.
+      if (mounted.current) setUpdating(false);
       if (result.ok)
         showMessageBarSuccess({ message: typeof successText === 'string' ? successText : successText() });
       else showMessageBarError(result.message);

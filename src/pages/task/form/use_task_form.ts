@@ -360,6 +360,10 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
       saving.current = false;
       if (mounted.current) setLoading(false);
     };
+    // Back to the board, unless the user has left the form while it saved.
+    const leave = () => {
+      if (mounted.current) navigateReplacentNamedTo(RouteNames.HomePage);
+    };
     void (async () => {
       try {
         if (loaded === null) {
@@ -373,7 +377,7 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
             // again and the form closes, so that the same task is not saved twice.
             bloc.taskSaved();
             end();
-            navigateReplacentNamedTo(RouteNames.HomePage);
+            leave();
             showMessageBarWarning(t.message_task_maybe_created);
             return;
           }
@@ -382,7 +386,7 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
           const failures = await addResponsibleToTask(guid, form.responsibles);
           bloc.taskSaved();
           end();
-          navigateReplacentNamedTo(RouteNames.HomePage);
+          leave();
           if (failures.length > 0) failed(responsiblesFailedText(t, failures));
           else showMessageBarSuccess({ message: t.message_task_create });
         } else {
@@ -404,7 +408,7 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
           bloc.taskSaved();
           if (failures.length > 0) return failed(responsiblesFailedText(t, failures));
           end();
-          navigateReplacentNamedTo(RouteNames.HomePage);
+          leave();
           showMessageBarSuccess({ message: t.message_task_update });
         }
       } catch {
