@@ -135,6 +135,33 @@ test('a refused switch leaves the account as it was and loads its parameters aga
   await expect.poll(async () => (await requestsTo(server, `${COMUN}/parameter`)).length).toBe(1);
 });
 
+test('a switch whose answer does not read says so and starts the session again, not the old account', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  await signedIn();
+  await open(page, 'SwitchAccountPage');
+  await server.control('/faults', {
+    path: `${COMUN}/u/ChangeSubscription/norva-escazu`,
+    method: 'PUT',
+    malformed: true,
+    times: 1,
+  });
+  await server.control('/requests/clear');
+  await page.getByTestId('switch-account-norva-escazu').click();
+  await expect(page.locator('.message-bar[data-kind="warning"]')).toContainText(
+    'No pudimos confirmar el cambio de cuenta',
+  );
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // The server has moved the session: its check ends the old one, and the user signs in again.
+  await expect.poll(async () => (await requestsTo(server, '/api/v1/UserProfile/profile')).length).toBe(1);
+  await expect(page.getByRole('alertdialog')).toContainText('Cerrando sesión...');
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await requestsTo(server, `${COMUN}/u/ChangeSubscription/norva-escazu`)).toHaveLength(1);
+});
+
 test('profile: required names, a refusal keeps the typed values, a save sends the record', async ({
   page,
   server,
@@ -186,6 +213,33 @@ test('profile: required names, a refusal keeps the typed values, a save sends th
     LastName1: 'Solís',
     Phone: '',
   });
+});
+
+test('profile: the back arrow stays while saving, and a refusal is told after leaving', async ({
+  page,
+  server,
+  signedIn,
+}) => {
+  await signedIn();
+  await open(page, 'ProfilePage');
+  await page.getByTestId('profile-firstName').fill('Marta');
+  await server.control('/faults', {
+    path: '/api/v1/UserProfile/profile',
+    method: 'PUT',
+    status: 400,
+    message: 'Perfil rechazado',
+    delayMs: 3000,
+    times: 1,
+  });
+  await page.getByTestId('profile-save').click();
+  const profile = page.locator('.ion-page[data-route="ProfilePage"]');
+  await expect(profile.getByTestId('profile-loading')).toBeVisible();
+  // While the save is on its way (three seconds), the page still has its back arrow.
+  expect(await profile.locator('ion-back-button').count()).toBe(1);
+  await profile.locator('ion-back-button').click();
+  await expect(profile).toHaveCount(0);
+  await expect(errorBar(page)).toContainText('Perfil rechazado');
+  await expect(successBar(page)).toHaveCount(0);
 });
 
 test('password: live rules, the mismatch text, a refusal keeps the fields, a change empties them', async ({

@@ -58,6 +58,36 @@ test.describe('the calendar', () => {
     }
   });
 
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 820, height: 1180 }],
+  ] as const) {
+    test(`the day view opens at the working day after sign-in as after a day change (${size})`, async ({
+      page,
+      server,
+      openApp,
+    }) => {
+      await page.setViewportSize(viewport);
+      await startDay(server, page);
+      await openAgenda(page, openApp);
+      // The first hour label at the top of the time grid's scroller.
+      const firstHourShown = () =>
+        page.evaluate(() => {
+          const labels = [...document.querySelectorAll('[data-testid="agenda-calendar"] [data-time]')];
+          let scroller = labels[0]?.parentElement ?? null;
+          while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1))
+            scroller = scroller.parentElement;
+          if (!scroller) return null;
+          const top = scroller.getBoundingClientRect().top;
+          const shown = labels.find((label) => label.getBoundingClientRect().top >= top - 1);
+          return shown?.getAttribute('data-time') ?? null;
+        });
+      await expect.poll(firstHourShown).toBe('06:00:00');
+      await page.getByRole('button', { name: 'Día siguiente' }).click();
+      await expect.poll(firstHourShown).toBe('06:00:00');
+    });
+  }
+
   test('the week view shows the week, and the next week asks for the next range', async ({
     page,
     server,
@@ -392,5 +422,44 @@ test.describe('a refused status change', () => {
       .poll(() => attendance.evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text))
       .toBe(before);
     await expect(page.locator('.message-bar[data-kind="success"]')).toHaveCount(0);
+  });
+
+  test('after a change the server took, goes back to that change, not to the opening value', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const today = await startDay(server, page);
+    const appointment = (await appointmentsOf(server, today)).find(
+      (a) => a.fileID > 0 && a.startTime < '09:30',
+    );
+    if (!appointment) throw new Error('no morning appointment in the fixture');
+    const base = `/api/v1/Agenda/appointment/${appointment.guid}`;
+    await openAgenda(page, openApp);
+    await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
+    const attendance = page.getByTestId('preview-attendance');
+    const shown = () =>
+      attendance.evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
+    const paths: Record<string, string> = {
+      Asistido: '/attended',
+      'No asistido': '/attended/undo',
+      'Sin estado': '/attended/stateless',
+    };
+    const opening = await shown();
+    // Taken: a value other than the opening one; refused: the third value.
+    const [taken, refused] = Object.keys(paths).filter((label) => label !== opening);
+    if (!taken || !refused) throw new Error('fewer than three attendance choices');
+    await attendance.selectOption({ label: taken });
+    await expect(page.locator('.message-bar[data-kind="success"]').last()).toBeVisible();
+    await expect.poll(shown).toBe(taken);
+    await server.control('/faults', {
+      path: `${base}${paths[refused]}`,
+      method: 'PUT',
+      status: 500,
+      times: 1,
+    });
+    await attendance.selectOption({ label: refused });
+    await expect(page.locator('.message-bar[data-kind="error"]').last()).toBeVisible();
+    await expect.poll(shown).toBe(taken);
   });
 });

@@ -295,6 +295,34 @@ test.describe('changing an appointment', () => {
     await expect(page.getByTestId('appointment-preview')).toHaveCount(0);
   });
 
+  test("the delete page's check boxes fit a phone screen, their labels wrapping", async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    const inSeries = await pick(
+      server,
+      (a) => a.fileID > 0 && a.recurringAppointmentID !== null,
+      'appointment of a series',
+    );
+    await openAction(page, openApp, inSeries, 0);
+    const width = page.viewportSize()?.width ?? 0;
+    for (const testId of ['delete-notify-patient', 'delete-entire-series']) {
+      const box = page.getByTestId(testId);
+      await expect(box).toBeVisible();
+      const fits = await box.evaluate((host, right) => {
+        const label = host.shadowRoot?.querySelector('[part="label"]');
+        const labelBox = label?.getBoundingClientRect();
+        return {
+          host: host.getBoundingClientRect().right <= right,
+          label: labelBox !== undefined && labelBox.right <= right,
+          clipped: label !== null && label !== undefined && label.scrollWidth > label.clientWidth,
+        };
+      }, width);
+      expect(fits, testId).toEqual({ host: true, label: true, clipped: false });
+    }
+  });
+
   test('delete the whole series of a recurring appointment', async ({ page, server, openApp }) => {
     const inSeries = await pick(
       server,

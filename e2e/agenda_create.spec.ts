@@ -207,6 +207,37 @@ test.describe('creating an appointment', () => {
     ).toHaveLength(1);
   });
 
+  test('a booking whose answer does not read says it may exist and shows the calendar read again', async ({
+    page,
+    server,
+    signedIn,
+  }) => {
+    await server.control('/reset');
+    await openCreate(page, signedIn);
+    await chooseHeader(page);
+    await choosePatient(page);
+    await chooseStart(page, '11:00 AM');
+    await server.control('/faults', {
+      path: `${AGENDA}/appointment`,
+      method: 'POST',
+      malformed: true,
+      times: 1,
+    });
+    await form(page).getByTestId('create-save').click();
+    await expect(
+      page.locator('.message-bar').filter({ hasText: 'No pudimos confirmar si la cita se creó' }),
+    ).toBeVisible();
+    await expect(page.locator('.message-bar[data-kind="success"]')).toHaveCount(0);
+    await expect(page.getByTestId('appointment-create')).toHaveCount(0);
+    await expect(page.getByTestId('agenda-calendar')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Ana .*11:00 AM/ })).toBeVisible();
+    expect(
+      (await bodiesTo(server, `${AGENDA}/appointment`, 'POST')).filter(
+        (b) => b.path === `${AGENDA}/appointment`,
+      ),
+    ).toHaveLength(1);
+  });
+
   test('a weekly series ending after 5, then one ending on a date', async ({ page, server, signedIn }) => {
     await server.control('/reset');
     await openCreate(page, signedIn);
@@ -306,6 +337,30 @@ test.describe('creating an appointment', () => {
     await expect(form(page).getByTestId('patient-search-name')).toHaveText(/^Ana /);
   });
 
+  for (const [late, path] of [
+    ['the reminders', `${AGENDA}/reminders`],
+    ['the patient list', '/api/v1/Patient/autoCompleteFiles/appointment'],
+  ] as const) {
+    test(`from a patient file the patient's reminder is chosen when ${late} answer last`, async ({
+      page,
+      server,
+      signedIn,
+    }) => {
+      await signedIn();
+      await server.control('/faults', { path, method: 'GET', delayMs: 1500, times: 1 });
+      await page.evaluate(
+        (identification) =>
+          (window as unknown as TestWindow).__norva.navigate('AppointmentCreate', { identification }),
+        ANA.identification,
+      );
+      await expect(form(page).getByTestId('patient-search-name')).toHaveText(/^Ana /);
+      const reminder = form(page).getByTestId('appointment-reminder');
+      await expect
+        .poll(() => reminder.evaluate((select) => (select as HTMLSelectElement).selectedOptions[0]?.text))
+        .toBe('Recordatorio por correo (24 h)');
+    });
+  }
+
   // The patient form that closes with the new patient's identification comes with the patients'
   // work; until it is on this branch its route shows a placeholder.
   test('a new patient created from the search is selected', async ({ page, server, signedIn }) => {
@@ -323,6 +378,29 @@ test.describe('creating an appointment', () => {
     await expect(page.getByTestId('patient-create-page')).toHaveCount(0);
     await expect(form(page).getByTestId('patient-search-name')).toHaveText(/nueva/i);
     expect(await bodiesTo(server, '/api/v1/Patient/patient', 'POST')).toHaveLength(1);
+  });
+
+  test('the patient search keeps every keystroke of quick typing and quick edits', async ({
+    page,
+    signedIn,
+  }) => {
+    await openCreate(page, signedIn);
+    const input = form(page).getByTestId('patient-search-input');
+    await input.click();
+    // Keys sent back to back, as a fast typist or a keyboard's autocorrection sends them.
+    for (let round = 0; round < 5; round++) {
+      await page.keyboard.type(ANA.identification);
+      await expect(input).toHaveValue(ANA.identification);
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.type('jimenez');
+      await expect(input).toHaveValue('jimenez');
+      for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+      await page.keyboard.type('énez');
+      await expect(input).toHaveValue('jiménez');
+      await page.keyboard.press('ControlOrMeta+a');
+      await page.keyboard.press('Backspace');
+      await expect(input).toHaveValue('');
+    }
   });
 
   test('in English the create page speaks English', async ({ page, signedIn }) => {

@@ -115,6 +115,14 @@ test.describe('a tap on a shown notification', () => {
     await expect.poll(() => currentRoute(page)).toBe('TaskCreatePage');
   });
 
+  test('of another type opens the task form with its task id', async ({ page, signedIn }) => {
+    await signedInListening(page, signedIn);
+    await deliver(page, { ...task, data: { ...task.data, type: 'NotificationType.REMINDER' } });
+    await expect.poll(() => shownCount(page)).toBe(1);
+    await tapLastShown(page);
+    await expect.poll(() => currentRoute(page)).toBe('TaskCreatePage');
+  });
+
   test('with a malformed appointment id opens no appointment', async ({ page, signedIn }) => {
     await signedInListening(page, signedIn);
     await deliver(page, appointment('../../Agenda/x'));

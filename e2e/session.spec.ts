@@ -446,6 +446,29 @@ test.describe('biometric sign-in, with the test double of the device', () => {
     expect(await double(page)).toEqual({ prompts: [], keptUser: null });
   });
 
+  test('after "Remover" the settings menu, come back to, no longer offers the removal', async ({
+    page,
+    openApp,
+  }) => {
+    await withBiometrics(page);
+    await openApp();
+    await openTerms(page);
+    await page.getByTestId('terms-accept').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByTestId('nav-tab-account').click();
+    await page.getByText('Configuración', { exact: true }).click();
+    const menu = page.locator('.ion-page[data-route="ConfigurationPage"]:not(.ion-page-hidden)');
+    await menu.getByText('Remover biometría', { exact: true }).click();
+    await page.getByTestId('remove-biometrics').click();
+    await expect(page.locator('.message-bar[data-kind="success"]')).toContainText(
+      'Acción realizada exitosamente',
+    );
+    expect(await fingerprintOn(page)).toBe('false');
+    await page.goBack();
+    await expect(menu.getByText('Cambiar contraseña', { exact: true })).toBeVisible();
+    await expect(menu.getByText('Remover biometría', { exact: true })).toHaveCount(0);
+  });
+
   test('a cancelled check stores nothing and leaves the terms page usable', async ({ page, openApp }) => {
     await withBiometrics(page, { answer: 'cancel' });
     await openApp();

@@ -380,6 +380,49 @@ test.describe('the task form', () => {
     await expect(card(page, 'Enviar receta').locator('.task-avatar')).toHaveText(['kv', 'sm']);
   });
 
+  test('a create whose answer does not read says the task may exist and shows the board read again', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openBoard(page, openApp);
+    await page.getByTestId('task-add').click();
+    await page.getByTestId('task-title').fill('Revisar inventario');
+    await page.getByTestId('task-type').selectOption({ label: 'Llamada' });
+    await server.control('/faults', { path: `${TASKS}/create`, method: 'POST', malformed: true, times: 1 });
+    await page.getByTestId('task-save').click();
+    await expect(page.locator('.message-bar[data-kind="warning"]')).toContainText(
+      'No pudimos confirmar si la tarea se creó',
+    );
+    await expect(successBar(page)).toHaveCount(0);
+    // The form is gone, so nobody saves it twice; the board shows what the server made.
+    await expect(page.getByTestId('task-form')).toHaveCount(0);
+    await expect(card(page, 'Revisar inventario')).toBeVisible();
+    expect(await taskWrites(server)).toEqual(['POST /create']);
+  });
+
+  test('the back arrow stays while a task saves; leaving still tells the outcome', async ({
+    page,
+    server,
+    openApp,
+  }) => {
+    await openBoard(page, openApp);
+    await page.getByTestId('task-add').click();
+    await page.getByTestId('task-title').fill('Pedir guantes');
+    await page.getByTestId('task-type').selectOption({ label: 'Llamada' });
+    await server.control('/faults', { path: `${TASKS}/create`, method: 'POST', delayMs: 3000, times: 1 });
+    await page.getByTestId('task-save').click();
+    await expect(page.getByTestId('task-form-loading')).toBeVisible();
+    // While the save is on its way (three seconds), the form still has its back arrow.
+    expect(await page.getByTestId('task-form-back').count()).toBe(1);
+    await page.getByTestId('task-form-back').click();
+    await expect(page.getByTestId('task-form')).toHaveCount(0);
+    await expect(successBar(page)).toContainText('Tarea creada');
+    await expect(page.getByTestId('dnd-board')).toBeVisible();
+    await expect(card(page, 'Pedir guantes')).toBeVisible();
+    expect(await taskWrites(server)).toEqual(['POST /create']);
+  });
+
   test('a create whose responsible fails ends on the home page with the error, not “Tarea creada”', async ({
     page,
     server,

@@ -224,7 +224,11 @@ describe('AgendaBloc result maps', () => {
       for (const body of [{ Data: created }, { Data: created, Error: { HasError: 'no' } }, 'created']) {
         clearBars();
         server.on(method, path, { status: 200, body });
-        expect(await save(bloc)).toEqual({ ok: false, message: AppLocalizations.current.unexpected_error });
+        expect(await save(bloc)).toEqual({
+          ok: false,
+          message: AppLocalizations.current.unexpected_error,
+          unsure: true,
+        });
         expect(messageBars.value.map((bar) => bar.message)).toEqual([
           AppLocalizations.current.unexpected_error,
         ]);

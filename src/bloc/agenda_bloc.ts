@@ -31,6 +31,7 @@ import {
   answerData,
   emptyText,
   loadInto,
+  mayHaveBeenMade,
   type ResultMap,
   safeList,
   writeResult,
@@ -395,7 +396,8 @@ export class AgendaBloc {
 
   private async changing(result: Promise<ResultMap>): Promise<ResultMap> {
     const outcome = await result;
-    if (outcome.ok) this.appointmentsChanged.next();
+    // An answer that did not read may still have changed the appointment: the calendar reads again.
+    if (outcome.ok || mayHaveBeenMade(outcome)) this.appointmentsChanged.next();
     return outcome;
   }
 

@@ -3,7 +3,15 @@ import { AppLocalizations } from '../generated/l10n';
 import { FormatError } from '../models/json';
 import { RequestFailure } from '../providers/interceptor/request_failure';
 import { messageBars } from '../utils/message_bar';
-import { answerData, emptyText, loadInto, safeList, safeRead, writeResult } from './result_map';
+import {
+  answerData,
+  emptyText,
+  loadInto,
+  mayHaveBeenMade,
+  safeList,
+  safeRead,
+  writeResult,
+} from './result_map';
 
 const serverFailure = (status: number, data: unknown) =>
   new RequestFailure('answer', status, data, undefined);
@@ -60,9 +68,23 @@ describe('writeResult', () => {
     ['strict, "HasError" not a flag', { Data: 1, Error: { HasError: 'no' } }, true],
     ['a text where the "Data" is read', 'done', false],
     ['a list where the "Data" is read', [1], false],
-  ])('fails, never succeeds, on an answer that does not read (%s)', async (_, body, strict) => {
-    const result = await writeResult(async () => body, answerData, { strictEnvelope: strict });
-    expect(result).toEqual({ ok: false, message: AppLocalizations.current.unexpected_error });
+  ])(
+    'fails, never succeeds, on an answer that does not read (%s), which may have been made',
+    async (_, body, strict) => {
+      const result = await writeResult(async () => body, answerData, { strictEnvelope: strict });
+      expect(result).toEqual({ ok: false, message: AppLocalizations.current.unexpected_error, unsure: true });
+      expect(mayHaveBeenMade(result)).toBe(true);
+    },
+  );
+
+  it('tells no refusal or failure without an answer as possibly made', async () => {
+    const refused = await writeResult(
+      async () => ({ Data: null, Error: { HasError: true, Message: 'No' } }),
+      answerData,
+    );
+    const failed = await writeResult(() => Promise.reject(serverFailure(500, {})), answerData);
+    const silent = await writeResult(() => Promise.reject(noAnswer()), answerData);
+    expect([refused, failed, silent].map(mayHaveBeenMade)).toEqual([false, false, false]);
   });
 
   it('counts any 2xx as success for a write that reads nothing', async () => {

@@ -25,9 +25,18 @@ export type { AnswerBody };
 // ---------------------------------------------------------------------------------------------
 // Result map
 
-/** What a write operation gives the screen: "ok", and the payload or the text to show. */
+/**
+ * What a write operation gives the screen: "ok", and the payload or the text to show. A failure
+ * marked `unsure` is a 2xx answer that did not read: the server may have made the change.
+ */
 export type ResultMap<T = JsonValue> =
-  { readonly ok: true; readonly message: T } | { readonly ok: false; readonly message: string };
+  | { readonly ok: true; readonly message: T }
+  | { readonly ok: false; readonly message: string; readonly unsure?: true };
+
+/** A failed write whose answer came (2xx) but did not read: the change may have been made. */
+export function mayHaveBeenMade(result: ResultMap<unknown>): boolean {
+  return !result.ok && result.unsure === true;
+}
 
 /** The server's message of a failed request; the unexpected-error text when it brought none. */
 export function failureMessage(failure: RequestFailure): string {
@@ -64,7 +73,8 @@ export interface WriteOptions {
 
 /**
  * Runs a write and turns its outcome into a result map: a request failure, a 2xx answer whose
- * "Error"."HasError" is true, or one that `success` cannot read, gives "ok" false; otherwise
+ * "Error"."HasError" is true, or one that `success` cannot read, gives "ok" false (a 2xx that does
+ * not read, `unsure`); otherwise
  * "ok" true with `success(answer)`. A write that reads nothing (`emptyText`) counts any 2xx as
  * success, whatever its body.
  */
@@ -80,7 +90,8 @@ export async function writeResult<T>(
     return { ok: true, message: readAnswer(body, success) };
   } catch (error) {
     if (!isRequestFailure(error)) throw error;
-    return { ok: false, message: (options.onFailure ?? failureMessage)(error) };
+    const message = (options.onFailure ?? failureMessage)(error);
+    return error.kind === 'unreadable' ? { ok: false, message, unsure: true } : { ok: false, message };
   }
 }
 

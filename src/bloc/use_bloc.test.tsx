@@ -110,7 +110,10 @@ describe('useBlocWrite', () => {
     expect(result.current.isUpdating).toBe(false);
   });
 
-  it('shows no bar once the screen is gone, but still gives the answer', async () => {
+  it.each<[string, ResultMap<string>, string]>([
+    ['a success', ok, 'Guardado'],
+    ['a refusal', { ok: false, message: 'Rechazado' }, 'Rechazado'],
+  ])('tells %s that comes once the screen is gone, and gives the answer', async (_, outcome, shown) => {
     const answer = deferred<ResultMap<string>>();
     const { result, unmount } = renderHook(() => useBlocWrite());
     let pending!: Promise<ResultMap<string> | null>;
@@ -118,9 +121,9 @@ describe('useBlocWrite', () => {
       pending = result.current.run(() => answer.promise, 'Guardado');
     });
     unmount();
-    answer.resolve(ok);
-    expect(await pending).toEqual(ok);
-    expect(barTexts()).toEqual([]);
+    answer.resolve(outcome);
+    expect(await pending).toEqual(outcome);
+    expect(barTexts()).toEqual([shown]);
   });
 
   it('makes the success text of the answer, and holds the blocking spinner while the request is on its way', async () => {

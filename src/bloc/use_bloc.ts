@@ -74,9 +74,9 @@ export interface BlocWrite {
   /**
    * Sends `request` unless one is on its way already (then gives null and sends nothing). Shows
    * `successText` (or what it makes of the answer's value) when the answer is "ok", the answer's
-   * message otherwise (an error thrown by the request shows the unexpected-error text); gives the
-   * answer, so the caller can put a control back on a failure. Once the screen is gone no bar
-   * shows, and the answer is still given.
+   * message otherwise (an error thrown by the request shows the unexpected-error text), also after
+   * the screen is gone, as every write tells its outcome; gives the answer, so the caller can put a
+   * control back on a failure.
    */
   run<T>(
     request: () => Promise<ResultMap<T>>,
@@ -89,7 +89,6 @@ export interface BlocWrite {
 /** Writes through a bloc: one request at a time, its outcome in a message bar. */
 export function useBlocWrite({ spinner = false, blankMessage }: BlocWriteOptions = {}): BlocWrite {
   const oneAtATime = useOneAtATime();
-  const shown = useShown();
   const { run: runAlone } = oneAtATime;
 
   const run = useCallback(
@@ -108,7 +107,6 @@ export function useBlocWrite({ spinner = false, blankMessage }: BlocWriteOptions
       });
       const result = outcome as ResultMap<T> | null;
       if (sent === null || result === null) return null;
-      if (!shown.current) return result;
       if (result.ok)
         showMessageBarSuccess({
           message: typeof successText === 'string' ? successText : successText(result.message),
@@ -119,7 +117,7 @@ export function useBlocWrite({ spinner = false, blankMessage }: BlocWriteOptions
         showMessageBarError(AppLocalizations.current.unexpected_error);
       return result;
     },
-    [runAlone, shown, spinner, blankMessage],
+    [runAlone, spinner, blankMessage],
   );
 
   return { run, isUpdating: oneAtATime.isRunning };

@@ -136,11 +136,11 @@ describe('AppLocalizations', () => {
     expect(currentDateFnsLocale()).toBe(es);
   });
 
-  it('has one operation per key read by a screen: 318, of which 15 take arguments', () => {
+  it('has one operation per key read by a screen: 321, of which 15 take arguments', () => {
     const names = operationNames();
     const catalogueKeys = Object.keys(spanishMessages().messages);
     expect(keysWithoutOperation).toHaveLength(59);
-    expect(names).toHaveLength(318);
+    expect(names).toHaveLength(321);
     expect(new Set([...names, ...keysWithoutOperation])).toEqual(new Set(catalogueKeys));
     const withArguments = names.filter(
       (name) =>

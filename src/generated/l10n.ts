@@ -1114,6 +1114,13 @@ export class AppLocalizations {
     return message('Iniciando sesión...', 'login_spinner');
   }
 
+  get message_account_maybe_changed(): string {
+    return message(
+      'No pudimos confirmar el cambio de cuenta. Estamos cargando tu sesión de nuevo.',
+      'message_account_maybe_changed',
+    );
+  }
+
   get message_appointment_attended(): string {
     return message('Estado de asistencia actualizado', 'message_appointment_attended');
   }
@@ -1132,6 +1139,13 @@ export class AppLocalizations {
 
   get message_appointment_delete_admistrative(): string {
     return message('¿Deseas eliminar esta cita administrativa?', 'message_appointment_delete_admistrative');
+  }
+
+  get message_appointment_maybe_created(): string {
+    return message(
+      'No pudimos confirmar si la cita se creó. Revisa la agenda antes de crearla de nuevo.',
+      'message_appointment_maybe_created',
+    );
   }
 
   get message_appointment_reschedule(): string {
@@ -1261,6 +1275,13 @@ export class AppLocalizations {
 
   get message_task_create(): string {
     return message('Tarea creada', 'message_task_create');
+  }
+
+  get message_task_maybe_created(): string {
+    return message(
+      'No pudimos confirmar si la tarea se creó. Revisa el tablero antes de crearla de nuevo.',
+      'message_task_maybe_created',
+    );
   }
 
   get message_task_update(): string {

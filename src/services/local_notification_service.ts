@@ -73,9 +73,9 @@ const centre: NotificationTarget = { route: RouteNames.NotificationPage };
  * The page a notification's payload (the JSON text of the push message's data) opens, or null
  * when it opens nothing. A payload that is not a JSON object, or has no "type", opens nothing. An
  * appointment ("type" holds "APPOINTMENT" in any letter case) opens its preview for a user who
- * may see the agenda, when its "appointmentGuid" is a GUID; a task ("type" holds "TASK") opens
- * the task form when its "taskID" is a GUID. Every other case opens the notification centre,
- * where the user finds the notification.
+ * may see the agenda, when its "appointmentGuid" is a GUID; every other type (a task, "TASK",
+ * among them) opens the task form when its "taskID" is a GUID. Every other case opens the
+ * notification centre, where the user finds the notification.
  */
 export function notificationTarget(
   payload: string | null | undefined,
@@ -100,7 +100,7 @@ export function notificationTarget(
       args: { appointmentGuid: fields.appointmentGuid, appointmentID: appointmentIdOf(fields.appointmentID) },
     };
   }
-  if (kind.includes('TASK') && isGuid(fields.taskID)) {
+  if (isGuid(fields.taskID)) {
     return { route: RouteNames.TaskCreatePage, args: { taskID: fields.taskID } };
   }
   return centre;

@@ -1,5 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BirthDatePicker } from '../patient/birth_date_picker';
+import { DatePickerDialog } from '../task/date_picker_dialog';
 import { Calendar } from './calendar';
+
+setupIonicReact({ mode: 'md' });
 
 function dayCell(container: HTMLElement, isoDay: string): HTMLElement {
   const cell = container.querySelector<HTMLElement>(`[data-day="${isoDay}"]`);
@@ -71,5 +76,38 @@ describe('Calendar', () => {
     const firstHeader = container.querySelector('th');
     expect(firstHeader?.getAttribute('aria-label')?.toLowerCase()).toContain('domingo');
     expect(dayCell(container, '2026-11-30').querySelector('button')).toBeNull();
+  });
+});
+
+describe('every date picker of the app', () => {
+  /** The weekday headers of the picker's month, in the order shown. */
+  const weekdays = (root: ParentNode) =>
+    [...root.querySelectorAll('.rdp-weekday')].map((cell) => cell.getAttribute('aria-label'));
+
+  it.each([
+    [
+      'the month calendar of the forms',
+      () => <Calendar selectedDay={null} onChangeSelectedDay={() => {}} title="Fecha" isRequired={false} />,
+    ],
+    [
+      'the due-date picker of the task filters',
+      () => (
+        <DatePickerDialog
+          isOpen
+          firstDate={new Date(1930, 0, 1)}
+          lastDate={new Date(2070, 0, 1)}
+          initialDate={new Date(2026, 2, 18)}
+          onClose={() => {}}
+        />
+      ),
+    ],
+    [
+      'the birth-date picker',
+      () => <BirthDatePicker isOpen initialDate={new Date(2000, 0, 1)} onClose={() => {}} />,
+    ],
+  ])('%s starts the week on Sunday', async (_name, picker) => {
+    render(picker());
+    await waitFor(() => expect(weekdays(document).length).toBe(7));
+    expect(weekdays(document)[0]).toBe('domingo');
   });
 });

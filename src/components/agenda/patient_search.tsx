@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { useCombobox } from 'downshift';
 import { addCircle, informationCircle, removeCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ChangeEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type Latest, useLatest, useOneAtATime } from '../../bloc/use_bloc';
 import { useAppLocalizations } from '../../generated/l10n';
 import type { AutoCompleteFiles, BasicFileForAppointmentResponse } from '../../models/patient/patient';
@@ -250,9 +250,6 @@ function PatientSearchField({
     items: [...suggestions],
     inputValue: text,
     itemToString: (file) => file?.fullname ?? '',
-    onInputValueChange: ({ inputValue, type }) => {
-      if (type === useCombobox.stateChangeTypes.InputChange) onText(inputValue ?? '');
-    },
     onSelectedItemChange: ({ selectedItem }) => {
       if (selectedItem) onPick(selectedItem);
     },
@@ -263,7 +260,13 @@ function PatientSearchField({
     <div className="patient-search" data-testid="patient-search">
       <div className="patient-search-field">
         <input
-          {...combobox.getInputProps({ onBlur: () => setTouched(true) })}
+          {...combobox.getInputProps({
+            onBlur: () => setTouched(true),
+            // The text follows each keystroke in the same render: the combobox tells its own
+            // change only after it has drawn the field with the old text, and a key arriving in
+            // between would land on that old text.
+            onChange: (event: ChangeEvent<HTMLInputElement>) => onText(event.currentTarget.value),
+          })}
           className="patient-search-input"
           placeholder={texts.label_appointment_patient}
           aria-label={texts.label_appointment_patient}

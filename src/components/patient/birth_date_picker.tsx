@@ -58,6 +58,8 @@ export function BirthDatePicker({ isOpen, initialDate, onClose }: BirthDatePicke
           endMonth={today}
           disabled={[{ before: firstBirthDate }, { after: today }]}
           defaultMonth={initialDate}
+          // Weeks start on Sunday, as in every date picker of the app.
+          weekStartsOn={0}
           selected={initialDate}
           onSelect={(day) => onClose(day ?? initialDate)}
         />

@@ -43,6 +43,8 @@ export function DatePickerDialog({
           endMonth={lastDate}
           disabled={[{ before: firstDate }, { after: lastDate }]}
           selected={initialDate}
+          // Weeks start on Sunday, as in every date picker of the app.
+          weekStartsOn={0}
           captionLayout="dropdown"
           onSelect={(day) => {
             if (day) onClose(startOfDay(day));

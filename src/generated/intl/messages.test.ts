@@ -290,12 +290,14 @@ const allKeys = [
   'login_error',
   'login_spinner',
   'login_welcom',
+  'message_account_maybe_changed',
   'message_appointment_attended',
   'message_appointment_confirmation',
   'message_appointment_create',
   'message_appointment_delete',
   'message_appointment_delete_admistrative',
   'message_appointment_error_not_found',
+  'message_appointment_maybe_created',
   'message_appointment_reschedule',
   'message_appointment_update',
   'message_blocked_or_inactive_user',
@@ -330,6 +332,7 @@ const allKeys = [
   'message_task_archived',
   'message_task_create',
   'message_task_finished',
+  'message_task_maybe_created',
   'message_task_update',
   'message_update_patient',
   'message_updated_configuration',
@@ -396,8 +399,8 @@ function text(
 }
 
 describe('message catalogues', () => {
-  it('holds the 377 keys in both languages, in ascending order of character codes', () => {
-    expect(allKeys).toHaveLength(377);
+  it('holds the 380 keys in both languages, in ascending order of character codes', () => {
+    expect(allKeys).toHaveLength(380);
     expect(Object.keys(SpanishLookup.notInlinedMessages())).toEqual(allKeys);
     expect(Object.keys(EnglishLookup.notInlinedMessages())).toEqual(allKeys);
     const byCodes = [...allKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));

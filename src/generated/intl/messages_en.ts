@@ -383,6 +383,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       login_error: 'Wrong information',
       login_spinner: 'Logging in...',
       login_welcom: 'Welcome to Norva Mobile',
+      message_account_maybe_changed:
+        'We could not confirm the account switch. Your session is being loaded again.',
       message_appointment_attended: 'Attendance status updated',
       message_appointment_confirmation: 'Confirmation status updated',
       message_appointment_create: 'Appointment created',
@@ -390,6 +392,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       message_appointment_delete_admistrative: 'Do you want to delete this administrative appointment?',
       message_appointment_error_not_found:
         'Oops, there was an error getting the appointment information. Please try again',
+      message_appointment_maybe_created:
+        'We could not confirm whether the appointment was created. Check the agenda before creating it again.',
       message_appointment_reschedule: 'Cita reprogramada',
       message_appointment_update: 'Appointment updated',
       message_blocked_or_inactive_user: 'User blocked or inactive',
@@ -431,6 +435,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       message_task_archived: 'Archived task',
       message_task_create: 'Task created',
       message_task_finished: 'Finished task',
+      message_task_maybe_created:
+        'We could not confirm whether the task was created. Check the board before creating it again.',
       message_task_update: 'Task updated',
       message_update_patient: 'Patient updated',
       message_updated_configuration: 'Configuration updated',

@@ -383,6 +383,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       login_error: 'Información incorrecta',
       login_spinner: 'Iniciando sesión...',
       login_welcom: 'Bienvenido a Norva Mobile',
+      message_account_maybe_changed:
+        'No pudimos confirmar el cambio de cuenta. Estamos cargando tu sesión de nuevo.',
       message_appointment_attended: 'Estado de asistencia actualizado',
       message_appointment_confirmation: 'Estado de confimarción actualizado',
       message_appointment_create: 'Cita creada',
@@ -390,6 +392,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       message_appointment_delete_admistrative: '¿Deseas eliminar esta cita administrativa?',
       message_appointment_error_not_found:
         'Ups, hubo un error obteniendo la información de la cita. Por favor intente de nuevo',
+      message_appointment_maybe_created:
+        'No pudimos confirmar si la cita se creó. Revisa la agenda antes de crearla de nuevo.',
       message_appointment_reschedule: 'Cita reprogramada',
       message_appointment_update: 'Cita actualizada',
       message_blocked_or_inactive_user: 'Usuario bloqueado o inactivo',
@@ -432,6 +436,8 @@ export class MessageLookup extends MessageLookupByLibrary {
       message_task_archived: 'Tarea archivada',
       message_task_create: 'Tarea creada',
       message_task_finished: 'Tarea finalizada',
+      message_task_maybe_created:
+        'No pudimos confirmar si la tarea se creó. Revisa el tablero antes de crearla de nuevo.',
       message_task_update: 'Tarea actualizada',
       message_update_patient: 'Paciente actualizado',
       message_updated_configuration: 'Configuración actualizada',

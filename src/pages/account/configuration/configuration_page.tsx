@@ -1,10 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useProviderB } from '../../../bloc/provider';
+import { useObservable } from '../../../bloc/use_stream';
 import { BaseListView, CustomListView } from '../../../components/list_view/base_list_view';
 import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import { TitleItems } from '../../../models/shared/screen_records';
 import { RouteNames } from '../../../routes/route_names';
+import { NavigationService } from '../../../services/navigation_service';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
 import './configuration_page.css';
 
@@ -47,10 +49,20 @@ export function getCommonItems(texts: AppLocalizations): TitleItems[] {
   ];
 }
 
-/** The settings menu: three groups of rows and the installed version. */
+/**
+ * The settings menu: three groups of rows and the installed version. The security rows are
+ * built again each time the shown route changes, so the menu a user comes back to tells the
+ * biometric sign-in as it is now (removed on a page above it).
+ */
 export function ConfigurationPage() {
   const texts = useAppLocalizations();
   const version = useProviderB().packageInfo?.version ?? '';
+  const preferences = UserPreferences.instance;
+  const biometricsSetUp = useObservable(
+    () => NavigationService.instance.currentRoute,
+    () => preferences.hasSetFingerprint || preferences.hasSetFaceID,
+    [preferences],
+  );
   return (
     <IonPage data-route="ConfigurationPage" data-testid="configuration-page">
       <PageHeader title={texts.title_configuration} />
@@ -62,7 +74,7 @@ export function ConfigurationPage() {
           <div className="configuration-group" data-testid="configuration-group-2">
             <BaseListView
               kind={CustomListView.onlyNavigate}
-              items={getSecurityItems(texts, UserPreferences.instance)}
+              items={getSecurityItems(texts, { hasSetFingerprint: biometricsSetUp, hasSetFaceID: false })}
             />
           </div>
           <div className="configuration-group" data-testid="configuration-group-3">

@@ -160,16 +160,19 @@ export function ProfilePage() {
       if (!isRequestFailure(error) && result.ok) showMessageBarError(texts.unexpected_error);
     }
     saving.current = false;
+    // The outcome is told even when the user has left the page meanwhile.
+    if (result.ok) showMessageBarSuccess({ message: texts.message_profile_update });
+    else showMessageBarError(result.message);
     if (!mounted.current) return;
     if (bloc.user) user.current = bloc.user;
     setLoading(false);
-    if (result.ok) showMessageBarSuccess({ message: texts.message_profile_update });
-    else showMessageBarError(result.message);
   };
 
   if (load === 'loading' || isLoading) {
+    // The app bar and its back arrow stay while the profile loads or saves.
     return (
       <IonPage data-route="ProfilePage" data-testid="profile-page">
+        <AccountHeader title={texts.title_profile} />
         <IonContent className="account-form-content" data-testid="profile-loading">
           {showProgressIndicator()}
         </IonContent>

@@ -13,7 +13,7 @@ import { isRequestFailure } from '../../../providers/interceptor/request_failure
 import { useNotificationProvider } from '../../../providers/notification_provider';
 import { InitApp, sessionParameterIds } from '../../../services/init_app';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
-import { showMessageBarError } from '../../../utils/message_bar';
+import { showMessageBarError, showMessageBarWarning } from '../../../utils/message_bar';
 import { AccountHeader } from '../account_header';
 import '../../../components/list_view/list_view.css';
 import '../account_pages.css';
@@ -55,10 +55,20 @@ export function SwitchAccountPage() {
     overlay.open();
     try {
       let sessionID: string;
+      let changeSent = false;
       try {
         const details = await comunBloc.sessionDetail();
+        changeSent = true;
         sessionID = await comunBloc.changeSubscription(details, account.suscriptionID);
       } catch (error) {
+        if (changeSent && isRequestFailure(error) && error.kind === 'unreadable') {
+          // The server answered the change, but its answer does not read: it may have moved the
+          // session. The session starts again as stored; its check signs the user out when the
+          // server has ended it.
+          showMessageBarWarning(texts.message_account_maybe_changed);
+          await InitApp.initialize(providerB, false, { openHome: false });
+          return;
+        }
         // The account stays as it was: its parameters are loaded again.
         if (!isRequestFailure(error)) showMessageBarError(texts.unexpected_error);
         await comunBloc.loadParameters(sessionParameterIds).catch(() => undefined);

@@ -49,6 +49,9 @@ import './agenda_page.css';
 
 const plugins = [timeGridPlugin, listPlugin, classicThemePlugin];
 
+/** Where the day and week views open: the start of the working day. */
+const workdayStart = '06:00:00';
+
 // The calendar's fixed options, made once: a new object on every render would have the widget
 // compare and redraw for nothing.
 const headerToolbar = {
@@ -164,6 +167,15 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
   const [loadingRange, setLoadingRange] = useState(false);
   const [initialView] = useState(() => viewTypeOf(UserPreferences.instance.agendaView));
   const [initialDate] = useState(() => dataSource.selectedDay);
+
+  // The grid draws first before its container is measured, with no scroller of its own, and
+  // loses its opening place; it is given that place again once the calendar has its height.
+  const placedAtHeight = useRef(false);
+  useEffect(() => {
+    if (height === undefined || placedAtHeight.current) return;
+    placedAtHeight.current = true;
+    calendar.current?.getApi().scrollToTime(workdayStart);
+  }, [height]);
 
   useEffect(
     () =>
@@ -315,6 +327,7 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
           allDaySlot={false}
           slotMinTime="00:00:00"
           slotMaxTime="24:00:00"
+          scrollTime={workdayStart}
           slotDuration="01:00:00"
           slotHeaderInterval="01:00:00"
           slotHeaderContent={slotHeader}

@@ -151,12 +151,27 @@ describe('the create page', { timeout: 20_000 }, () => {
   });
 
   it.each([
-    ['a refusal', async () => ({ ok: false, message: 'Horario ocupado' }) as ResultMap, 'Horario ocupado'],
+    ['a success without the new ids', async () => ({ ok: true, message: 'x' }) as ResultMap],
     [
-      'a success that does not read',
-      async () => ({ ok: true, message: 'x' }) as ResultMap,
-      'Se ha producido un error',
+      'an answer that does not read',
+      async () => ({ ok: false, message: 'Se ha producido un error', unsure: true }) as ResultMap,
     ],
+  ])('%s may have made the appointment: the form leaves for the calendar, saying so', async (_l, save) => {
+    await fillForm(save);
+    fireEvent.click(screen.getByTestId('create-save'));
+    await waitFor(() =>
+      expect(navigator.log).toContainEqual({ kind: 'clearStack', route: RouteNames.HomePage }),
+    );
+    await waitFor(() =>
+      expect(bars()).toContain(
+        'error: No pudimos confirmar si la cita se creó. Revisa la agenda antes de crearla de nuevo.',
+      ),
+    );
+    expect(bars().some((b) => b.startsWith('success'))).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', async () => ({ ok: false, message: 'Horario ocupado' }) as ResultMap, 'Horario ocupado'],
   ])('%s keeps the form and shows no success', async (_l, save, text) => {
     await fillForm(save);
     fireEvent.click(screen.getByTestId('create-save'));

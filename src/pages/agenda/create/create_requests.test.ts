@@ -1,4 +1,5 @@
 import { agenda } from '../../../../testing/wires/agenda';
+import type { ResultMap } from '../../../bloc/result_map';
 import { AppointmentReasonModel, AppointmentReminderModel } from '../../../models/agenda/agenda';
 import { AutoCompleteFiles } from '../../../models/patient/patient';
 import { ProfessionalAutoComplete } from '../../../models/professional/professional';
@@ -19,6 +20,7 @@ import {
   remindersOf,
   singleId,
   sortedReminders,
+  unlessMaybeCreated,
 } from './create_requests';
 
 const reason = (duration: number) =>
@@ -183,6 +185,18 @@ describe('the create requests', () => {
       message: 'unreadable',
     });
     expect(createdIds({ ok: false, message: 'taken' }, 'x')).toEqual({ ok: false, message: 'taken' });
+  });
+
+  it.each<[string, ResultMap, boolean]>([
+    ['a success with its ids', { ok: true, message: { AppointmentID: 7, AppointmentGuid: 'g' } }, false],
+    ['a success without them', { ok: true, message: 'nothing' }, true],
+    ['an answer that does not read', { ok: false, message: 'error', unsure: true }, true],
+    ['a refusal', { ok: false, message: 'taken' }, false],
+  ])('%s: the form leaves, saying the appointment may exist — %s', (_, result, maybe) => {
+    const leave = vi.fn();
+    const given = unlessMaybeCreated(result, 'maybe', leave);
+    expect(leave).toHaveBeenCalledTimes(maybe ? 1 : 0);
+    expect(given).toEqual(maybe ? { ok: false, message: 'maybe' } : result);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The rules of the two create pages that need no screen: what the save button waits for, the
 // request bodies, the reminder list and the preselection from the stored filters.
 
-import type { ResultMap } from '../../../bloc/result_map';
+import { mayHaveBeenMade, type ResultMap } from '../../../bloc/result_map';
 import type { AgendaModel, AppointmentReasonModel } from '../../../models/agenda/agenda';
 import { AppointmentReminderModel } from '../../../models/agenda/agenda';
 import {
@@ -204,6 +204,18 @@ export function createdIds(result: ResultMap, unreadable: string): ResultMap<App
   } catch {
     return { ok: false, message: unreadable };
   }
+}
+
+/**
+ * A create whose answer came but did not read, or brought no appointment to open, may have made
+ * the appointment: the form is left through `leave` (to the calendar, which reads again) and the
+ * result says so in `maybeText`, so that the same appointment is not saved twice.
+ */
+export function unlessMaybeCreated(result: ResultMap, maybeText: string, leave: () => void): ResultMap {
+  const unsure = result.ok ? !createdIds(result, '').ok : mayHaveBeenMade(result);
+  if (!unsure) return result;
+  leave();
+  return { ok: false, message: maybeText };
 }
 
 /** The reason's length is below the professional's interval (both above 0). */

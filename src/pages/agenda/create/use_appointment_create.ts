@@ -9,8 +9,10 @@ import type { AutoCompleteFiles } from '../../../models/patient/patient';
 import type { ModalityModel } from '../../../models/shared/screen_records';
 import type { SpecialtyModel } from '../../../models/specialty/specialty';
 import type { UserProfileModel } from '../../../models/user/user_profile';
+import { RouteNames } from '../../../routes/route_names';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
 import { showMessageBarWarning } from '../../../utils/message_bar';
+import { navigateClearStackTo } from '../../../utils/navigation';
 import { getParameterByID } from '../../../utils/utils';
 import {
   appointmentRequestOf,
@@ -22,6 +24,7 @@ import {
   remindersOf,
   singleId,
   sortedReminders,
+  unlessMaybeCreated,
 } from './create_requests';
 import { slotCallbacks, useFormStore, useSaveThenPreview } from './use_create_form';
 
@@ -121,7 +124,12 @@ export function useAppointmentCreate(
       (answer) => {
         if (answer.stale) return;
         const { reminders, chosen } = remindersOf(answer.value, AppLocalizations.current.label_no_reminder);
-        patch((now) => ({ reminders, reminder: chosen ?? now.reminder }));
+        // A patient chosen before the reminders came (the one of the file the page was opened
+        // from) gets their own reminder now.
+        patch((now) => ({
+          reminders,
+          reminder: reminderOfPatient(now.patient, reminders) ?? chosen ?? now.reminder,
+        }));
       },
       // The interceptor has told the user; the page goes on without reminders.
       () => undefined,
@@ -160,7 +168,13 @@ export function useAppointmentCreate(
   const request = useCallback(
     (form: CreateState) => {
       const model = appointmentRequestOf(form);
-      return () => bloc.saveAppointment(model);
+      // An answer that does not read leaves the form for the calendar: the appointment may exist.
+      return async () =>
+        unlessMaybeCreated(
+          await bloc.saveAppointment(model),
+          AppLocalizations.current.message_appointment_maybe_created,
+          () => navigateClearStackTo(RouteNames.HomePage),
+        );
     },
     [bloc],
   );

@@ -1,13 +1,17 @@
 import { useCallback, useMemo } from 'react';
 import type { ResultMap } from '../../../bloc/result_map';
+import { AppLocalizations } from '../../../generated/l10n';
 import type { AdministrativeAppointmentModel } from '../../../models/agenda/appointment/appointment';
+import { RouteNames } from '../../../routes/route_names';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
+import { navigateClearStackTo } from '../../../utils/navigation';
 import {
   type AdministrativeForm,
   administrativeRequestOf,
   canCreateAdministrative,
   noRecurrence,
   singleId,
+  unlessMaybeCreated,
 } from './create_requests';
 import { slotCallbacks, useFormStore, useSaveThenPreview } from './use_create_form';
 
@@ -69,7 +73,13 @@ export function useAppointmentCreateAdministrative(bloc: CreateAdministrativeBlo
   const request = useCallback(
     (form: AdministrativeState) => {
       const model = administrativeRequestOf(form);
-      return () => bloc.saveAdministrativeAppointment(model);
+      // An answer that does not read leaves the form for the calendar: the appointment may exist.
+      return async () =>
+        unlessMaybeCreated(
+          await bloc.saveAdministrativeAppointment(model),
+          AppLocalizations.current.message_appointment_maybe_created,
+          () => navigateClearStackTo(RouteNames.HomePage),
+        );
     },
     [bloc],
   );

@@ -201,6 +201,32 @@ describe('attendance', () => {
     expect(select.selectedOptions[0]).toHaveTextContent('Asistido');
   });
 
+  it.each([
+    ['refused', () => Promise.resolve<ResultMap<string>>({ ok: false, message: 'Sin permiso' })],
+    ['failing', () => Promise.reject(new Error('no answer'))],
+  ])(
+    'a %s change after a taken one goes back to the taken value, not the opening one',
+    async (_case, answer) => {
+      const { fake } = await openPreview(fakeBloc(fullAppointment({ isAttended: null, isConfirm: false })));
+      await chooseAttendance('Asistido');
+      await waitFor(() => expect(lastBar()).toMatchObject({ icon: 'success' }));
+      fake.undoAttendedAppointment.mockImplementationOnce(answer);
+      await chooseAttendance('No asistido');
+      await waitFor(() => expect(lastBar()).toMatchObject({ icon: 'error' }));
+      const select = (await screen.findByTestId('preview-attendance')) as HTMLSelectElement;
+      expect(select.selectedOptions[0]).toHaveTextContent('Asistido');
+
+      fireEvent.click(screen.getByTestId('preview-confirm-switch'));
+      await waitFor(() =>
+        expect(lastBar()).toMatchObject({ icon: 'success', message: 'Estado de confimarción actualizado' }),
+      );
+      fake.undoConfirmedAppointment.mockImplementationOnce(answer);
+      fireEvent.click(await screen.findByTestId('preview-confirm-switch'));
+      await waitFor(() => expect(lastBar()).toMatchObject({ icon: 'error' }));
+      expect(await screen.findByTestId('preview-confirm-switch')).toHaveProperty('checked', true);
+    },
+  );
+
   it('shows the recorded attendance, "Sin estado" when none is recorded', async () => {
     await openPreview();
     const select = screen.getByTestId('preview-attendance') as HTMLSelectElement;

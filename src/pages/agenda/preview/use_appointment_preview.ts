@@ -72,19 +72,38 @@ interface PreviewChoices {
   readonly of: AppointmentPreviewAndEdit | null;
   readonly confirmed?: boolean;
   readonly attendance?: Attendance;
+  /** What the server holds after the last change it took on this page, if any. */
+  readonly saved?: { readonly confirmed?: boolean; readonly attendance?: Attendance };
 }
 
-/** A refused change: the control shows the server's value again (what the record still holds). */
-function backToServer(choices: PreviewChoices, control: 'confirmed' | 'attendance'): PreviewChoices {
+type PreviewControl = 'confirmed' | 'attendance';
+
+/** The choices for `appointment`: the ones made on it, none for another appointment. */
+function choicesOn(choices: PreviewChoices, appointment: AppointmentPreviewAndEdit | null): PreviewChoices {
+  return choices.of === appointment ? choices : { of: appointment };
+}
+
+/** A change the server took: it is what the record holds from now on. */
+function takenByServer(choices: PreviewChoices, control: PreviewControl, value: Attendance): PreviewChoices {
+  return { ...choices, saved: { ...choices.saved, [control]: value } };
+}
+
+/**
+ * A refused change: the control shows the server's value again, the last change it took on
+ * this page or, before any, the value the page opened with.
+ */
+function backToServer(choices: PreviewChoices, control: PreviewControl): PreviewChoices {
   const { [control]: _refused, ...rest } = choices;
-  return rest;
+  const saved = choices.saved;
+  if (saved === undefined || !(control in saved)) return rest;
+  return { ...rest, [control]: saved[control] };
 }
 
 export interface AppointmentPreviewState {
   readonly load: PreviewLoad;
   /**
    * The confirmation shown by the switch: the server's, then the user's last choice once the
-   * server took it; a refused change puts the server's value back.
+   * server took it; a refused change puts the server's value back (the last change it took).
    */
   readonly confirmed: boolean;
   /** The attendance shown as chosen. */
@@ -130,13 +149,16 @@ export function useAppointmentPreview(
   const updateConfirmed = useCallback(
     (value: boolean) => {
       if (guid === null) return;
-      setChoices((now) => ({ ...(now.of === appointment ? now : { of: appointment }), confirmed: value }));
+      setChoices((now) => ({ ...choicesOn(now, appointment), confirmed: value }));
       void run(
         () => (value ? bloc.confirmedAppointment(guid) : bloc.undoConfirmedAppointment(guid)),
         () => latestTexts.current.message_appointment_confirmation,
       ).then(
         (result) => {
-          if (result !== null && !result.ok) setChoices((now) => backToServer(now, 'confirmed'));
+          if (result === null) return;
+          setChoices((now) =>
+            result.ok ? takenByServer(now, 'confirmed', value) : backToServer(now, 'confirmed'),
+          );
         },
         () => setChoices((now) => backToServer(now, 'confirmed')),
       );
@@ -147,7 +169,7 @@ export function useAppointmentPreview(
   const updateAssisted = useCallback(
     (value: Attendance) => {
       if (guid === null) return;
-      setChoices((now) => ({ ...(now.of === appointment ? now : { of: appointment }), attendance: value }));
+      setChoices((now) => ({ ...choicesOn(now, appointment), attendance: value }));
       void run(
         () =>
           value === true
@@ -158,7 +180,10 @@ export function useAppointmentPreview(
         () => latestTexts.current.message_appointment_attended,
       ).then(
         (result) => {
-          if (result !== null && !result.ok) setChoices((now) => backToServer(now, 'attendance'));
+          if (result === null) return;
+          setChoices((now) =>
+            result.ok ? takenByServer(now, 'attendance', value) : backToServer(now, 'attendance'),
+          );
         },
         () => setChoices((now) => backToServer(now, 'attendance')),
       );

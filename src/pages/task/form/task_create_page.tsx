@@ -97,10 +97,20 @@ export function TaskCreatePage() {
   const title = form.isUpdate ? texts.label_title_task_update : texts.label_title_task_create;
 
   if (form.isLoading) {
+    // The back arrow stays while the task loads or saves: the user may leave, and is told the
+    // outcome of a save wherever they are.
     return (
       <IonPage data-route="TaskCreatePage" data-testid="task-form">
         <IonHeader className="ion-no-border">
           <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton
+                defaultHref="/"
+                text=""
+                aria-label={texts.action_exit}
+                data-testid="task-form-back"
+              />
+            </IonButtons>
             <IonTitle>{title}</IonTitle>
           </IonToolbar>
         </IonHeader>

@@ -9,6 +9,7 @@ import { BoardModel } from '../../../models/comun/task/board';
 import { TaskColumnModel, TaskCompleteModel } from '../../../models/comun/task/task';
 import type { JsonValue } from '../../../models/json';
 import { RouteNames } from '../../../routes/route_names';
+import { messageBars } from '../../../utils/message_bar';
 import {
   isEnabledButton,
   type TaskFormArgs,
@@ -187,8 +188,6 @@ describe('saving a new task', () => {
 
   it.each<[string, () => Promise<ResultMap<JsonValue>>, string]>([
     ['refused', async () => ({ ok: false, message: 'Título repetido' }), 'Título repetido'],
-    ['answered without a GUID', async () => ({ ok: true, message: null }), texts.unexpected_error],
-    ['answered with an empty GUID', async () => ({ ok: true, message: '' }), texts.unexpected_error],
     [
       'failed without an answer',
       async () => {
@@ -211,6 +210,29 @@ describe('saving a new task', () => {
     expect(currentNavigator().of('replace')).toEqual([]);
     expect(barTexts()).toEqual([message]);
   });
+
+  it.each<[string, () => Promise<ResultMap<JsonValue>>]>([
+    ['answered without a GUID', async () => ({ ok: true, message: null })],
+    ['answered with an empty GUID', async () => ({ ok: true, message: '' })],
+    ['answered with an answer that does not read', async () => ({ ok: false, message: '', unsure: true })],
+  ])(
+    '%s: the task may exist, so the board reads again and the form closes with a warning',
+    async (_, answer) => {
+      const bloc = fakeBloc();
+      bloc.createTask.mockImplementationOnce(answer);
+      const { result } = await openForm(bloc);
+      fillCreate(result);
+      act(() => void result.current.addUserChip(C));
+      await act(async () => result.current.save());
+      expect(bloc.createTask).toHaveBeenCalledTimes(1);
+      expect(bloc.addResponsibleToTask).not.toHaveBeenCalled();
+      expect(bloc.taskSaved).toHaveBeenCalledTimes(1);
+      expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: RouteNames.HomePage });
+      expect(messageBars.value.map((bar) => [bar.icon, bar.message])).toEqual([
+        ['warning', texts.message_task_maybe_created],
+      ]);
+    },
+  );
 
   it('names the users whose assignment failed and shows no success, still going home', async () => {
     const bloc = fakeBloc();

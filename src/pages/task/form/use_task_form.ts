@@ -1,6 +1,6 @@
 import { setHours, startOfDay } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ResultMap } from '../../../bloc/result_map';
+import { mayHaveBeenMade, type ResultMap } from '../../../bloc/result_map';
 import type { AppLocalizations } from '../../../generated/l10n';
 import type { ActivateUsersModel } from '../../../models/comun/activate_users';
 import type { BoardModel } from '../../../models/comun/task/board';
@@ -15,7 +15,11 @@ import {
 import type { JsonValue } from '../../../models/json';
 import { TitleItems } from '../../../models/shared/screen_records';
 import { RouteNames } from '../../../routes/route_names';
-import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
+import {
+  showMessageBarError,
+  showMessageBarSuccess,
+  showMessageBarWarning,
+} from '../../../utils/message_bar';
 import { navigatePop, navigateReplacentNamedTo } from '../../../utils/navigation';
 import { getDateFormat } from '../../../utils/utils';
 import { responsiblesAfterSave } from './task_responsibles';
@@ -41,6 +45,7 @@ export type TaskFormTexts = Pick<
   | 'label_task_type_2'
   | 'label_task_type_3'
   | 'message_task_create'
+  | 'message_task_maybe_created'
   | 'message_task_update'
   | 'label_task_responsibles'
   | 'unexpected_error'
@@ -356,17 +361,33 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
       saving.current = false;
       if (mounted.current) setLoading(false);
     };
+    // Back to the board, unless the user has left the form while it saved.
+    const leave = () => {
+      if (mounted.current) navigateReplacentNamedTo(RouteNames.HomePage);
+    };
     void (async () => {
       try {
         if (loaded === null) {
           const result = await bloc.createTask(buildCreateRequestModel(form));
+          const guid = result.ok ? result.message : null;
+          const unreadable = result.ok
+            ? typeof guid !== 'string' || guid.trim() === ''
+            : mayHaveBeenMade(result);
+          if (unreadable) {
+            // The server answered but the answer does not read: the task may exist. The board reads
+            // again and the form closes, so that the same task is not saved twice.
+            bloc.taskSaved();
+            end();
+            leave();
+            showMessageBarWarning(t.message_task_maybe_created);
+            return;
+          }
           if (!result.ok) return failed(result.message);
-          const guid = result.message;
-          if (typeof guid !== 'string' || guid.trim() === '') return failed();
+          if (typeof guid !== 'string') return failed();
           const failures = await addResponsibleToTask(guid, form.responsibles);
           bloc.taskSaved();
           end();
-          navigateReplacentNamedTo(RouteNames.HomePage);
+          leave();
           if (failures.length > 0) failed(responsiblesFailedText(t, failures));
           else showMessageBarSuccess({ message: t.message_task_create });
         } else {
@@ -382,7 +403,7 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
           bloc.taskSaved();
           if (failures.length > 0) return failed(responsiblesFailedText(t, failures));
           end();
-          navigateReplacentNamedTo(RouteNames.HomePage);
+          leave();
           showMessageBarSuccess({ message: t.message_task_update });
         }
       } catch {
