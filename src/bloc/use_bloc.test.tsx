@@ -6,7 +6,15 @@ import { AppLocalizations } from '../generated/l10n';
 import { messageBars } from '../utils/message_bar';
 import { openSpinners } from '../utils/spinner';
 import type { ResultMap } from './result_map';
-import { useBlocRead, useBlocWrite, useLatest, useOneAtATime, useSaveThenOpen } from './use_bloc';
+import {
+  useBlocRead,
+  useBlocWrite,
+  useLatest,
+  useOncePer,
+  useOneAtATime,
+  useSaveThenOpen,
+  useShown,
+} from './use_bloc';
 
 afterEach(clearOverlays);
 
@@ -216,6 +224,36 @@ describe('useLatest', () => {
       { stale: false, value: 1 },
       { stale: false, value: 2 },
     ]);
+  });
+});
+
+describe('useShown', () => {
+  it('is true while the screen is shown and false once it is gone', () => {
+    const { result, rerender, unmount } = renderHook(() => useShown());
+    const shown = result.current;
+    expect(shown.current).toBe(true);
+    rerender();
+    expect(result.current).toBe(shown);
+    expect(shown.current).toBe(true);
+    unmount();
+    expect(shown.current).toBe(false);
+  });
+});
+
+describe('useOncePer', () => {
+  it('runs once per key: a second call before the key moves does nothing, a new key runs again', () => {
+    const action = vi.fn();
+    const { result, rerender } = renderHook(({ key }) => useOncePer(key), { initialProps: { key: 'a' } });
+    result.current(action);
+    result.current(action);
+    expect(action).toHaveBeenCalledTimes(1);
+    rerender({ key: 'b' });
+    result.current(action);
+    result.current(action);
+    expect(action).toHaveBeenCalledTimes(2);
+    rerender({ key: 'a' });
+    result.current(action);
+    expect(action).toHaveBeenCalledTimes(3);
   });
 });
 

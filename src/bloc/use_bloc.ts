@@ -165,8 +165,12 @@ export function useSaveThenOpen(): SaveThenOpen {
   return { save, isSaving: isUpdating };
 }
 
-/** True while the screen is shown; false from its unmount on. */
-function useShown(): { readonly current: boolean } {
+/**
+ * True while the screen is shown; false from its unmount on. For a step that must not start once
+ * the screen is gone (a list read again after a write whose answer came late); an answer to apply
+ * goes through `useLatest` instead.
+ */
+export function useShown(): { readonly current: boolean } {
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -255,4 +259,22 @@ export function useOneAtATime(): OneAtATime {
     [shown],
   );
   return { run, isRunning };
+}
+
+/**
+ * For a bloc driven by events: a handler that runs its action once for each value of `key` (the
+ * part of the state the action moves), so a double tap before the state has moved sends one event.
+ * A new key allows the next run.
+ */
+export function useOncePer(key: unknown): (action: () => void) => void {
+  const done = useRef<{ key: unknown } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key allows the next run
+  useEffect(() => {
+    done.current = null;
+  }, [key]);
+  return (action) => {
+    if (done.current && Object.is(done.current.key, key)) return;
+    done.current = { key };
+    action();
+  };
 }

@@ -73,6 +73,22 @@ describe('CardInputCameraComponent', () => {
     );
   });
 
+  it('opens the camera once for a second tap while it is open, and again after', async () => {
+    const photo = { webPath: 'blob:x', blob: new Blob() };
+    let taken: (value: typeof photo) => void = () => {};
+    platform.permission.mockResolvedValue('granted');
+    platform.take.mockReturnValueOnce(new Promise((resolve) => (taken = resolve)));
+    const onPick = tap();
+    await waitFor(() => expect(platform.take).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByTestId('camera'));
+    taken(photo);
+    await waitFor(() => expect(onPick).toHaveBeenCalledTimes(1));
+    expect(platform.permission).toHaveBeenCalledTimes(1);
+    platform.take.mockResolvedValueOnce(photo);
+    fireEvent.click(screen.getByTestId('camera'));
+    await waitFor(() => expect(onPick).toHaveBeenCalledTimes(2));
+  });
+
   it('in the browser the file chooser stands in for the camera', () => {
     platform.native = false;
     const onPick = vi.fn();

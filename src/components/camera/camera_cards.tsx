@@ -1,6 +1,7 @@
 import { IonIcon, useIonToast } from '@ionic/react';
 import { camera, closeCircle } from 'ionicons/icons';
 import { useRef } from 'react';
+import { useOneAtATime } from '../../bloc/use_bloc';
 import { openAppSettings } from '../../services/platform/app_settings';
 import {
   type CapturedPhoto,
@@ -38,7 +39,7 @@ export function CardInputCameraComponent({
 }: CardInputCameraComponentProps) {
   const [presentToast] = useIonToast();
   const fileInput = useRef<HTMLInputElement>(null);
-  const busy = useRef(false);
+  const taking = useOneAtATime();
 
   const toast = (message: string) => void presentToast({ message, duration: toastMs, position: 'bottom' });
 
@@ -55,18 +56,16 @@ export function CardInputCameraComponent({
       fileInput.current?.click();
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!(await checkCameraPermission())) return;
-      const photo = await takeRearPhoto();
-      if (photo) onPick(photo);
-    } catch (error) {
-      console.debug(`Error al abrir la cámara: ${String(error)}`);
-      toast(cameraErrorText);
-    } finally {
-      busy.current = false;
-    }
+    await taking.run(async () => {
+      try {
+        if (!(await checkCameraPermission())) return;
+        const photo = await takeRearPhoto();
+        if (photo) onPick(photo);
+      } catch (error) {
+        console.debug(`Error al abrir la cámara: ${String(error)}`);
+        toast(cameraErrorText);
+      }
+    });
   };
 
   return (

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { useOneAtATime } from '../../bloc/use_bloc';
 
-/** The busy flag of a `TapDebouncer`, published as a stream that starts with false. */
+/** A debouncer's busy flag, published as a stream that starts with false. */
 export class DebouncerHandler {
   readonly busyStream = new BehaviorSubject<boolean>(false);
   private disposed = false;
@@ -33,31 +34,11 @@ export interface TapDebouncerProps {
  * Without `onTap` the builder always gets none and nothing is held back.
  */
 export function TapDebouncer({ builder, cooldownMs, onTap }: TapDebouncerProps) {
-  const handler = useRef<DebouncerHandler | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    const current = new DebouncerHandler();
-    handler.current = current;
-    const subscription = current.busyStream.subscribe(setBusy);
-    return () => {
-      subscription.unsubscribe();
-      current.dispose();
-      if (handler.current === current) handler.current = null;
-    };
-  }, []);
-
-  const tap = async () => {
-    const current = handler.current;
-    if (!onTap || !current || current.busy) return;
-    current.busy = true;
-    try {
-      await onTap();
+  const taps = useOneAtATime();
+  const tap = () =>
+    taps.run(async () => {
+      await onTap?.();
       await new Promise((resolve) => setTimeout(resolve, cooldownMs));
-    } finally {
-      current.busy = false;
-    }
-  };
-
-  return <>{builder(onTap && !busy ? () => void tap() : null)}</>;
+    });
+  return <>{builder(onTap && !taps.isRunning ? () => void tap() : null)}</>;
 }

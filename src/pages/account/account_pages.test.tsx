@@ -142,6 +142,30 @@ describe('the notification switches', () => {
     expect(last.map((s) => (s as HTMLInputElement).checked)).toEqual([false, false]);
     expect(bloc.deactivateTaskNotificationIndicator).toHaveBeenCalledTimes(1);
   });
+
+  it('puts a switch back with the unexpected-error bar when its request throws, or the indicators cannot be read', async () => {
+    const bloc = {
+      getNotificationIndicators: vi.fn(async (): Promise<IndicatorsNotification> => {
+        throw new Error('unreadable');
+      }),
+      activateAppointmentNotificationIndicator: vi.fn(async () => {
+        throw new Error('offline');
+      }),
+      deactivateAppointmentNotificationIndicator: vi.fn(),
+      activateTaskNotificationIndicator: vi.fn(),
+      deactivateTaskNotificationIndicator: vi.fn(),
+    };
+    renderPage(<CustomizeNotificationPage />, { blocs: { notificationBloc: bloc } });
+    const switches = await screen.findAllByRole('switch');
+    expect(switches.map((s) => (s as HTMLInputElement).checked)).toEqual([false, false]);
+    expect(lastBar()).toBe(texts.unexpected_error);
+    clearOverlays();
+    fireEvent.click(switches[0]);
+    await waitFor(() => expect(lastBar()).toBe(texts.unexpected_error));
+    const after = await screen.findAllByRole('switch');
+    expect(after.map((s) => (s as HTMLInputElement).checked)).toEqual([false, false]);
+    expect(bloc.activateAppointmentNotificationIndicator).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('the suggestion', () => {

@@ -254,6 +254,21 @@ describe('BiometricsConditions', () => {
     expect(UserPreferences.instance.hasSetFingerprint).toBe(true);
   });
 
+  it('asks for the biometric check once for a second tap while it is on screen', async () => {
+    let passed: (value: boolean) => void = () => {};
+    auth.authenticate.mockReturnValueOnce(new Promise((resolve) => (passed = resolve)));
+    showTerms();
+    await loadTerms();
+    fireEvent.click(screen.getByTestId('terms-accept'));
+    fireEvent.click(screen.getByTestId('terms-accept'));
+    await act(async () => passed(true));
+    await waitFor(() =>
+      expect(currentNavigator().log).toContainEqual({ kind: 'replace', route: 'HomePage' }),
+    );
+    expect(auth.authenticate).toHaveBeenCalledTimes(1);
+    expect(rememberCredentials).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves biometric sign-in off when the credentials cannot be stored', async () => {
     vi.mocked(rememberCredentials).mockRejectedValue(new Error('keystore'));
     showTerms();

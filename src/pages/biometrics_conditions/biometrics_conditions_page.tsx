@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useProviderB } from '../../bloc/provider';
+import { useLatest, useOneAtATime } from '../../bloc/use_bloc';
 import { CustomElevatedButtom } from '../../components/buttons/buttons';
 import { showProgressIndicator } from '../../components/overlay_host/overlay_host';
 import { useAppLocalizations } from '../../generated/l10n';
@@ -61,7 +62,8 @@ export function BiometricsConditions() {
   // from the terms page, whose messages alone are heard.
   const documents = useRef(0);
   const [documentCount, setDocumentCount] = useState(0);
-  const busy = useRef(false);
+  const accepting = useOneAtATime();
+  const reachable = useLatest();
 
   // Opened without its credentials (after a reload, say): nothing to accept here.
   useEffect(() => {
@@ -73,20 +75,17 @@ export function BiometricsConditions() {
 
   useEffect(() => {
     if (!origin) return;
-    let active = true;
-    const timeout = setTimeout(() => {
-      if (active) setLoadState((state) => (state === 1 ? 2 : state));
-    }, termsLoadTimeoutMs);
+    const timeout = setTimeout(() => setLoadState((state) => (state === 1 ? 2 : state)), termsLoadTimeoutMs);
     // The frame tells nothing about a failed load; a request that cannot even reach the
     // address shows the error view.
-    fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
-      if (active) setLoadState(2);
-    });
+    reachable(fetch(address, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' })).catch(() =>
+      setLoadState(2),
+    );
     return () => {
-      active = false;
+      reachable.drop();
       clearTimeout(timeout);
     };
-  }, [address, origin]);
+  }, [address, origin, reachable]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -142,9 +141,8 @@ export function BiometricsConditions() {
   );
 
   const accept = async () => {
-    if (busy.current || !credentials) return;
-    busy.current = true;
-    try {
+    if (!credentials) return;
+    await accepting.run(async () => {
       if (!(await authProvider.authenticate())) return;
       try {
         await rememberCredentials(credentials.email, credentials.password);
@@ -155,9 +153,7 @@ export function BiometricsConditions() {
       // Only once both credentials are stored is biometric sign-in switched on.
       UserPreferences.instance.hasSetFingerprint = true;
       navigateReplacentNamedTo(RouteNames.HomePage);
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   const goHome = () => navigateReplacentNamedTo(RouteNames.HomePage);

@@ -131,3 +131,30 @@ it('keeps the list and the counters when delete all is refused, or fails without
   expect(held.setVariablesOfNotifications).not.toHaveBeenCalled();
   expect(result.current.pagingController).toBe(before);
 });
+
+it('sets the menu from the latest summary only, whatever order the answers come in', async () => {
+  const bloc = fakeBloc();
+  const first = deferred<NotificationSummary>();
+  bloc.getNumberOfNotifications.mockReturnValueOnce(first.promise);
+  bloc.getNumberOfNotifications.mockResolvedValueOnce(new NotificationSummary({ count: 0, unread: 0 }));
+  const { result } = renderHook(() => useNotificationPage(bloc, counters(), 'a@b.c', texts));
+  act(() => result.current.reload());
+  await waitFor(() => expect(result.current.isLoadingMenu).toBe(false));
+  await act(async () => first.resolve(new NotificationSummary({ count: 3, unread: 2 })));
+  expect(result.current).toMatchObject({ showReadAll: false, showDeleteAll: false });
+});
+
+it('after the page is gone a late read-all still zeroes the counters, but reads nothing again', async () => {
+  const bloc = fakeBloc();
+  const held = counters();
+  const answer = deferred<ResultMap<string>>();
+  bloc.updateAllNotifications.mockReturnValueOnce(answer.promise);
+  const { result, unmount } = renderHook(() => useNotificationPage(bloc, held, 'a@b.c', texts));
+  await waitFor(() => expect(result.current.isLoadingMenu).toBe(false));
+  act(() => result.current.readAllNotifications());
+  unmount();
+  await act(async () => answer.resolve({ ok: true, message: '' }));
+  expect(held.setVariablesOfNotifications).toHaveBeenCalledWith(0);
+  expect(bloc.getNumberOfNotifications).toHaveBeenCalledTimes(1);
+  expect(messageBars.value).toEqual([]);
+});

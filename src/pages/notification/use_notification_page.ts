@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ResultMap } from '../../bloc/result_map';
-import { useBlocWrite } from '../../bloc/use_bloc';
+import { type Latest, useBlocWrite, useLatest, useShown } from '../../bloc/use_bloc';
 import { PagingController } from '../../components/pagination/paging_controller';
 import type { AppLocalizations } from '../../generated/l10n';
 import type { NotificationModel, NotificationSummary } from '../../models/notification/notification_model';
@@ -43,14 +43,15 @@ function newController(): PagingController<number, NotificationModel> {
  */
 function pagedList(
   generation: number,
-  fetchPage: (skip: number) => Promise<{ readonly notifications: NotificationModel[] }>,
+  fetchPage: (skip: number) => Promise<Latest<{ readonly notifications: NotificationModel[] }>>,
   isShown: (controller: PagingController<number, NotificationModel>) => boolean,
 ) {
   const controller = newController();
   controller.addPageRequestListener((skip) => {
     fetchPage(skip).then(
-      (page) => {
-        if (!isShown(controller)) return;
+      (answer) => {
+        if (answer.stale || !isShown(controller)) return;
+        const page = answer.value;
         const next = nextPageKeyOf(skip, page.notifications.length);
         if (next === null) controller.appendLastPage(page.notifications);
         else controller.appendPage(page.notifications, next);
@@ -91,67 +92,56 @@ export function useNotificationPage(
     'message_notification_read_all' | 'message_notification_delete_all' | 'unexpected_error'
   >,
 ): NotificationPageState {
-  const latest = useRef({ bloc, email, texts });
-  latest.current = { bloc, email, texts };
-  const heldCounters = useRef(counters);
-  heldCounters.current = counters;
+  const props = useRef({ bloc, email, texts, counters });
+  props.current = { bloc, email, texts, counters };
+  const shown = useShown();
+  const latest = useLatest();
   const shownList = useRef<PagingController<number, NotificationModel> | null>(null);
-
-  const mounted = useRef(true);
   const isShown = useRef(
-    (controller: PagingController<number, NotificationModel>) =>
-      mounted.current && shownList.current === controller,
+    (controller: PagingController<number, NotificationModel>) => shownList.current === controller,
   ).current;
   const fetchPage = useRef((skip: number) =>
-    latest.current.bloc.getNotifications(latest.current.email, skip),
+    latest.whileShown(props.current.bloc.getNotifications(props.current.email, skip)),
   ).current;
   const [list, setList] = useState(() => pagedList(0, fetchPage, isShown));
   const generation = useRef(list.generation);
   shownList.current = list.controller;
   const [menu, setMenu] = useState({ isLoadingMenu: true, showReadAll: false, showDeleteAll: false });
-  const summaryRound = useRef(0);
   const { run, isUpdating } = useBlocWrite();
 
-  const getNumberOfNotifications = useCallback(() => {
-    const round = ++summaryRound.current;
+  const getNumberOfNotifications = useCallback(async () => {
     setMenu((now) => ({ ...now, isLoadingMenu: true }));
-    latest.current.bloc.getNumberOfNotifications(latest.current.email).then(
-      (summary) => {
-        if (!mounted.current || round !== summaryRound.current) return;
-        setMenu({ isLoadingMenu: false, ...menuFlagsOf(summary) });
-      },
-      (error: unknown) => {
-        if (!mounted.current || round !== summaryRound.current) return;
-        // An answer that cannot be read: no menu, and the user is told.
-        setMenu({ isLoadingMenu: false, showReadAll: false, showDeleteAll: false });
-        if (!isRequestFailure(error)) showMessageBarError(latest.current.texts.unexpected_error);
-      },
-    );
-  }, []);
+    try {
+      const answer = await latest(props.current.bloc.getNumberOfNotifications(props.current.email));
+      if (answer.stale) return;
+      setMenu({ isLoadingMenu: false, ...menuFlagsOf(answer.value) });
+    } catch (error) {
+      // An answer that cannot be read: no menu, and the user is told.
+      setMenu({ isLoadingMenu: false, showReadAll: false, showDeleteAll: false });
+      if (!isRequestFailure(error)) showMessageBarError(props.current.texts.unexpected_error);
+    }
+  }, [latest]);
 
   useEffect(() => {
-    mounted.current = true;
-    getNumberOfNotifications();
-    if (heldCounters.current.unreadNotifications.value > 0) heldCounters.current.setPendingNotifications(0);
-    return () => {
-      mounted.current = false;
-    };
+    void getNumberOfNotifications();
+    const held = props.current.counters;
+    if (held.unreadNotifications.value > 0) held.setPendingNotifications(0);
   }, [getNumberOfNotifications]);
 
   const reload = useCallback(() => {
-    if (!mounted.current) return;
+    if (!shown.current) return;
     const next = pagedList(generation.current + 1, fetchPage, isShown);
     generation.current = next.generation;
     shownList.current = next.controller;
     setList(next);
-    getNumberOfNotifications();
-  }, [getNumberOfNotifications, fetchPage, isShown]);
+    void getNumberOfNotifications();
+  }, [shown, getNumberOfNotifications, fetchPage, isShown]);
 
   const menuAction = useCallback(
     (request: (email: string) => Promise<ResultMap<string>>, text: () => string) => {
-      void run(() => request(latest.current.email), text).then((result) => {
+      void run(() => request(props.current.email), text).then((result) => {
         if (!result?.ok) return;
-        heldCounters.current.setVariablesOfNotifications(0);
+        props.current.counters.setVariablesOfNotifications(0);
         reload();
       });
     },
@@ -161,16 +151,16 @@ export function useNotificationPage(
   const readAllNotifications = useCallback(
     () =>
       menuAction(
-        (email) => latest.current.bloc.updateAllNotifications(email),
-        () => latest.current.texts.message_notification_read_all,
+        (email) => props.current.bloc.updateAllNotifications(email),
+        () => props.current.texts.message_notification_read_all,
       ),
     [menuAction],
   );
   const deleteAllNotifications = useCallback(
     () =>
       menuAction(
-        (email) => latest.current.bloc.deleteAllNotifications(email),
-        () => latest.current.texts.message_notification_delete_all,
+        (email) => props.current.bloc.deleteAllNotifications(email),
+        () => props.current.texts.message_notification_delete_all,
       ),
     [menuAction],
   );

@@ -1,14 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNotificationBloc } from '../../../bloc/notification_bloc';
 import type { ResultMap } from '../../../bloc/result_map';
+import { useBlocRead, useBlocWrite } from '../../../bloc/use_bloc';
 import { BaseListView, CustomListView } from '../../../components/list_view/base_list_view';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import type { IndicatorsNotification } from '../../../models/notification/notification_model';
 import { CheckboxItem } from '../../../models/shared/screen_records';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
-import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
+import { showMessageBarError } from '../../../utils/message_bar';
 import { AccountHeader } from '../account_header';
 import '../account_pages.css';
 
@@ -42,6 +43,22 @@ export function switchRequest(
     : bloc.deactivateTaskNotificationIndicator(email);
 }
 
+const allOff: Switches = { appointment: false, task: false };
+
+/** The switches as the server keeps them; both off, with the unexpected-error bar, when it cannot say. */
+function loadSwitches(bloc: SwitchesBloc, email: string): Promise<Switches> {
+  return bloc.getNotificationIndicators(email).then(
+    (indicators) => ({
+      appointment: indicators.allowAppointmentNotification,
+      task: indicators.allowTaskNotification,
+    }),
+    () => {
+      showMessageBarError(AppLocalizations.current.unexpected_error);
+      return allOff;
+    },
+  );
+}
+
 /**
  * The user's two push switches, appointments above tasks, each change sent at once. A change the
  * server refuses puts the switch back where it was.
@@ -49,54 +66,20 @@ export function switchRequest(
 export function CustomizeNotificationPage() {
   const bloc: SwitchesBloc = useNotificationBloc();
   const texts = useAppLocalizations();
-  const [isLoading, setLoading] = useState(true);
-  const [switches, setSwitches] = useState<Switches>({ appointment: false, task: false });
-  const busy = useRef(false);
-  const mounted = useRef(true);
   const email = UserPreferences.instance.email;
-
-  useEffect(() => {
-    mounted.current = true;
-    bloc
-      .getNotificationIndicators(email)
-      .then(
-        (indicators) => ({
-          appointment: indicators.allowAppointmentNotification,
-          task: indicators.allowTaskNotification,
-        }),
-        () => {
-          showMessageBarError(AppLocalizations.current.unexpected_error);
-          return { appointment: false, task: false };
-        },
-      )
-      .then((loaded) => {
-        if (!mounted.current) return;
-        setSwitches(loaded);
-        setLoading(false);
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc, email]);
+  const read = useBlocRead(() => loadSwitches(bloc, email), [bloc, email]);
+  // The switches as changed on this page; until the first change, as the server sent them.
+  const [changed, setChanged] = useState<Switches | null>(null);
+  const switches = changed ?? (read.state === 'shown' ? read.value : allOff);
+  const { run, isUpdating } = useBlocWrite();
 
   const update = async (kind: keyof Switches, value: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
     const before = switches;
-    setSwitches({ ...before, [kind]: value });
-    setLoading(true);
-    let result: ResultMap<string>;
-    try {
-      result = await switchRequest(bloc, kind, value, email);
-    } catch {
-      result = { ok: false, message: texts.unexpected_error };
-    }
-    busy.current = false;
-    if (!mounted.current) return;
-    if (!result.ok) setSwitches(before);
-    setLoading(false);
-    if (result.ok) showMessageBarSuccess({ message: texts.message_updated_configuration });
-    else showMessageBarError(result.message);
+    const result = await run(() => {
+      setChanged({ ...before, [kind]: value });
+      return switchRequest(bloc, kind, value, email);
+    }, texts.message_updated_configuration);
+    if (result && !result.ok) setChanged(before);
   };
 
   const items = [
@@ -116,7 +99,7 @@ export function CustomizeNotificationPage() {
     <IonPage data-route="CustomizeNotificationPage" data-testid="customize-notification-page">
       <AccountHeader title={texts.label_account_configuration_customize_notifications} />
       <IonContent className="account-form-content">
-        {isLoading ? (
+        {read.state === 'loading' || isUpdating ? (
           showProgressIndicator()
         ) : (
           <div className="account-form-body">

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLoginBloc } from '../../../bloc/blocs';
+import { useOneAtATime } from '../../../bloc/use_bloc';
 import { useBlocState } from '../../../bloc/use_stream';
 import { FetchDevices } from '../../../bloc/v2/documentationCenter/documentation_center_bloc';
 import { useDocumentationCenterBloc } from '../../../bloc/v2/documentationCenter/documentation_center_scope';
@@ -41,7 +42,9 @@ export function DocumentationCenterConfigPage() {
   const selected = selectedID === null ? null : getCurrentDevice(state.deviceTemplates, selectedID);
   const setSelected = (device: DeviceTemplate | null) => setSelectedID(device?.deviceTemplateID ?? null);
   const [touched, setTouched] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const saving = useOneAtATime();
+  // Signed out to apply the change: the alert leads to the sign-in, nothing more is saved here.
+  const [signedOut, setSignedOut] = useState(false);
   const built = useRef(false);
 
   useEffect(() => {
@@ -64,31 +67,30 @@ export function DocumentationCenterConfigPage() {
   const valid = !(enabled && selected === null);
   const showForm = !state.isLoading && state.deviceTemplates.length > 0;
 
-  const saveChanges = async () => {
-    if (saving) return;
-    setSaving(true);
-    const previous = preferences.isEnableDocumentSignature;
-    preferences.isEnableDocumentSignature = enabled;
-    preferences.deviceTemplateID = selected?.deviceTemplateID ?? '';
-    UIProvider.instance.storeSelectedMenuOpt(0);
-    if (enabled === previous) {
-      setSaving(false);
-      navigatePop();
-      showMessageBarSuccess();
-      return;
-    }
-    try {
-      await loginBloc.logOut({ notificationCounters: NotificationProvider.instance });
-    } catch {
-      // The device is signed out all the same; the alert still leads to the sign-in.
-    }
-    showAndroidAlert(
-      true,
-      texts.message_documentation_center_apply_changes,
-      RouteNames.LoginPage,
-      texts.changes_detected,
-    );
-  };
+  const saveChanges = () =>
+    saving.run(async () => {
+      const previous = preferences.isEnableDocumentSignature;
+      preferences.isEnableDocumentSignature = enabled;
+      preferences.deviceTemplateID = selected?.deviceTemplateID ?? '';
+      UIProvider.instance.storeSelectedMenuOpt(0);
+      if (enabled === previous) {
+        navigatePop();
+        showMessageBarSuccess();
+        return;
+      }
+      setSignedOut(true);
+      try {
+        await loginBloc.logOut({ notificationCounters: NotificationProvider.instance });
+      } catch {
+        // The device is signed out all the same; the alert still leads to the sign-in.
+      }
+      showAndroidAlert(
+        true,
+        texts.message_documentation_center_apply_changes,
+        RouteNames.LoginPage,
+        texts.changes_detected,
+      );
+    });
 
   return (
     <IonPage data-route="DocumentationCenterConfigPage" data-testid="documentation-center-config-page">
@@ -127,7 +129,7 @@ export function DocumentationCenterConfigPage() {
         )}
       </IonContent>
       <CustomButtomAppBar
-        enabled={showForm && touched && valid && !saving}
+        enabled={showForm && touched && valid && !saving.isRunning && !signedOut}
         label={texts.action_save}
         icon={saveOutline}
         testId="documentation-config-save"

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useOncePer } from '../../../bloc/use_bloc';
 import {
   type DocumentationCenterBloc,
   type DocumentationCenterState,
@@ -29,20 +30,6 @@ import {
   phoneMask,
   signerStack,
 } from './use_steps';
-
-/** A handler that runs once for each value of `key`: a double tap before the state moves does nothing. */
-export function useOncePer(key: unknown): (action: () => void) => void {
-  const done = useRef<{ key: unknown } | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new key allows the next run
-  useEffect(() => {
-    done.current = null;
-  }, [key]);
-  return (action) => {
-    if (done.current && Object.is(done.current.key, key)) return;
-    done.current = { key };
-    action();
-  };
-}
 
 function codeRequestOf(template: Template, signer: TemplateDocumentSigner): GenerateOTPCodeModel {
   return new GenerateOTPCodeModel({
