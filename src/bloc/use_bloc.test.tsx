@@ -140,6 +140,18 @@ describe('useBlocWrite', () => {
     expect(barTexts()).toEqual(['3 citas movidas']);
   });
 
+  it('shows no bar for an "ok" answer whose success text is null, and still the error of a failure', async () => {
+    const { result } = renderHook(() => useBlocWrite());
+    const closing = (closed: boolean) => (closed ? null : 'Guardado');
+    expect(await act(() => result.current.run(async () => ({ ok: true, message: true }), closing))).toEqual({
+      ok: true,
+      message: true,
+    });
+    expect(barTexts()).toEqual([]);
+    await act(() => result.current.run<boolean>(async () => ({ ok: false, message: 'Rechazado' }), closing));
+    expect(barTexts()).toEqual(['Rechazado']);
+  });
+
   it('closes the spinner when the request throws', async () => {
     const { result } = renderHook(() => useBlocWrite({ spinner: true }));
     await act(() => result.current.run(() => Promise.reject(new Error('down')), 'Guardado'));

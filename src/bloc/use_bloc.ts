@@ -73,14 +73,15 @@ export interface BlocWriteOptions {
 export interface BlocWrite {
   /**
    * Sends `request` unless one is on its way already (then gives null and sends nothing). Shows
-   * `successText` (or what it makes of the answer's value) when the answer is "ok", the answer's
+   * `successText` (or what it makes of the answer's value; null for no bar, where the screen says
+   * it another way, e.g. by closing) when the answer is "ok", the answer's
    * message otherwise (an error thrown by the request shows the unexpected-error text); gives the
    * answer, so the caller can put a control back on a failure. Once the screen is gone no bar
    * shows, and the answer is still given.
    */
   run<T>(
     request: () => Promise<ResultMap<T>>,
-    successText: string | ((value: T) => string),
+    successText: string | ((value: T) => string | null),
   ): Promise<ResultMap<T> | null>;
   /** True while a request is on its way. */
   readonly isUpdating: boolean;
@@ -93,7 +94,7 @@ export function useBlocWrite({ spinner = false, blankMessage }: BlocWriteOptions
   const { run: runAlone } = oneAtATime;
 
   const run = useCallback(
-    async <T>(request: () => Promise<ResultMap<T>>, successText: string | ((value: T) => string)) => {
+    async <T>(request: () => Promise<ResultMap<T>>, successText: string | ((value: T) => string | null)) => {
       let outcome: ResultMap<T> | null = null;
       const sent = await runAlone(async () => {
         const closeSpinner = spinner ? showSpinner() : null;
@@ -109,11 +110,10 @@ export function useBlocWrite({ spinner = false, blankMessage }: BlocWriteOptions
       const result = outcome as ResultMap<T> | null;
       if (sent === null || result === null) return null;
       if (!shown.current) return result;
-      if (result.ok)
-        showMessageBarSuccess({
-          message: typeof successText === 'string' ? successText : successText(result.message),
-        });
-      else if (result.message.trim() !== '' || blankMessage === undefined)
+      if (result.ok) {
+        const message = typeof successText === 'string' ? successText : successText(result.message);
+        if (message !== null) showMessageBarSuccess({ message });
+      } else if (result.message.trim() !== '' || blankMessage === undefined)
         showMessageBarError(result.message);
       else if (blankMessage === 'unexpected_error')
         showMessageBarError(AppLocalizations.current.unexpected_error);
