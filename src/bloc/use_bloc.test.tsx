@@ -215,6 +215,20 @@ describe('useLatest', () => {
     expect(await shown).toEqual({ stale: true });
   });
 
+  it('keeps the answers of one begun call current together, until a later call overtakes them all', async () => {
+    const { result } = renderHook(() => useLatest());
+    const step = result.current.begin();
+    expect(await step(Promise.resolve('users'))).toEqual({ stale: false, value: 'users' });
+    expect(await step(Promise.resolve('boards'))).toEqual({ stale: false, value: 'boards' });
+    const columns = deferred<string>();
+    const pending = step(columns.promise);
+    const later = result.current(Promise.resolve('filter'));
+    columns.resolve('columns');
+    expect(await pending).toEqual({ stale: true });
+    expect(await later).toEqual({ stale: false, value: 'filter' });
+    expect(await step(Promise.resolve('more'))).toEqual({ stale: true });
+  });
+
   it('does not let calls made while shown overtake each other', async () => {
     const { result } = renderHook(() => useLatest());
     const calls = [

@@ -193,6 +193,12 @@ export interface LatestCalls {
   whileShown<T>(answer: Promise<T>): Promise<Latest<T>>;
   /** Makes the calls made so far under `key` stale without a new one (a choice cleared). */
   drop(key?: string): void;
+  /**
+   * Starts one call made of several answers in a row (a load that asks again with what came):
+   * the function it gives waits for each of them as a call does, and all come back stale once a
+   * later call with the same key, `drop` or the unmount overtakes the call.
+   */
+  begin(key?: string): <T>(answer: Promise<T>) => Promise<Latest<T>>;
 }
 
 /**
@@ -218,13 +224,16 @@ export function useLatest(): LatestCalls {
       rounds.current.set(key, round);
       return round;
     };
-    const latest = <T>(answer: Promise<T>, key = '') => {
+    const begin = (key = '') => {
       const round = next(key);
-      return settle(answer, () => shown.current && rounds.current.get(key) === round);
+      return <T>(answer: Promise<T>) =>
+        settle(answer, () => shown.current && rounds.current.get(key) === round);
     };
+    const latest = <T>(answer: Promise<T>, key = '') => begin(key)(answer);
     return Object.assign(latest, {
       whileShown: <T>(answer: Promise<T>) => settle(answer, () => shown.current),
       drop: (key = '') => void next(key),
+      begin,
     });
   });
   return calls;
