@@ -151,6 +151,18 @@ describe('useBlocWrite', () => {
     expect(barTexts()).toEqual(['3 citas movidas']);
   });
 
+  it('shows no bar for an "ok" answer whose success text is null, and still the error of a failure', async () => {
+    const { result } = renderHook(() => useBlocWrite());
+    const closing = (closed: boolean) => (closed ? null : 'Guardado');
+    expect(await act(() => result.current.run(async () => ({ ok: true, message: true }), closing))).toEqual({
+      ok: true,
+      message: true,
+    });
+    expect(barTexts()).toEqual([]);
+    await act(() => result.current.run<boolean>(async () => ({ ok: false, message: 'Rechazado' }), closing));
+    expect(barTexts()).toEqual(['Rechazado']);
+  });
+
   it('closes the spinner when the request throws', async () => {
     const { result } = renderHook(() => useBlocWrite({ spinner: true }));
     await act(() => result.current.run(() => Promise.reject(new Error('down')), 'Guardado'));
@@ -212,6 +224,20 @@ describe('useLatest', () => {
     late.resolve('late');
     expect(await pending).toEqual({ stale: true });
     expect(await shown).toEqual({ stale: true });
+  });
+
+  it('keeps the answers of one begun call current together, until a later call overtakes them all', async () => {
+    const { result } = renderHook(() => useLatest());
+    const step = result.current.begin();
+    expect(await step(Promise.resolve('users'))).toEqual({ stale: false, value: 'users' });
+    expect(await step(Promise.resolve('boards'))).toEqual({ stale: false, value: 'boards' });
+    const columns = deferred<string>();
+    const pending = step(columns.promise);
+    const later = result.current(Promise.resolve('filter'));
+    columns.resolve('columns');
+    expect(await pending).toEqual({ stale: true });
+    expect(await later).toEqual({ stale: false, value: 'filter' });
+    expect(await step(Promise.resolve('more'))).toEqual({ stale: true });
   });
 
   it('does not let calls made while shown overtake each other', async () => {

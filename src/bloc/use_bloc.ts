@@ -73,14 +73,15 @@ export interface BlocWriteOptions {
 export interface BlocWrite {
   /**
    * Sends `request` unless one is on its way already (then gives null and sends nothing). Shows
-   * `successText` (or what it makes of the answer's value) when the answer is "ok", the answer's
-   * message otherwise (an error thrown by the request shows the unexpected-error text), also after
-   * the screen is gone, as every write tells its outcome; gives the answer, so the caller can put a
-   * control back on a failure.
+   * `successText` (or what it makes of the answer's value; null for no bar, where the screen says
+   * it another way, e.g. by closing) when the answer is "ok", the answer's message otherwise (an
+   * error thrown by the request shows the unexpected-error text), also after the screen is gone,
+   * as every write tells its outcome; gives the answer, so the caller can put a control back on a
+   * failure.
    */
   run<T>(
     request: () => Promise<ResultMap<T>>,
-    successText: string | ((value: T) => string),
+    successText: string | ((value: T) => string | null),
   ): Promise<ResultMap<T> | null>;
   /** True while a request is on its way. */
   readonly isUpdating: boolean;
@@ -92,7 +93,7 @@ export function useBlocWrite({ spinner = false, blankMessage }: BlocWriteOptions
   const { run: runAlone } = oneAtATime;
 
   const run = useCallback(
-    async <T>(request: () => Promise<ResultMap<T>>, successText: string | ((value: T) => string)) => {
+    async <T>(request: () => Promise<ResultMap<T>>, successText: string | ((value: T) => string | null)) => {
       let outcome: ResultMap<T> | null = null;
       const sent = await runAlone(async () => {
         const closeSpinner = spinner ? showSpinner() : null;
@@ -107,11 +108,10 @@ export function useBlocWrite({ spinner = false, blankMessage }: BlocWriteOptions
       });
       const result = outcome as ResultMap<T> | null;
       if (sent === null || result === null) return null;
-      if (result.ok)
-        showMessageBarSuccess({
-          message: typeof successText === 'string' ? successText : successText(result.message),
-        });
-      else if (result.message.trim() !== '' || blankMessage === undefined)
+      if (result.ok) {
+        const message = typeof successText === 'string' ? successText : successText(result.message);
+        if (message !== null) showMessageBarSuccess({ message });
+      } else if (result.message.trim() !== '' || blankMessage === undefined)
         showMessageBarError(result.message);
       else if (blankMessage === 'unexpected_error')
         showMessageBarError(AppLocalizations.current.unexpected_error);
@@ -195,6 +195,12 @@ export interface LatestCalls {
   whileShown<T>(answer: Promise<T>): Promise<Latest<T>>;
   /** Makes the calls made so far under `key` stale without a new one (a choice cleared). */
   drop(key?: string): void;
+  /**
+   * Starts one call made of several answers in a row (a load that asks again with what came):
+   * the function it gives waits for each of them as a call does, and all come back stale once a
+   * later call with the same key, `drop` or the unmount overtakes the call.
+   */
+  begin(key?: string): <T>(answer: Promise<T>) => Promise<Latest<T>>;
 }
 
 /**
@@ -220,13 +226,16 @@ export function useLatest(): LatestCalls {
       rounds.current.set(key, round);
       return round;
     };
-    const latest = <T>(answer: Promise<T>, key = '') => {
+    const begin = (key = '') => {
       const round = next(key);
-      return settle(answer, () => shown.current && rounds.current.get(key) === round);
+      return <T>(answer: Promise<T>) =>
+        settle(answer, () => shown.current && rounds.current.get(key) === round);
     };
+    const latest = <T>(answer: Promise<T>, key = '') => begin(key)(answer);
     return Object.assign(latest, {
       whileShown: <T>(answer: Promise<T>) => settle(answer, () => shown.current),
       drop: (key = '') => void next(key),
+      begin,
     });
   });
   return calls;

@@ -84,6 +84,15 @@ describe('CustomPopScope', () => {
     await waitFor(() => expect(navigator.log).toEqual([{ kind: 'back' }]));
   });
 
+  it('asks once for a second back key pressed before the question shows, and stays on the page', async () => {
+    renderPage();
+    expect(pressBack().routerRan).toBe(false);
+    expect(pressBack().routerRan).toBe(false);
+    await waitFor(() => expect(alert()).not.toBeNull());
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    expect(navigator.log).toEqual([]);
+  });
+
   it("asks when the page's own back button is tapped", async () => {
     const outside = vi.fn();
     document.addEventListener('click', outside);

@@ -1,5 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { useOneAtATime } from '../../bloc/use_bloc';
 import { useAppLocalizations } from '../../generated/l10n';
 import { navigatePop } from '../../utils/navigation';
 
@@ -27,36 +28,40 @@ function isShowing(root: HTMLElement | null): boolean {
 export function CustomPopScope({ children }: { readonly children: ReactNode }) {
   const texts = useAppLocalizations();
   const root = useRef<HTMLDivElement>(null);
-  const asking = useRef(false);
   const [presentAlert] = useIonAlert();
   const latest = useRef({ texts, presentAlert });
   latest.current = { texts, presentAlert };
+  // One question at a time: a back key or tap while it is being asked does nothing more.
+  const { run } = useOneAtATime();
 
-  const ask = useCallback(() => {
-    if (asking.current) return;
-    asking.current = true;
-    const { texts: t, presentAlert: present } = latest.current;
-    void present({
-      message: t.action_exit,
-      buttons: [
-        { text: t.action_no, role: 'cancel' },
-        { text: t.action_yes, role: 'confirm' },
-      ],
-      // Closed any other way (outside tap, back key) counts as "No".
-      onDidDismiss: (event) => {
-        asking.current = false;
-        if (event.detail.role === 'confirm') navigatePop();
-      },
-    }).catch(() => {
-      asking.current = false;
-    });
-  }, []);
+  const ask = useCallback(
+    () =>
+      void run(
+        () =>
+          new Promise<void>((answered) => {
+            const { texts: t, presentAlert: present } = latest.current;
+            void present({
+              message: t.action_exit,
+              buttons: [
+                { text: t.action_no, role: 'cancel' },
+                { text: t.action_yes, role: 'confirm' },
+              ],
+              // Closed any other way (outside tap, back key) counts as "No".
+              onDidDismiss: (event) => {
+                answered();
+                if (event.detail.role === 'confirm') navigatePop();
+              },
+            }).catch(() => answered());
+          }),
+      ),
+    [run],
+  );
 
   useEffect(() => {
     const onBackButton = (event: Event) => {
       const detail = (event as CustomEvent<BackButtonDetail>).detail;
       detail.register(popScopePriority, (processNextHandler) => {
-        if (asking.current || !isShowing(root.current) || document.querySelector(overlays)) {
+        if (!isShowing(root.current) || document.querySelector(overlays)) {
           processNextHandler();
           return;
         }

@@ -1,4 +1,5 @@
 import { useLoginBloc } from '../../bloc/blocs';
+import { useOneAtATime } from '../../bloc/use_bloc';
 import { useAppLocalizations } from '../../generated/l10n';
 import { NotificationProvider } from '../../providers/notification_provider';
 import { useUIProvider } from '../../providers/ui_provider';
@@ -22,6 +23,7 @@ export function CustomListTitleLogout({ assetIcon, title }: CustomListTitleLogou
   const loginBloc = useLoginBloc();
   const uiProvider = useUIProvider();
   const spinner = useLoadingDialog(texts.label_sign_off);
+  const { run } = useOneAtATime();
 
   const signOut = async () => {
     spinner.open();
@@ -34,7 +36,7 @@ export function CustomListTitleLogout({ assetIcon, title }: CustomListTitleLogou
   };
 
   const onTap = () => {
-    void signOut();
+    void run(signOut);
     uiProvider.storeSelectedMenuOpt(0);
   };
 

@@ -4,13 +4,13 @@ import { type KeyboardEvent, useMemo } from 'react';
 import { useUserProfileBloc } from '../../bloc/blocs';
 import { useNotificationBloc } from '../../bloc/notification_bloc';
 import type { ResultMap } from '../../bloc/result_map';
+import { useBlocWrite } from '../../bloc/use_bloc';
 import { type AppLocalizations, useAppLocalizations } from '../../generated/l10n';
 import type { NotificationModel } from '../../models/notification/notification_model';
 import type { UserProfileModel } from '../../models/user/user_profile';
 import { RouteNames } from '../../routes/route_names';
 import { showAlert } from '../../utils/alerts';
 import { toLocale } from '../../utils/clinic_time';
-import { showMessageBarError, showMessageBarSuccess } from '../../utils/message_bar';
 import { navigateToForResult } from '../../utils/navigation';
 import {
   getDateFormat,
@@ -97,24 +97,6 @@ export function onPressedNotification(
   bloc.updateNotification(notification.firebaseNotificationID).catch(() => undefined);
 }
 
-/** Reloads the list, then shows the outcome of a swipe. */
-async function checkResponse(
-  request: Promise<ResultMap<string>>,
-  text: string,
-  onRefresh: () => void,
-  unexpected: string,
-): Promise<void> {
-  let result: ResultMap<string>;
-  try {
-    result = await request;
-  } catch {
-    result = { ok: false, message: unexpected };
-  }
-  onRefresh();
-  if (result.ok) showMessageBarSuccess({ message: text });
-  else showMessageBarError(result.message);
-}
-
 export interface CustomListTitleNotificationProps {
   readonly notification: NotificationModel;
   /** Loads the list again from its first page. */
@@ -128,6 +110,12 @@ export function CustomListTitleNotification({ notification, onRefresh }: CustomL
   const userProfileBloc = useUserProfileBloc();
   const unread = !notification.isRead;
   const appointment = isAppointmentNotification(notification);
+  const { run } = useBlocWrite();
+  /** Shows the outcome of a swipe, then loads the list again (a row that stays comes back). */
+  const swipe = (request: () => Promise<ResultMap<string>>, text: string) =>
+    void run(request, text).then((result) => {
+      if (result !== null) onRefresh();
+    });
 
   const open = () => onPressedNotification(notification, userProfileBloc.user, bloc, texts, onRefresh);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -174,19 +162,12 @@ export function CustomListTitleNotification({ notification, onRefresh }: CustomL
       <CustomDimisible
         direction={swipeDirectionOf(notification)}
         onEndToStart={() =>
-          void checkResponse(
-            bloc.deleteNotification(notification.notificationID),
-            texts.message_notification_delete,
-            onRefresh,
-            texts.unexpected_error,
-          )
+          swipe(() => bloc.deleteNotification(notification.notificationID), texts.message_notification_delete)
         }
         onStartToEnd={() =>
-          void checkResponse(
-            bloc.updateUnreadNotification(notification.notificationID),
+          swipe(
+            () => bloc.updateUnreadNotification(notification.notificationID),
             texts.message_notification_unread,
-            onRefresh,
-            texts.unexpected_error,
           )
         }
       >

@@ -1,5 +1,6 @@
 import { IonContent, IonInfiniteScroll } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { useLatest } from '../../bloc/use_bloc';
 import { useStore } from '../../bloc/use_stream';
 import { useAppLocalizations } from '../../generated/l10n';
 import { showProgressIndicator } from '../overlay_host/overlay_host';
@@ -61,7 +62,7 @@ export function CustomPagination<K, T>({
   const status: PagingStatus = pagingController.status;
   const content = useRef<HTMLIonContentElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
-  const waiting = useRef(false);
+  const latest = useLatest();
   const onEndReached = useCallback(() => {
     if (pagingController.status === 'ongoing') pagingController.requestNextPage();
   }, [pagingController]);
@@ -75,27 +76,23 @@ export function CustomPagination<K, T>({
   // the list needs now (the first one, or the next while the rows do not fill the screen).
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each new paging state
   useEffect(() => {
-    if (waiting.current) {
-      waiting.current = false;
-      void (infinite.current as Upgradeable<HTMLIonInfiniteScrollElement> | null)?.complete?.();
-    }
+    // (Ionic's complete() does nothing while the infinite scroll is not waiting.)
+    void (infinite.current as Upgradeable<HTMLIonInfiniteScrollElement> | null)?.complete?.();
     if (status === 'loadingFirstPage') {
       pagingController.requestNextPage();
       return;
     }
     if (status !== 'ongoing') return;
-    let live = true;
-    void (content.current as Upgradeable<HTMLIonContentElement> | null)
-      ?.getScrollElement?.()
+    const found = (content.current as Upgradeable<HTMLIonContentElement> | null)?.getScrollElement?.();
+    if (!found) return;
+    void latest(found)
       .then((scroller) => {
-        const laidOut = scroller.clientHeight > 0;
-        if (live && laidOut && scroller.scrollHeight <= scroller.clientHeight)
-          pagingController.requestNextPage();
+        if (scroller.stale) return;
+        const { clientHeight, scrollHeight } = scroller.value;
+        if (clientHeight > 0 && scrollHeight <= clientHeight) pagingController.requestNextPage();
       })
       .catch(() => undefined);
-    return () => {
-      live = false;
-    };
+    return () => latest.drop();
   }, [state, status, pagingController]);
 
   useEffect(() => {
@@ -103,7 +100,6 @@ export function CustomPagination<K, T>({
     if (!element) return;
     const onInfinite = () => {
       if (pagingController.status === 'ongoing') {
-        waiting.current = true;
         pagingController.requestNextPage();
       } else {
         void element.complete?.();

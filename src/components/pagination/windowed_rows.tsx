@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLatest } from '../../bloc/use_bloc';
 
 /** Rows drawn above and below the visible ones, so a quick scroll meets drawn rows. */
 const overscan = 8;
@@ -37,11 +38,11 @@ export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: Wi
   // Until the scroller has a laid-out height every row is drawn.
   const [view, setView] = useState({ scrollTop: 0, height: Number.POSITIVE_INFINITY });
   const [, setMeasured] = useState(0);
+  const latest = useLatest();
 
   useEffect(() => {
     let element: HTMLElement | null | undefined;
     let frame = 0;
-    let live = true;
     const read = () => {
       frame = 0;
       if (!element || !top.current) return;
@@ -53,20 +54,20 @@ export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: Wi
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(read);
     };
-    void scroller()
+    void latest(scroller())
       .then((found) => {
-        if (!live || !found) return;
-        element = found;
+        if (found.stale || !found.value) return;
+        element = found.value;
         element.addEventListener('scroll', onScroll, { passive: true });
         read();
       })
       .catch(() => undefined);
     return () => {
-      live = false;
+      latest.drop();
       if (frame !== 0) cancelAnimationFrame(frame);
       element?.removeEventListener('scroll', onScroll);
     };
-  }, [scroller]);
+  }, [scroller, latest]);
 
   const ends: number[] = [];
   let total = 0;

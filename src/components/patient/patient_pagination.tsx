@@ -63,15 +63,13 @@ export function PatientPagination({ onOpen, bloc }: PatientPaginationProps) {
     return paging;
   });
 
-  // Closing the page disposes the controller (a page mounted again at once keeps it).
-  const shown = useRef(true);
+  // Closing the page disposes the controller; a page mounted again at once (React's strict
+  // development checks) cancels the pending disposal and keeps it.
+  const disposal = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
-    shown.current = true;
+    clearTimeout(disposal.current);
     return () => {
-      shown.current = false;
-      setTimeout(() => {
-        if (!shown.current) controller.dispose();
-      }, 0);
+      disposal.current = setTimeout(() => controller.dispose(), 0);
     };
   }, [controller]);
 

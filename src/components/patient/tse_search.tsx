@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
+import { useOneAtATime } from '../../bloc/use_bloc';
 import { useAppLocalizations } from '../../generated/l10n';
 import type { PadronModel } from '../../models/patient/padron';
 import { showMessageBarError } from '../../utils/message_bar';
@@ -28,25 +29,23 @@ export function TSESearch({ fileID, onChangeID, onSearch, searchByPadron }: TSES
   const texts = useAppLocalizations();
   const [countryParameter] = useState(() => getParameterByID('PAIS'));
   const [text, setText] = useState('');
-  const [isSearching, setSearching] = useState(false);
+  const { run, isRunning: isSearching } = useOneAtATime();
   const enabled = isTSESearchEnabled(text);
 
   if (countryParameter.value !== 'CRI' || fileID !== 0) return <div data-testid="tse-search-none" />;
   if (isSearching) return <div className="tse-search-busy">{showProgressIndicator()}</div>;
 
   const search = async () => {
-    if (isSearching) return;
-    setSearching(true);
-    let entry: PadronModel | null;
-    try {
-      entry = await searchByPadron(text.trim());
-    } catch {
-      setSearching(false);
-      showMessageBarError(texts.unexpected_error);
-      return;
-    }
-    setSearching(false);
-    onSearch(entry);
+    const found = await run(async () => {
+      try {
+        return { entry: await searchByPadron(text.trim()) };
+      } catch {
+        return { failed: true } as const;
+      }
+    });
+    if (found === null) return;
+    if ('failed' in found) showMessageBarError(texts.unexpected_error);
+    else onSearch(found.entry);
   };
 
   return (

@@ -183,7 +183,8 @@ describe('the suggestion', () => {
     expect(await screen.findByTestId('feedback-text')).toHaveValue('  ');
     fireEvent.click(screen.getByTestId('feedback-send'));
     await waitFor(() => expect(messageBars.value.at(-1)?.icon).toBe('success'));
-    expect(lastBar()).toBeNull();
+    // An answer that is not a text gets the bar's standard success text.
+    expect(lastBar()).toBe(texts.message_success);
     expect(await screen.findByTestId('feedback-text')).toHaveValue('');
     expect(bloc.sendSuggestions.mock.calls[0][0].toJson()).toEqual({ Name: '', Email: '', Message: '  ' });
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import type { Subject } from 'rxjs';
+import { deferred } from '../../../testing/deferred';
 import { clearOverlays, openPreferences, renderPage, tick } from '../../../testing/render_page';
 import type { ResultMap } from '../../bloc/result_map';
 import { AppLocalizations } from '../../generated/l10n';
@@ -137,6 +138,19 @@ describe('HomePage', () => {
     answer = up;
     connectivity.changes.next(['cellular']);
     await waitFor(() => expect(networkLostBars()).toHaveLength(0));
+  });
+
+  it('shows no bar for a check that fails after the home page has closed', async () => {
+    const answer = deferred<ResultMap<string>>();
+    const comunBloc = {
+      checkApiHealth: vi.fn(() => answer.promise),
+      isSessionActive: vi.fn(async () => true),
+    };
+    const { unmount } = renderPage(<HomePage />, { blocs: { comunBloc, loginBloc: { logOut: vi.fn() } } });
+    await waitFor(() => expect(comunBloc.checkApiHealth).toHaveBeenCalled());
+    unmount();
+    await act(async () => answer.resolve(down));
+    expect(networkLostBars()).toHaveLength(0);
   });
 
   it('asks the server again while the bar is up, so the bar goes once the server is back', async () => {

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { IonPage, StackContext, type StackContextState } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { useComunBloc, useLoginBloc } from '../../bloc/blocs';
@@ -87,19 +86,10 @@ export function HomePage() {
   }, [comunBloc]);
 
   useEffect(() => {
-    let handle: PluginListenerHandle | undefined;
-    let closed = false;
-    App.addListener('resume', () => void checkSessionOnResume(comunBloc, loginBloc)).then(
-      (added) => {
-        if (closed) void added.remove();
-        else handle = added;
-      },
-      () => {},
-    );
-    return () => {
-      closed = true;
-      void handle?.remove();
-    };
+    const added = App.addListener('resume', () => void checkSessionOnResume(comunBloc, loginBloc));
+    // The listener goes with the page, also when its handle comes only after the page has gone.
+    added.catch(() => {});
+    return () => void added.then((handle) => handle.remove()).catch(() => {});
   }, [comunBloc, loginBloc]);
 
   return (

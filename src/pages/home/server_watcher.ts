@@ -21,7 +21,6 @@ export class ServerWatcher {
   private changes: Subscription | undefined;
   private barId: number | undefined;
   private recheck: ReturnType<typeof setInterval> | undefined;
-  private stopped = false;
 
   constructor(health: HealthChecker) {
     this.checks = new LatestHealthCheck(health, (result) => this.onResult(result.ok));
@@ -35,8 +34,8 @@ export class ServerWatcher {
     this.changes = connectivityChanges().subscribe(() => this.checks.run());
   }
 
+  /** Stops the checks (an answer still on its way is dropped) and takes the bar away. */
   stop(): void {
-    this.stopped = true;
     this.checks.stop();
     this.changes?.unsubscribe();
     this.stopRecheck();
@@ -44,7 +43,6 @@ export class ServerWatcher {
   }
 
   private onResult(ok: boolean): void {
-    if (this.stopped) return;
     this.reachable = ok;
     if (ok) {
       this.stopRecheck();

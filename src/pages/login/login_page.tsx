@@ -1,7 +1,8 @@
 import { IonButton, IonCheckbox, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { eye, eyeOff, fingerPrint, lockClosed } from 'ionicons/icons';
-import { type FormEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useMemo, useState } from 'react';
 import { useProviderB } from '../../bloc/provider';
+import { useLatest, useOneAtATime } from '../../bloc/use_bloc';
 import { CustomElevatedButtonRounded } from '../../components/buttons/buttons';
 import { useLoadingDialog } from '../../components/overlay_host/loading_dialog';
 import { useAppLocalizations } from '../../generated/l10n';
@@ -49,11 +50,11 @@ export function LoginPage() {
   const [passwordFormShown, setPasswordFormShown] = useState(true);
   const [biometricLinkShown, setBiometricLinkShown] = useState(false);
   const [fingerprintDialog, setFingerprintDialog] = useState(false);
-  const busy = useRef(false);
+  const latest = useLatest();
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
-    let mounted = true;
-    void (async () => {
+    const start = async () => {
       let available = false;
       let remembered = '';
       try {
@@ -62,7 +63,11 @@ export function LoginPage() {
       } catch {
         // Without an answer the page keeps its full form.
       }
-      if (!mounted) return;
+      return { available, remembered };
+    };
+    void latest(start()).then((started) => {
+      if (started.stale) return;
+      const { available, remembered } = started.value;
       const preferences = UserPreferences.instance;
       const on = biometricSignInOn();
       setBiometricsAvailable(available);
@@ -74,11 +79,8 @@ export function LoginPage() {
         preferences.hasSetFingerprint = false;
         preferences.hasSetFaceID = false;
       }
-    })();
-    return () => {
-      mounted = false;
-    };
-  }, [authProvider]);
+    });
+  }, [authProvider, latest]);
 
   const onChangeEmail = (text: string) => {
     setEmail(text);
@@ -125,46 +127,38 @@ export function LoginPage() {
     }
   };
 
-  const login = async () => {
-    if (busy.current) return;
-    if (email === '' || password === '') {
-      showMessageBarError(texts.alert_login_required);
-      return;
-    }
-    const trimmedEmail = email.trim();
-    const trimmedPassword = password.trim();
-    setEmail(trimmedEmail);
-    setPassword(trimmedPassword);
-    if (!validateEmail(trimmedEmail)) {
-      showMessageBarError(texts.alert_email_invalid);
-      return;
-    }
-    const offer = activateBox && biometricsAvailable;
-    busy.current = true;
-    try {
-      await signIn(trimmedEmail, trimmedPassword, offer);
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const loginWithBiometric = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const credentials = await releaseRememberedCredentials(authProvider);
-      if (credentials === 'refused') return;
-      if (credentials.email === '' || credentials.password === '') {
-        showMessageBarError(texts.label_biometric_error);
+  // One sign-in at a time, by password or by biometrics.
+  const login = () =>
+    oneAtATime.run(async () => {
+      if (email === '' || password === '') {
+        showMessageBarError(texts.alert_login_required);
         return;
       }
-      await signIn(credentials.email, credentials.password, false);
-    } catch {
-      showMessageBarError(texts.label_biometric_error);
-    } finally {
-      busy.current = false;
-    }
-  };
+      const trimmedEmail = email.trim();
+      const trimmedPassword = password.trim();
+      setEmail(trimmedEmail);
+      setPassword(trimmedPassword);
+      if (!validateEmail(trimmedEmail)) {
+        showMessageBarError(texts.alert_email_invalid);
+        return;
+      }
+      await signIn(trimmedEmail, trimmedPassword, activateBox && biometricsAvailable);
+    });
+
+  const loginWithBiometric = () =>
+    oneAtATime.run(async () => {
+      try {
+        const credentials = await releaseRememberedCredentials(authProvider);
+        if (credentials === 'refused') return;
+        if (credentials.email === '' || credentials.password === '') {
+          showMessageBarError(texts.label_biometric_error);
+          return;
+        }
+        await signIn(credentials.email, credentials.password, false);
+      } catch {
+        showMessageBarError(texts.label_biometric_error);
+      }
+    });
 
   const onTickActivate = async (value: boolean) => {
     if (value) {

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { useInternBloc } from '../../bloc/blocs';
+import { useBlocWrite } from '../../bloc/use_bloc';
 import { CustomElevatedButtonRounded } from '../../components/buttons/buttons';
 import { useLoadingDialog } from '../../components/overlay_host/loading_dialog';
 import { useAppLocalizations } from '../../generated/l10n';
@@ -25,11 +26,11 @@ export function ForgotPasswordPage() {
   const internBloc = useInternBloc();
   const dialog = useLoadingDialog(texts.label_action_recovery_password);
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { run, isUpdating } = useBlocWrite({ blankMessage: 'unexpected_error' });
   const decoration = getInputDecorationOutline(texts.label_email);
 
   const sendRecoveryPassword = async () => {
-    if (busy) return;
+    if (isUpdating) return;
     if (email === '') {
       showMessageBarError(texts.alert_email_required);
       return;
@@ -38,23 +39,20 @@ export function ForgotPasswordPage() {
       showMessageBarError(texts.alert_email_invalid);
       return;
     }
-    setBusy(true);
-    dialog.open();
-    let message: string;
-    try {
-      const result = await internBloc.recoveryPassword(email);
-      message = recoveryMessageText(result.message);
-    } catch {
-      message = '';
-    } finally {
-      dialog.close();
-      setBusy(false);
-    }
-    if (message.toLowerCase() === 'success') {
-      navigateReplacentNamedTo(RouteNames.SuccessForgotPasswordPage);
-      return;
-    }
-    showMessageBarError(message === '' ? texts.unexpected_error : message);
+    // The server tells a sent e-mail by the message "success" (in any case), whatever its "ok".
+    const result = await run<null>(
+      async () => {
+        dialog.open();
+        try {
+          const message = recoveryMessageText((await internBloc.recoveryPassword(email)).message);
+          return message.toLowerCase() === 'success' ? { ok: true, message: null } : { ok: false, message };
+        } finally {
+          dialog.close();
+        }
+      },
+      () => null,
+    );
+    if (result?.ok) navigateReplacentNamedTo(RouteNames.SuccessForgotPasswordPage);
   };
 
   return (

@@ -1,13 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, closeCircle, createOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useComunBloc } from '../../../bloc/blocs';
 import type { ResultMap } from '../../../bloc/result_map';
+import { useBlocWrite } from '../../../bloc/use_bloc';
 import { CustomButtomAppBar } from '../../../components/buttons/buttons';
 import { PasswordField } from '../../../components/controls/password_field';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
-import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
 import { hasDigit, hasLowerCase, hasSpecialCharacters, hasUpperCase } from '../../../utils/utils';
 import { AccountHeader } from '../account_header';
 import '../account_pages.css';
@@ -61,32 +61,21 @@ export function PasswordPage() {
   const bloc: PasswordBloc = useComunBloc();
   const texts = useAppLocalizations();
   const [values, setValues] = useState<PasswordTexts>(empty);
-  const [isLoading, setLoading] = useState(false);
+  const { run, isUpdating: isLoading } = useBlocWrite();
   // The fields are made anew after a change, from the stored texts.
   const [formKey, setFormKey] = useState(0);
-  const sending = useRef(false);
 
   const set = (key: keyof PasswordTexts) => (value: string) => setValues((now) => ({ ...now, [key]: value }));
 
   const changePassword = async () => {
-    if (sending.current || !isEnableButton(values, texts)) return;
-    sending.current = true;
-    setLoading(true);
-    let result: ResultMap<string>;
-    try {
-      result = await bloc.changePassword(values.currentPassword, values.newPassword, values.confirmPassword);
-    } catch {
-      result = { ok: false, message: texts.unexpected_error };
-    }
-    sending.current = false;
-    setLoading(false);
+    if (!isEnableButton(values, texts)) return;
+    const result = await run(
+      () => bloc.changePassword(values.currentPassword, values.newPassword, values.confirmPassword),
+      texts.message_success,
+    );
+    if (result === null) return;
     setFormKey((key) => key + 1);
-    if (result.ok) {
-      setValues(empty);
-      showMessageBarSuccess();
-    } else {
-      showMessageBarError(result.message);
-    }
+    if (result.ok) setValues(empty);
   };
 
   if (isLoading) {

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { paperPlaneOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePatientBloc } from '../../../bloc/blocs';
 import type { ResultMap } from '../../../bloc/result_map';
+import { useBlocWrite } from '../../../bloc/use_bloc';
 import { CustomButtomAppBar } from '../../../components/buttons/buttons';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { useAppLocalizations } from '../../../generated/l10n';
 import type { JsonValue } from '../../../models/json';
 import { SuggestionModel } from '../../../models/patient/suggestion';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
-import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
 import { AccountHeader } from '../account_header';
 import '../account_pages.css';
 
@@ -21,9 +21,9 @@ export interface FeedbackBloc {
   sendSuggestions(model: SuggestionModel): Promise<ResultMap<JsonValue>>;
 }
 
-/** The success text: the server's answer when it is a text, else the bar's default. */
-export function successTextOf(message: JsonValue): string | undefined {
-  return typeof message === 'string' && message !== '' ? message : undefined;
+/** The success text: the server's answer when it is a text, else `standard` (the bar's default). */
+export function successTextOf(message: JsonValue, standard: string): string {
+  return typeof message === 'string' && message !== '' ? message : standard;
 }
 
 /** Sends a free-text suggestion, signed with the user's name and e-mail. */
@@ -31,35 +31,23 @@ export function FeedbackPage() {
   const bloc: FeedbackBloc = usePatientBloc();
   const texts = useAppLocalizations();
   const [text, setText] = useState('');
-  const [isLoading, setLoading] = useState(false);
-  const sending = useRef(false);
+  const { run, isUpdating: isLoading } = useBlocWrite();
   const canSend = text !== '';
 
   const sendSuggestion = async () => {
-    if (sending.current || text === '') return;
+    if (text === '') return;
     const preferences = UserPreferences.instance;
     const model = new SuggestionModel({
       name: preferences.userName,
       email: preferences.email,
       message: text,
     });
-    sending.current = true;
-    setLoading(true);
-    let result: ResultMap<JsonValue>;
-    try {
-      result = await bloc.sendSuggestions(model);
-    } catch {
-      result = { ok: false, message: texts.unexpected_error };
-    }
-    sending.current = false;
-    setLoading(false);
-    if (result.ok) {
-      setText('');
-      showMessageBarSuccess({ message: successTextOf(result.message) });
-    } else {
-      // The typed text stays, so that it can be sent again.
-      showMessageBarError(result.message);
-    }
+    const result = await run(
+      () => bloc.sendSuggestions(model),
+      (answer) => successTextOf(answer, texts.message_success),
+    );
+    // After a failure the typed text stays, so that it can be sent again.
+    if (result?.ok) setText('');
   };
 
   if (isLoading) {

@@ -1,7 +1,8 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useComunBloc, usePatientBloc } from '../../../bloc/blocs';
+import { useBlocWrite, useLatest } from '../../../bloc/use_bloc';
 import { useBehavior } from '../../../bloc/use_stream';
 import { CustomButtomAppBar } from '../../../components/buttons/buttons';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
@@ -18,7 +19,7 @@ import type { GenderModel } from '../../../models/shared/screen_records';
 import { RouteNames } from '../../../routes/route_names';
 import { useOpeningArgs, usePageResult } from '../../../routes/use_route_args';
 import { applyMask, filterCountryCode, filterPhoneNumber } from '../../../utils/formatters';
-import { showMessageBarError, showMessageBarInfo, showMessageBarSuccess } from '../../../utils/message_bar';
+import { showMessageBarError, showMessageBarInfo } from '../../../utils/message_bar';
 import { navigateTo } from '../../../utils/navigation';
 import { getDateFormat, getParameterByID } from '../../../utils/utils';
 import '../patient_pages.css';
@@ -39,6 +40,8 @@ import {
   phoneMask,
   phoneMaskito,
   recordAtSave,
+  type SaveOutcome,
+  saveAnswer,
   savePatient,
   validate,
 } from './patient_form';
@@ -70,21 +73,13 @@ export function PatientCreatePage() {
   const [identificationType, setIdentificationType] = useState<IdentificationTypeModel | null>(null);
   const [agreement, setAgreement] = useState<AgreementModel | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const saving = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const latest = useLatest();
+  const { run } = useBlocWrite();
 
   // Start-up, after the first frame: the lists the form needs, each awaited before the next.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per opening of the page
   useEffect(() => {
-    let current = true;
-    const start = async () => {
+    const loadLists = async () => {
       try {
         if (comunBloc.provinces.length === 0) {
           await comunBloc.loadProvinces();
@@ -100,15 +95,13 @@ export function PatientCreatePage() {
       } catch {
         // The form still opens; a list that failed stays empty.
       }
-      if (!current) return;
+    };
+    void latest(loadLists()).then((loaded) => {
+      if (loaded.stale) return;
       setInitializing(false);
       const args = editArgs(openingArgs);
       if (args) buildEditPatient(args);
-    };
-    void start();
-    return () => {
-      current = false;
-    };
+    });
   }, []);
 
   const buildEditPatient = (args: Parameters<typeof PatientModel.fromJson>[0]) => {
@@ -170,43 +163,47 @@ export function PatientCreatePage() {
   };
 
   const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    patientBloc.loading = true;
     const record = recordAtSave(patient, values);
-    const unexpected = AppLocalizations.current.unexpected_error;
-    try {
-      const outcome = await savePatient(patientBloc, record, unexpected);
-      if (!live.current) return;
-      switch (outcome.kind) {
-        case 'updated':
-          setPatient(record);
-          setFormValid(true);
-          showMessageBarSuccess({ message: texts.message_update_patient });
-          break;
-        case 'created':
-          setPatient(outcome.patient);
-          setFormValid(true);
-          if (returnOnCreate) {
-            result.close(outcome.patient.id);
-          } else {
-            showMessageBarSuccess({ message: texts.message_create_patient });
+    let outcome: SaveOutcome | null = null;
+    const sent = await latest.whileShown(
+      run(
+        async () => {
+          patientBloc.loading = true;
+          try {
+            outcome = await savePatient(patientBloc, record, AppLocalizations.current.unexpected_error);
+          } finally {
+            patientBloc.loading = false;
           }
-          break;
-        case 'createdNotReloaded':
-          // The file exists: the record keeps its GUID, so the next Save updates it.
-          setPatient(outcome.patient);
-          showMessageBarError(texts.message_patient_error_not_found);
-          navigateTo(RouteNames.PatientSearchPage);
-          break;
-        case 'failed':
-          setPatient(record);
-          showMessageBarError(outcome.message);
-          break;
-      }
-    } finally {
-      saving.current = false;
-      patientBloc.loading = false;
+          return saveAnswer(outcome, texts.message_patient_error_not_found);
+        },
+        (saved) =>
+          saved.kind === 'updated'
+            ? texts.message_update_patient
+            : returnOnCreate
+              ? null
+              : texts.message_create_patient,
+      ),
+    );
+    const done = outcome as SaveOutcome | null;
+    if (sent.stale || sent.value === null || done === null) return;
+    switch (done.kind) {
+      case 'updated':
+        setPatient(record);
+        setFormValid(true);
+        break;
+      case 'created':
+        setPatient(done.patient);
+        setFormValid(true);
+        if (returnOnCreate) result.close(done.patient.id);
+        break;
+      case 'createdNotReloaded':
+        // The file exists: the record keeps its GUID, so the next Save updates it.
+        setPatient(done.patient);
+        navigateTo(RouteNames.PatientSearchPage);
+        break;
+      case 'failed':
+        setPatient(record);
+        break;
     }
   };
 

@@ -253,3 +253,18 @@ export async function savePatient(
     return { kind: 'failed', message: unexpected };
   }
 }
+
+/**
+ * What the form's message bar makes of a save: the outcome of a save that went through, the
+ * error text otherwise (`notReloaded` for a file created but not read back).
+ */
+export function saveAnswer(outcome: SaveOutcome, notReloaded: string): ResultMap<SaveOutcome> {
+  switch (outcome.kind) {
+    case 'failed':
+      return { ok: false, message: outcome.message };
+    case 'createdNotReloaded':
+      return { ok: false, message: notReloaded };
+    default:
+      return { ok: true, message: outcome };
+  }
+}

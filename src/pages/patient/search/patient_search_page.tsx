@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { search as searchIcon } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePatientBloc, useUserProfileBloc } from '../../../bloc/blocs';
+import { useOneAtATime } from '../../../bloc/use_bloc';
 import { useBehavior } from '../../../bloc/use_stream';
 import { hasPermission } from '../../../components/agenda/permissions';
 import { CustomButtomAppBar } from '../../../components/buttons/buttons';
@@ -35,8 +36,7 @@ export function PatientSearchPage() {
   const [query] = useState(() => new PaginationSearchModel());
   const [values, setValues] = useState<SearchValues>(emptySearchValues);
   const [enabled, setEnabled] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const { run, isRunning: loading } = useOneAtATime();
 
   const holds = () => hasPermission(user, PatientPermissions.searchPatients);
   const change = (next: SearchValues) => {
@@ -44,22 +44,18 @@ export function PatientSearchPage() {
     setEnabled(isSearchEnabled(next, holds));
   };
 
-  const search = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      const outcome = await runSearch(bloc, query, values);
-      if (outcome.kind === 'file')
-        navigateToWithParams(RouteNames.PatientInformationPage, { guid: outcome.guid });
-      else if (outcome.kind === 'notFound') showMessageBarInfo(texts.message_not_found_file);
-      else navigateTo(RouteNames.PatientListPage);
-    } finally {
-      busy.current = false;
-      setLoading(false);
-      change(clearedValues(values));
-    }
-  };
+  const search = () =>
+    run(async () => {
+      try {
+        const outcome = await runSearch(bloc, query, values);
+        if (outcome.kind === 'file')
+          navigateToWithParams(RouteNames.PatientInformationPage, { guid: outcome.guid });
+        else if (outcome.kind === 'notFound') showMessageBarInfo(texts.message_not_found_file);
+        else navigateTo(RouteNames.PatientListPage);
+      } finally {
+        change(clearedValues(values));
+      }
+    });
 
   const labels: Record<SearchFieldKey, string> = {
     lastName: texts.label_last_name_1,

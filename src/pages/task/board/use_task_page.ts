@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BehaviorSubject } from 'rxjs';
+import { useLatest } from '../../../bloc/use_bloc';
 import { useBehavior } from '../../../bloc/use_stream';
 import type { CustomListTitleTaskFilterHandle } from '../../../components/list_view/custom_list_title_task_filter';
 import type { AppLocalizations } from '../../../generated/l10n';
@@ -72,8 +73,7 @@ export function useTaskPage(bloc: TaskBoardBloc, texts: FilterTexts): TaskPageSt
   const [filterDate, setFilterDate] = useState(() => new Date());
   const filterListRef = useRef<CustomListTitleTaskFilterHandle | null>(null);
   const board = useRef<BoardModel | null>(null);
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
+  const latest = useLatest();
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
 
@@ -84,23 +84,20 @@ export function useTaskPage(bloc: TaskBoardBloc, texts: FilterTexts): TaskPageSt
     async (query: (boardID: number) => Promise<TaskColumnModel[]>, until?: Date) => {
       const chosen = board.current;
       if (chosen === null) return;
-      const load = ++latestLoad.current;
-      const isLatest = () => mounted.current && load === latestLoad.current;
+      const step = latest.begin();
       setFilterDate(until ?? new Date());
       setLoadingBody(true);
       try {
-        const answer = await query(chosen.taskBoardID);
-        if (isLatest()) setColumns(answer);
+        const answer = await step(query(chosen.taskBoardID));
+        if (answer.stale) return;
+        setColumns(answer.value);
       } catch {
-        if (isLatest()) {
-          failed();
-          setColumns([]);
-        }
-      } finally {
-        if (isLatest()) setLoadingBody(false);
+        failed();
+        setColumns([]);
       }
+      setLoadingBody(false);
     },
-    [failed],
+    [failed, latest],
   );
 
   const makeFilters = useCallback((): TaskFilterModel[] => {
@@ -136,36 +133,35 @@ export function useTaskPage(bloc: TaskBoardBloc, texts: FilterTexts): TaskPageSt
   // The first load, and again, as on a fresh page, after each save of the task form.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `saves` says when to load again
   useEffect(() => {
-    mounted.current = true;
-    const load = ++latestLoad.current;
+    const step = latest.begin();
     setLoadingBody(true);
-    const isLatest = () => mounted.current && load === latestLoad.current;
     void (async () => {
       let shownColumns: TaskColumnModel[] = [];
       try {
-        const users = await bloc.getActivateUsers();
-        if (!isLatest()) return;
-        setActiveUsers(users);
-        const listed = await bloc.getBoards();
-        if (!isLatest()) return;
-        setBoards(listed);
-        const chosen = initialBoard(listed, UserPreferences.instance.boardSelected);
+        const users = await step(bloc.getActivateUsers());
+        if (users.stale) return;
+        setActiveUsers(users.value);
+        const listed = await step(bloc.getBoards());
+        if (listed.stale) return;
+        setBoards(listed.value);
+        const chosen = initialBoard(listed.value, UserPreferences.instance.boardSelected);
         board.current = chosen;
         setSelectedBoard(chosen);
-        if (chosen !== null) shownColumns = await bloc.getUnfiledTasks(chosen.taskBoardID);
+        if (chosen !== null) {
+          const answer = await step(bloc.getUnfiledTasks(chosen.taskBoardID));
+          if (answer.stale) return;
+          shownColumns = answer.value;
+        }
       } catch {
-        if (isLatest()) failed();
+        // Only the failure of a load still current comes here.
+        failed();
       }
-      if (!isLatest()) return;
       setFilters(makeFilters());
       setColumns(shownColumns);
       setLoadingBody(false);
       setLoading(false);
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc, failed, makeFilters, saves]);
+  }, [bloc, failed, makeFilters, latest, saves]);
 
   const onChangeBoard = useCallback(
     (chosen: BoardModel) => {
