@@ -144,7 +144,7 @@ it('sets the menu from the latest summary only, whatever order the answers come 
   expect(result.current).toMatchObject({ showReadAll: false, showDeleteAll: false });
 });
 
-it('after the page is gone a late read-all still zeroes the counters, but reads nothing again', async () => {
+it('after the page is gone a late read-all still zeroes the counters and is told, but reads nothing again', async () => {
   const bloc = fakeBloc();
   const held = counters();
   const answer = deferred<ResultMap<string>>();
@@ -156,5 +156,5 @@ it('after the page is gone a late read-all still zeroes the counters, but reads 
   await act(async () => answer.resolve({ ok: true, message: '' }));
   expect(held.setVariablesOfNotifications).toHaveBeenCalledWith(0);
   expect(bloc.getNumberOfNotifications).toHaveBeenCalledTimes(1);
-  expect(messageBars.value).toEqual([]);
+  expect(messageBars.value.map((bar) => bar.message)).toEqual([texts.message_notification_read_all]);
 });
