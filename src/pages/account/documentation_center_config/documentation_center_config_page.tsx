@@ -5,7 +5,7 @@ import { useLoginBloc } from '../../../bloc/blocs';
 import { useBlocState } from '../../../bloc/use_stream';
 import { FetchDevices } from '../../../bloc/v2/documentationCenter/documentation_center_bloc';
 import { useDocumentationCenterBloc } from '../../../bloc/v2/documentationCenter/documentation_center_scope';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
 import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';

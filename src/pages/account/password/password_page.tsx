@@ -3,7 +3,7 @@ import { checkmarkCircle, closeCircle, createOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useComunBloc } from '../../../bloc/blocs';
 import type { ResultMap } from '../../../bloc/result_map';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { PasswordField } from '../../../components/controls/password_field';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';

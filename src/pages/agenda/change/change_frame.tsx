@@ -11,7 +11,7 @@ import {
 import { arrowBack, createOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { ResultMap } from '../../../bloc/result_map';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import type { RouteName } from '../../../routes/route_names';

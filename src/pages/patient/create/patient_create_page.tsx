@@ -3,7 +3,7 @@ import { pencil } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useComunBloc, usePatientBloc } from '../../../bloc/blocs';
 import { useBehavior } from '../../../bloc/use_stream';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
 import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { usePatientBloc, useUserProfileBloc } from '../../../bloc/blocs';
 import { useBehavior } from '../../../bloc/use_stream';
 import { hasPermission } from '../../../components/agenda/permissions';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { PatientTextField } from '../../../components/patient/patient_text_field';
