@@ -4,8 +4,10 @@
 // 50, 200 and 500 appointments next to the same week drawn by FullCalendar alone, and the gzip
 // size of the initial JavaScript and of each page loaded on demand. Not part of the tests or CI.
 //
-// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_RUNS (timed runs per scenario, at
-// least 5), BENCH_SKIP_BUILD=1 (measure the builds already in dist/ and dist-bench/).
+// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_RUNS (timed runs per measurement, at
+// least 5), BENCH_LONG_RUNS (timed runs of a measurement whose one run is long: a whole session
+// of taps, a list scrolled through, a sign-in to a drawn week; at least 3), BENCH_SKIP_BUILD=1
+// (measure the builds already in dist/ and dist-bench/).
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -27,6 +29,7 @@ const FLOOR_DIR = join(ROOT, 'dist-bench');
 const ROUTES_FILE = join(ROOT, 'src/routes/routes.tsx');
 
 const RUNS = Math.max(5, Math.floor(Number(process.env.BENCH_RUNS) || 5));
+const LONG_RUNS = Math.max(3, Math.floor(Number(process.env.BENCH_LONG_RUNS) || 3));
 const SIZES = [50, 200, 500] as const;
 const CPU_RATE = 4;
 const LOGIN = { email: 'demo@norva.test', password: 'Demo.2024' } as const;
@@ -777,7 +780,7 @@ async function measureWeek(
   // The app's and the floor's runs take turns, so that other work on the machine weighs on both.
   const oursRuns: number[] = [];
   const floorRuns: number[] = [];
-  for (let run = 1; run <= RUNS; run++) {
+  for (let run = 1; run <= LONG_RUNS; run++) {
     checkBudget(`run ${run} of the week of ${count}`);
     const ours = await signInToWeek(browser, appUrl, expected.size, preloaded);
     checkTiles(ours.testIds, expected, `week of ${count}, run ${run}`);
@@ -818,7 +821,9 @@ function printReport(rows: readonly Row[], bundle: BundleReport): void {
       .map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column])))
       .join('  ');
   console.log('');
-  console.log(`Medians of ${RUNS} runs, headless Chromium, CPU slowed ${CPU_RATE}x, 390x844 phone`);
+  console.log(
+    `Medians of ${RUNS} runs (${LONG_RUNS} for the weeks), headless Chromium, CPU slowed ${CPU_RATE}x, 390x844 phone`,
+  );
   console.log(
     `(${cpus().length} cores; load average at the end ${loadavg()
       .map((value) => value.toFixed(1))
@@ -894,6 +899,7 @@ async function runScenarios(
     appUrl,
     floorUrl,
     runs: RUNS,
+    longRuns: LONG_RUNS,
     newPage: () => newBenchPage(browser),
     control: (path, body) => control(appUrl, path, body ?? {}),
     signIn: (page) => benchSignIn(page, appUrl),
