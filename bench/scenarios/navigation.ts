@@ -187,9 +187,6 @@ export const navigationScenario: Scenario = {
   name: 'navigation',
   async run(context) {
     await context.control('/reset');
-    context.log('navigation: first run of each (not counted)');
-    const first = await oursRun(context);
-    await floorRun(context, first);
     const ours: OursRun[] = [];
     const floors: FloorRun[] = [];
     for (let run = 1; run <= context.longRuns; run++) {

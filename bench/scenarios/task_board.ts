@@ -134,7 +134,7 @@ export const taskBoardScenario: Scenario = {
     await floor(context, answer);
     const oursRuns: number[] = [];
     const floorRuns: number[] = [];
-    for (let run = 1; run <= context.runs; run++) {
+    for (let run = 1; run <= context.longRuns; run++) {
       oursRuns.push(await ours(context, answer));
       floorRuns.push(await floor(context, answer));
       context.log(
