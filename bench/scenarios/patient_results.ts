@@ -138,15 +138,21 @@ export const patientResults: Scenario = {
     const floorTimes: number[] = [];
     const oursRows: number[] = [];
     const floorRows: number[] = [];
+    // The floor keeps every row, so each of its runs scrolls through 1,000 built rows: it runs on
+    // the first and the last of ours, which is enough for a median over its 39 pages each.
     for (let run = 1; run <= context.longRuns; run++) {
       const mine = await ours(context);
-      const bare = await floor(context);
       oursTimes.push(context.median(mine.times));
-      floorTimes.push(context.median(bare.times));
       oursRows.push(mine.domRows);
-      floorRows.push(bare.domRows);
+      let bare: { times: number[]; domRows: number } | null = null;
+      if (run === 1 || run === context.longRuns) {
+        bare = await floor(context);
+        floorTimes.push(context.median(bare.times));
+        floorRows.push(bare.domRows);
+      }
       context.log(
-        `patient results run ${run}: ${context.median(mine.times).toFixed(0)} ms against ${context.median(bare.times).toFixed(0)} ms a page; ${mine.domRows} against ${bare.domRows} rows in the DOM after ${(SCROLLS + 1) * PAGE}`,
+        `patient results run ${run}: ${context.median(mine.times).toFixed(0)} ms a page, ${mine.domRows} rows in the DOM after ${(SCROLLS + 1) * PAGE}` +
+          (bare ? `; floor ${context.median(bare.times).toFixed(0)} ms, ${bare.domRows} rows` : ''),
       );
     }
     const rowsOf = (label: string, a: number[], b: number[], unit: BenchRow['unit']): BenchRow => ({
