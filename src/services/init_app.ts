@@ -101,7 +101,7 @@ let sessionCode: Promise<typeof import('./session_blocs')> | undefined;
 
 /**
  * Loads the code of the session start's blocs (the profile and the sign-out), which the first
- * screen does not need; the sign-in page and a splash with a stored session ask for it early.
+ * screen does not need; the app asks for it right after start, and a session start waits for it.
  * A load that fails is tried again on the next call.
  */
 export function preloadSessionStart(): Promise<typeof import('./session_blocs')> {
