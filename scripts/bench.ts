@@ -939,19 +939,20 @@ interface Job {
 }
 
 /**
- * About how long each job takes, in seconds, on an 8-core machine: the lanes take the jobs
- * longest first, each the next job when it is the least loaded. A job not listed counts 60.
+ * About how long each job takes, in seconds, with three lanes at once (a whole run on a shared
+ * machine): the lanes take the jobs longest first, each the next job when it is the least
+ * loaded. A job not listed counts 60.
  */
 const JOB_SECONDS: Readonly<Record<string, number>> = {
-  weeks: 130,
-  'agenda-taps': 150,
-  'patient-results': 95,
-  notifications: 105,
-  shell: 100,
-  navigation: 90,
-  'document-signing': 90,
-  tasks: 90,
-  'patient-search': 40,
+  'patient-results': 190,
+  'agenda-taps': 185,
+  weeks: 175,
+  navigation: 130,
+  'document-signing': 120,
+  shell: 105,
+  notifications: 90,
+  tasks: 75,
+  'patient-search': 50,
 };
 
 /** Runs the jobs over the lanes at once, each lane its jobs one after the other. */
