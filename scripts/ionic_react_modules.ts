@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -109,7 +109,7 @@ function readToolkit(): { definitions: Map<string, Definition>; source: string }
   return { definitions, source };
 }
 
-/** The toolkit names that the app's source files import, tests left out. */
+/** The toolkit names that the app's source files (and the test build's doubles) import, tests left out. */
 function namesTheAppImports(root: string): Set<string> {
   const names = new Set<string>();
   const walk = (dir: string) => {
@@ -129,7 +129,7 @@ function namesTheAppImports(root: string): Set<string> {
       }
     }
   };
-  walk(join(root, 'src'));
+  for (const dir of ['src', 'testing']) if (existsSync(join(root, dir))) walk(join(root, dir));
   return names;
 }
 
