@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { cspPlugin } from './scripts/csp.mjs';
+import { ionicReactModules } from './scripts/ionic_react_modules.ts';
 import { ioniconModules } from './scripts/ionicon_modules.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -15,7 +16,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), cspPlugin(), ioniconModules()],
+  plugins: [react(), cspPlugin(), ioniconModules(), ionicReactModules()],
   base: './',
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? version),

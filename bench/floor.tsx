@@ -41,6 +41,8 @@ import '../src/pages/agenda/calendar/agenda_page.css';
 declare global {
   interface Window {
     __floorAnswer?: unknown;
+    /** Set by the harness: the ranges asked for now get no entries (a week change draws its headers alone). */
+    __floorNoEntries?: boolean;
   }
 }
 
@@ -133,7 +135,7 @@ const entries = entriesOf(window.__floorAnswer);
 const labels = calendarLabelsFor('es');
 
 function events(_info: EventSourceFuncInfo, success: (inputs: EventInput[]) => void) {
-  success(entries);
+  success(window.__floorNoEntries === true ? [] : entries);
 }
 
 function Floor() {

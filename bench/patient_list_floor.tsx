@@ -56,7 +56,7 @@ function FloorList() {
     <IonContent data-testid="floor-content">
       <IonList>
         {rows.map((row, index) => (
-          <IonItem key={row.ID} data-testid={`floor-row-${index}`} className="floor-row">
+          <IonItem key={row.ID} data-testid={`floor-row-${index}`} data-index={index} className="floor-row">
             <IonLabel>
               <h2>{row.FullName}</h2>
               <p>{row.ID}</p>

@@ -29,6 +29,12 @@ export interface BenchContext {
   readonly floorUrl: string;
   /** Timed runs per measurement (at least 5). */
   readonly runs: number;
+  /**
+   * Timed runs for a measurement whose one run is long (a sign-in and a session of taps, a list
+   * scrolled through 40 pages, a document signed): fewer, so that the bench keeps to its time
+   * budget (at least 3).
+   */
+  readonly longRuns: number;
   /** A fresh phone-sized context (Costa Rica time, Spanish) with the CPU slowed 4 times. */
   newPage(): Promise<BenchPage>;
   /** A POST to the stand-in server's test control. */

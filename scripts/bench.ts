@@ -4,8 +4,12 @@
 // 50, 200 and 500 appointments next to the same week drawn by FullCalendar alone, and the gzip
 // size of the initial JavaScript and of each page loaded on demand. Not part of the tests or CI.
 //
-// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_RUNS (timed runs per scenario, at
-// least 5), BENCH_SKIP_BUILD=1 (measure the builds already in dist/ and dist-bench/).
+// Settings: CHROMIUM_PATH (default /usr/bin/chromium), BENCH_RUNS (timed runs per measurement, at
+// least 5), BENCH_LONG_RUNS (timed runs of a measurement whose one run is long: a whole session
+// of taps, a list scrolled through, a sign-in to a drawn week; at least 3), BENCH_SKIP_BUILD=1
+// (measure the builds already in dist/ and dist-bench/), BENCH_LANES (browsers measuring at once,
+// each with its own stand-in servers and each taking whole scenarios, ours and the floor in turn;
+// default 3, 1 for one at a time).
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -27,6 +31,9 @@ const FLOOR_DIR = join(ROOT, 'dist-bench');
 const ROUTES_FILE = join(ROOT, 'src/routes/routes.tsx');
 
 const RUNS = Math.max(5, Math.floor(Number(process.env.BENCH_RUNS) || 5));
+const LONG_RUNS = Math.max(3, Math.floor(Number(process.env.BENCH_LONG_RUNS) || 3));
+/** Browsers that measure at once, each with its own servers (BENCH_LANES; 1 measures one at a time). */
+const LANES = Math.max(1, Math.floor(Number(process.env.BENCH_LANES) || 3));
 const SIZES = [50, 200, 500] as const;
 const CPU_RATE = 4;
 const LOGIN = { email: 'demo@norva.test', password: 'Demo.2024' } as const;
@@ -543,7 +550,7 @@ async function openSession(browser: Browser, watch: WatchConfig, beforeScripts?:
 }
 
 /** Quiet time after a run, so that the closing of one context does not weigh on the next run. */
-const PAUSE_BETWEEN_RUNS = 500;
+const PAUSE_BETWEEN_RUNS = 250;
 
 async function closeSession(session: Session): Promise<void> {
   await withTimeout(session.context.close(), 15_000, 'closing a browser context').catch(() => undefined);
@@ -748,9 +755,9 @@ async function measureWeek(
   if (seeded.monday !== monday || seeded.count !== count)
     throw new BenchError(`seeding: asked for ${count} from ${monday}, got ${JSON.stringify(seeded)}`);
 
-  // A first run, not counted: it shows the query the app sends, whose answer gives the tiles
-  // to expect and the entries of the floor.
-  log(`week of ${count}: first run (not counted)`);
+  // The first run shows the query the app sends, whose answer gives the tiles to expect and the
+  // entries of the floor; once its tiles are checked against that answer it counts as a run.
+  log(`week of ${count}: run 1`);
   const first = await signInToWeek(browser, appUrl, count, preloaded);
   const periods = await requestsTo(appUrl, PERIOD_PATH);
   const period = periods.at(-1);
@@ -770,14 +777,14 @@ async function measureWeek(
   log(
     `week of ${count}: ${expected.size} tiles from ${start} to ${end}; calendar ${Math.floor(height)} px high`,
   );
-
-  log(`week of ${count}: floor first run (not counted)`);
-  await floorWeek(browser, floorUrl, answer, expected.size, height, monday);
+  const firstFloor = await floorWeek(browser, floorUrl, answer, expected.size, height, monday);
+  checkTiles(firstFloor.testIds, expected, `floor week of ${count}, run 1`);
 
   // The app's and the floor's runs take turns, so that other work on the machine weighs on both.
-  const oursRuns: number[] = [];
-  const floorRuns: number[] = [];
-  for (let run = 1; run <= RUNS; run++) {
+  const oursRuns: number[] = [first.ms];
+  const floorRuns: number[] = [firstFloor.ms];
+  log(`week of ${count}: run 1: ours ${first.ms.toFixed(0)} ms, floor ${firstFloor.ms.toFixed(0)} ms`);
+  for (let run = 2; run <= LONG_RUNS; run++) {
     checkBudget(`run ${run} of the week of ${count}`);
     const ours = await signInToWeek(browser, appUrl, expected.size, preloaded);
     checkTiles(ours.testIds, expected, `week of ${count}, run ${run}`);
@@ -818,7 +825,9 @@ function printReport(rows: readonly Row[], bundle: BundleReport): void {
       .map((cell, column) => (column === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[column])))
       .join('  ');
   console.log('');
-  console.log(`Medians of ${RUNS} runs, headless Chromium, CPU slowed ${CPU_RATE}x, 390x844 phone`);
+  console.log(
+    `Medians of ${RUNS} runs (${LONG_RUNS} for the weeks), headless Chromium, CPU slowed ${CPU_RATE}x, 390x844 phone`,
+  );
   console.log(
     `(${cpus().length} cores; load average at the end ${loadavg()
       .map((value) => value.toFixed(1))
@@ -882,31 +891,89 @@ async function benchSignIn(page: Page, appUrl: string): Promise<void> {
   await page.locator('[data-route="HomePage"]').first().waitFor({ state: 'attached', timeout: STEP_TIMEOUT });
 }
 
-/** Runs each area's scenarios with one browser and server; a failing scenario stops the run. */
-async function runScenarios(
-  chosen: readonly (typeof scenarios)[number][],
-  browser: Browser,
-  appUrl: string,
-  floorUrl: string,
-): Promise<BenchRow[]> {
-  const context: BenchContext = {
-    browser,
-    appUrl,
-    floorUrl,
+/** One browser with its own stand-in servers (so that one lane's seeding never meets another's). */
+interface Lane {
+  readonly name: string;
+  readonly browser: Browser;
+  readonly appUrl: string;
+  readonly floorUrl: string;
+  readonly servers: readonly DevServer[];
+}
+
+async function openLane(index: number): Promise<Lane> {
+  const appServer = await createServer({ appDir: APP_DIR, testControl: true });
+  const { url: appUrl } = await appServer.listen(0);
+  const floorServer = await createServer({ appDir: FLOOR_DIR });
+  const { url: floorUrl } = await floorServer.listen(0);
+  const browser = await launch();
+  const name = `lane ${index + 1}`;
+  log(`${name}: stand-in server at ${appUrl} (app), ${floorUrl} (floor)`);
+  return { name, browser, appUrl, floorUrl, servers: [appServer, floorServer] };
+}
+
+async function closeLane(lane: Lane): Promise<void> {
+  await withTimeout(lane.browser.close(), 20_000, 'closing Chromium').catch(() => undefined);
+  for (const server of lane.servers)
+    await withTimeout(server.close(), 10_000, 'closing the server').catch(() => undefined);
+}
+
+function contextOf(lane: Lane): BenchContext {
+  return {
+    browser: lane.browser,
+    appUrl: lane.appUrl,
+    floorUrl: lane.floorUrl,
     runs: RUNS,
-    newPage: () => newBenchPage(browser),
-    control: (path, body) => control(appUrl, path, body ?? {}),
-    signIn: (page) => benchSignIn(page, appUrl),
+    longRuns: LONG_RUNS,
+    newPage: () => newBenchPage(lane.browser),
+    control: (path, body) => control(lane.appUrl, path, body ?? {}),
+    signIn: (page) => benchSignIn(page, lane.appUrl),
     median,
-    log,
+    log: (text) => log(LANES > 1 ? `${lane.name}: ${text}` : text),
   };
-  const rows: BenchRow[] = [];
-  for (const scenario of chosen) {
-    checkBudget(`the scenario ${scenario.name}`);
-    log(`scenario ${scenario.name}`);
-    rows.push(...(await scenario.run(context)));
+}
+
+/** A piece of the run that one lane does whole: a scenario, or the harness's own rows. */
+interface Job {
+  readonly name: string;
+  run(lane: Lane): Promise<void>;
+}
+
+/**
+ * About how long each job takes, in seconds, with three lanes at once (a whole run on a shared
+ * machine): the lanes take the jobs longest first, each the next job when it is the least
+ * loaded. A job not listed counts 60.
+ */
+const JOB_SECONDS: Readonly<Record<string, number>> = {
+  'patient-results': 190,
+  'agenda-taps': 185,
+  weeks: 175,
+  navigation: 130,
+  'document-signing': 120,
+  shell: 105,
+  notifications: 90,
+  tasks: 75,
+  'patient-search': 50,
+};
+
+/** Runs the jobs over the lanes at once, each lane its jobs one after the other. */
+async function runJobs(jobs: readonly Job[], lanes: readonly Lane[]): Promise<void> {
+  const queues: Job[][] = lanes.map(() => []);
+  const load = lanes.map(() => 0);
+  const seconds = (job: Job) => JOB_SECONDS[job.name] ?? 60;
+  for (const job of [...jobs].sort((a, b) => seconds(b) - seconds(a))) {
+    const least = load.indexOf(Math.min(...load));
+    queues[least].push(job);
+    load[least] += seconds(job);
   }
-  return rows;
+  await Promise.all(
+    lanes.map(async (lane, index) => {
+      for (const job of queues[index]) {
+        checkBudget(`${job.name} (${lane.name})`);
+        log(`${lane.name}: ${job.name}`);
+        await job.run(lane);
+      }
+    }),
+  );
 }
 
 function printScenarioRows(rows: readonly BenchRow[]): void {
@@ -944,59 +1011,66 @@ function writeLastRun(rows: readonly BenchRow[]): void {
 // ------------------------------------------------------------------------------------ main
 
 async function main(): Promise<void> {
-  let appServer: DevServer | null = null;
-  let floorServer: DevServer | null = null;
-  let browser: Browser | null = null;
+  const lanes: Lane[] = [];
   try {
     chromiumPath();
-    await build();
-    const bundle = await analyseBundle();
-    const agenda = bundle.routes.find((route) => route.page === 'agenda_page');
-    const home = bundle.routes.find((route) => route.page === 'home_page');
-    const preloaded = [...(home?.filesToOpen ?? []), ...(agenda?.filesToOpen ?? [])];
-
-    appServer = await createServer({ appDir: APP_DIR, testControl: true });
-    const { url: appUrl } = await appServer.listen(0);
-    floorServer = await createServer({ appDir: FLOOR_DIR });
-    const { url: floorUrl } = await floorServer.listen(0);
-    log(`stand-in server at ${appUrl} (app), ${floorUrl} (floor)`);
-
-    browser = await launch();
-    const rows: Row[] = [];
     const only = process.argv.slice(2);
     const chosen = scenarios.filter((scenario) => only.length === 0 || only.includes(scenario.name));
     if (only.length > 0 && chosen.length === 0)
       throw new BenchError(
         `no scenario named ${only.join(', ')}; known: ${scenarios.map((s) => s.name).join(', ')}`,
       );
-    const scenarioRows = await runScenarios(chosen, browser, appUrl, floorUrl);
+    await build();
+    const bundle = await analyseBundle();
+    const agenda = bundle.routes.find((route) => route.page === 'agenda_page');
+    const home = bundle.routes.find((route) => route.page === 'home_page');
+    const preloaded = [...(home?.filesToOpen ?? []), ...(agenda?.filesToOpen ?? [])];
+
+    const found = new Map<string, BenchRow[]>();
+    const jobs: Job[] = chosen.map((scenario) => ({
+      name: scenario.name,
+      run: async (lane) => {
+        found.set(scenario.name, await scenario.run(contextOf(lane)));
+      },
+    }));
+    const rows: Row[] = [];
+    if (only.length === 0)
+      jobs.push({
+        name: 'weeks',
+        run: async ({ browser, appUrl, floorUrl }) => {
+          log('cold start: first run (not counted)');
+          await coldStart(browser, appUrl);
+          const coldRuns: number[] = [];
+          for (let run = 1; run <= RUNS; run++) {
+            checkBudget(`cold start run ${run}`);
+            const ms = await coldStart(browser, appUrl);
+            coldRuns.push(ms);
+            log(`cold start run ${run}: ${ms.toFixed(0)} ms`);
+          }
+          rows.push({
+            scenario: 'cold start to sign-in page',
+            ours: median(coldRuns),
+            floor: null,
+            oursRuns: coldRuns,
+            floorRuns: [],
+          });
+          for (const count of SIZES) {
+            checkBudget(`the week of ${count}`);
+            rows.push(await measureWeek(browser, appUrl, floorUrl, count, preloaded));
+          }
+        },
+      });
+
+    const laneCount = Math.min(LANES, jobs.length);
+    for (let index = 0; index < laneCount; index++) lanes.push(await openLane(index));
+    await runJobs(jobs, lanes);
+    // The rows in the order of the scenarios' list, whichever lane measured them.
+    const scenarioRows = chosen.flatMap((scenario) => found.get(scenario.name) ?? []);
     if (only.length > 0) {
       printScenarioRows(scenarioRows);
       writeLastRun(scenarioRows);
       log('done');
       return;
-    }
-
-    log('cold start: first run (not counted)');
-    await coldStart(browser, appUrl);
-    const coldRuns: number[] = [];
-    for (let run = 1; run <= RUNS; run++) {
-      checkBudget(`cold start run ${run}`);
-      const ms = await coldStart(browser, appUrl);
-      coldRuns.push(ms);
-      log(`cold start run ${run}: ${ms.toFixed(0)} ms`);
-    }
-    rows.push({
-      scenario: 'cold start to sign-in page',
-      ours: median(coldRuns),
-      floor: null,
-      oursRuns: coldRuns,
-      floorRuns: [],
-    });
-
-    for (const count of SIZES) {
-      checkBudget(`the week of ${count}`);
-      rows.push(await measureWeek(browser, appUrl, floorUrl, count, preloaded));
     }
     printReport(rows, bundle);
     printScenarioRows(scenarioRows);
@@ -1007,10 +1081,7 @@ async function main(): Promise<void> {
     log('done');
   } finally {
     for (const child of children) child.kill('SIGTERM');
-    if (browser) await withTimeout(browser.close(), 20_000, 'closing Chromium').catch(() => undefined);
-    if (appServer) await withTimeout(appServer.close(), 10_000, 'closing the server').catch(() => undefined);
-    if (floorServer)
-      await withTimeout(floorServer.close(), 10_000, 'closing the server').catch(() => undefined);
+    for (const lane of lanes) await closeLane(lane);
   }
 }
 

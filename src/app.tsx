@@ -10,6 +10,7 @@ import { NavigatorBridge } from './routes/navigator_bridge';
 import { allRouteNames, routePath } from './routes/route_names';
 import { getApplicationRoutes, preloadRoute, preloadSessionPages } from './routes/routes';
 import { installBackButtonHandling } from './services/back_button';
+import { preloadSessionStart } from './services/init_app';
 import { NavigationService } from './services/navigation_service';
 
 NavigationService.instance.setPreloader(preloadRoute);
@@ -38,9 +39,13 @@ export function MyApp() {
 
   useEffect(() => installBackButtonHandling(), []);
 
-  // The home and agenda code loads while the splash and the sign-in page are shown.
+  // The session start's, the home's and the agenda's code load while the splash and the
+  // sign-in page are shown.
   useEffect(() => {
-    const timer = setTimeout(preloadSessionPages, 300);
+    const timer = setTimeout(() => {
+      void preloadSessionStart().catch(() => undefined);
+      preloadSessionPages();
+    }, 300);
     return () => clearTimeout(timer);
   }, []);
 

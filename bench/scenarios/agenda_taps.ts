@@ -1,27 +1,19 @@
-// The agenda's taps, each against its floor in the same run: sign-in to a week of 500, the agenda
-// tab opened again, a tile tap to the preview's first paint, the preview's back arrow to the new
-// agenda's drawn week, and the next week's day headers and tiles. The floors are the bare
-// calendar page (bench/floor.html) drawing the same entries from memory, changing its week, and
-// painting a tap.
-//
-// A tap is timed in the page: from the click event's own time stamp to the first frame after the
-// DOM shows the result (a frame, then a message, so that the frame has been drawn).
+// The agenda's taps, each against a floor doing the same visible work in the same run:
+// - sign-in to a week of 500 drawn, against the bare calendar page (bench/floor.html) drawing the
+//   same entries from memory;
+// - the agenda tab opened again (its frame, then its 500 tiles), a tile tap to the preview's frame
+//   and to its content, and the preview's back arrow to the calendar, against a bare Ionic tab
+//   change, push and pop (bench/navigation_floor.html) with the same app bar and as many rows;
+// - the next week's day headers, against the bare calendar's week change to a week without
+//   entries (headers only), and the week after next's tiles, against its change to the same tiles.
 
-import type { Page } from '@playwright/test';
 import type { BenchContext, BenchRow, Scenario } from '../scenario';
+import { arm, quiet, rowsIn, tapTime, timed, timedStages, until } from '../taps';
 
 const PERIOD_PATH = '/api/v1/Agenda/appointments/period';
 const WEEK = 500;
 const NEXT_WEEK = 200;
 const STEP = 60_000;
-
-/** What shows that a tap's result is drawn: every selector matched `count` times (or more). */
-interface Drawn {
-  readonly selector: string;
-  readonly count: number;
-  /** The count must be exactly `count` (a week replaced by another). */
-  readonly exact?: boolean;
-}
 
 function addDays(ymd: string, days: number): string {
   const date = new Date(`${ymd}T12:00:00Z`);
@@ -37,91 +29,19 @@ function weekdayOf(ymd: string): number {
   return new Date(`${ymd}T12:00:00Z`).getUTCDay();
 }
 
-// In-page code is passed as text: the bench's compiler would add its own helpers to a function.
-const ARM = `(conditions) => {
-  const state = { at: null, seen: false, paintedAt: null };
-  window.__tap = state;
-  document.addEventListener('click', (event) => {
-    if (state.at === null) state.at = event.timeStamp;
-  }, { capture: true, once: true });
-  const holds = () => conditions.every(({ selector, count, exact }) => {
-    const found = document.querySelectorAll(selector).length;
-    return exact ? found === count : found >= count;
-  });
-  const observer = new MutationObserver(() => {
-    if (state.at === null || state.seen || !holds()) return;
-    state.seen = true;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { state.paintedAt = performance.now(); };
-      channel.port2.postMessage(0);
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
-}`;
-
-const QUIET = `new Promise((resolve) => {
-  let frames = 0;
-  const step = () => (++frames >= 10 ? resolve(true) : requestAnimationFrame(step));
-  requestAnimationFrame(step);
-})`;
-
-/** Arms the page: the next click starts the clock; the frame drawn once `drawn` holds stops it. */
-async function arm(page: Page, drawn: readonly Drawn[]): Promise<void> {
-  await page.evaluate(`(${ARM})(${JSON.stringify(drawn)})`);
-}
-
-/**
- * Asks the page until `expression` is true. The app's content policy forbids evaluating text in
- * the page itself, so the asking is done from here.
- */
-async function until(page: Page, expression: string, what: string): Promise<void> {
-  const deadline = Date.now() + STEP;
-  while (Date.now() < deadline) {
-    if ((await page.evaluate(expression)) === true) return;
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  throw new Error(`agenda-taps: ${what} was never drawn`);
-}
-
-/** Waits for the armed tap's frame; gives the click-to-frame time in ms. */
-async function tapTime(page: Page, what: string): Promise<number> {
-  try {
-    await until(page, 'window.__tap.paintedAt !== null', what);
-  } catch {
-    const seen = await page
-      .evaluate(
-        `JSON.stringify({ tap: window.__tap, tiles: document.querySelectorAll('.appointment-tile').length, pages: [...document.querySelectorAll('.ion-page')].map((e) => (e.getAttribute('data-route') ?? '?') + ':' + e.className), requests: performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).map((e) => e.name.slice(-90) + ' ' + Math.round(e.responseEnd)) })`,
-      )
-      .catch(() => 'nothing');
-    throw new Error(`agenda-taps: ${what} was never drawn (${seen})`);
-  }
-  return (await page.evaluate('window.__tap.paintedAt - window.__tap.at')) as number;
-}
-
-async function timed(
-  page: Page,
-  what: string,
-  drawn: readonly Drawn[],
-  tap: () => Promise<void>,
-): Promise<number> {
-  await arm(page, drawn);
-  await tap();
-  return tapTime(page, what);
-}
-
-/** Lets the page finish what it does behind (refreshes, idle work) before the next tap. */
-async function quiet(page: Page): Promise<void> {
-  await page.evaluate(QUIET);
-}
-
 const homeTiles = '.ion-page:not(.ion-page-hidden)[data-route="HomePage"] .appointment-tile';
+/** The agenda tab's frame: its app bar inside the home page, with the bottom bar. */
+const agendaFrame =
+  '.ion-page:not(.ion-page-hidden)[data-route="HomePage"] [data-testid="home-tab-AgendaPage"] ion-header';
+const previewPage = '.ion-page:not(.ion-page-hidden)[data-route="AppointmentPreview"]';
 
 interface OursRun {
   readonly signIn: number;
+  readonly tabFrame: number;
   readonly tabReturn: number;
   readonly previewTap: number;
+  readonly previewContent: number;
+  readonly previewRows: number;
   readonly back: number;
   readonly nextHeaders: number;
   readonly nextTiles: number;
@@ -200,21 +120,28 @@ async function oursRun(
       .first()
       .waitFor({ timeout: STEP });
     await quiet(page);
-    const tabReturn = await timed(
+    const [tabFrame, tabReturn] = await timedStages(
       page,
       'the agenda tab opened again',
+      [{ selector: agendaFrame, count: 1 }],
       [{ selector: homeTiles, count: week }],
       () => page.getByTestId('nav-tab-agenda').click(),
     );
     await quiet(page);
 
-    const previewTap = await timed(
+    const [previewTap, previewContent] = await timedStages(
       page,
       'the preview',
-      [{ selector: '[data-route="AppointmentPreview"] [data-testid="preview-back"]', count: 1 }],
+      [{ selector: `${previewPage} [data-testid="preview-back"]`, count: 1 }],
+      [{ selector: `${previewPage} [data-testid="preview-main-card"]`, count: 1 }],
       () => page.locator(homeTiles).first().click(),
     );
-    await page.getByTestId('preview-main-card').waitFor({ timeout: STEP });
+    const previewRows = await rowsIn(page, previewPage);
+    await until(
+      page,
+      `document.querySelector('[data-route="HomePage"]')?.classList.contains('ion-page-hidden') === true`,
+      'the preview over the calendar',
+    );
     await quiet(page);
     const back = await timed(
       page,
@@ -252,7 +179,19 @@ async function oursRun(
       () => next.click(),
     );
     if (bench.errors.length > 0) throw new Error(`agenda-taps: the page failed: ${bench.errors.join('; ')}`);
-    return { signIn, tabReturn, previewTap, back, nextHeaders, nextTiles, answers, height };
+    return {
+      signIn,
+      tabFrame,
+      tabReturn,
+      previewTap,
+      previewContent,
+      previewRows,
+      back,
+      nextHeaders,
+      nextTiles,
+      answers,
+      height,
+    };
   } finally {
     await bench.close();
   }
@@ -260,7 +199,6 @@ async function oursRun(
 
 interface FloorRun {
   readonly draw: number;
-  readonly tap: number;
   readonly nextHeaders: number;
   readonly nextTiles: number;
 }
@@ -287,26 +225,14 @@ async function floorRun(
     );
     await quiet(page);
 
-    // A bare tap: a tile's click paints a plain page over the calendar.
-    await page.evaluate(`document.addEventListener('click', (event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('.appointment-tile')) return;
-      const shown = document.createElement('div');
-      shown.className = 'floor-page';
-      shown.textContent = 'Información de la cita';
-      shown.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:10';
-      document.body.append(shown);
-    })`);
-    const tap = await timed(page, "the floor's tap", [{ selector: '.floor-page', count: 1 }], () =>
-      page.locator('.appointment-tile').first().click(),
-    );
-    await page.evaluate(`document.querySelector('.floor-page')?.remove()`);
-    await quiet(page);
-
+    // The day headers alone: the next week is asked for while the floor hands no entries over.
     const nextMonday = addDays(monday, 7);
     const next = page.getByRole('button', { name: /siguiente$/ });
+    await page.evaluate('window.__floorNoEntries = true');
     await arm(page, [{ selector: `[data-date="${nextMonday}"]`, count: 1 }]);
     await next.click();
     const nextHeaders = await tapTime(page, "the floor's next week headers");
+    await page.evaluate('window.__floorNoEntries = false');
     await quiet(page);
     const nextTiles = await timed(
       page,
@@ -317,7 +243,71 @@ async function floorRun(
       ],
       () => next.click(),
     );
-    return { draw, tap, nextHeaders, nextTiles };
+    return { draw, nextHeaders, nextTiles };
+  } finally {
+    await bench.close();
+  }
+}
+
+interface NavigationFloorRun {
+  readonly tabFrame: number;
+  readonly tabRows: number;
+  readonly push: number;
+  readonly pushRows: number;
+  readonly pop: number;
+}
+
+const floorHome = '.ion-page:not(.ion-page-hidden)[data-route="floor-home"] [data-testid="floor-tab-page-0"]';
+const floorDetail = '.ion-page:not(.ion-page-hidden)[data-route="floor-detail"]';
+
+/**
+ * The bare Ionic tab change back to a tab of `rows` rows, a push from one of them to a page of
+ * `detailRows` rows, and the pop back.
+ */
+async function navigationFloorRun(
+  context: BenchContext,
+  rows: number,
+  detailRows: number,
+): Promise<NavigationFloorRun> {
+  const bench = await context.newPage();
+  const { page } = bench;
+  try {
+    await page.goto(
+      `${context.floorUrl}/navigation_floor.html?tabs=${rows},20,20,20,20&detail=${detailRows}`,
+    );
+    await page.getByTestId('floor-tab-page-0').waitFor({ timeout: STEP });
+    await quiet(page);
+    await page.getByTestId('floor-tab-1').click();
+    await page.getByTestId('floor-tab-page-1').waitFor({ timeout: STEP });
+    await quiet(page);
+    const [tabFrame, tabRows] = await timedStages(
+      page,
+      "the floor's tab change",
+      [{ selector: `${floorHome} ion-header`, count: 1 }],
+      [{ selector: `${floorHome} .floor-row`, count: rows }],
+      () => page.getByTestId('floor-tab-0').click(),
+    );
+    await quiet(page);
+    const [push, pushRows] = await timedStages(
+      page,
+      "the floor's push",
+      [{ selector: `${floorDetail} [data-testid="floor-back"]`, count: 1 }],
+      [{ selector: `${floorDetail} .floor-row`, count: detailRows }],
+      () => page.locator(`${floorHome} [data-testid="floor-row-0"]`).click(),
+    );
+    await until(
+      page,
+      `document.querySelector('[data-route="floor-home"]')?.classList.contains('ion-page-hidden') === true`,
+      "the floor's pushed page",
+    );
+    await quiet(page);
+    const pop = await timed(
+      page,
+      "the floor's pop",
+      [{ selector: `${floorHome} .floor-row`, count: rows }],
+      () => page.getByTestId('floor-back').click(),
+    );
+    return { tabFrame, tabRows, push, pushRows, pop };
   } finally {
     await bench.close();
   }
@@ -343,22 +333,29 @@ export const agendaTaps: Scenario = {
       `agenda-taps: ${answer.length} entries for the floor; weeks of ${counts.week}, ${counts.next}, ${counts.afterNext}`,
     );
     await floorRun(context, answer, first.height, monday, counts);
+    await navigationFloorRun(context, counts.week, first.previewRows);
 
     const ours: OursRun[] = [];
     const floors: FloorRun[] = [];
-    for (let run = 1; run <= context.runs; run++) {
+    const navigation: NavigationFloorRun[] = [];
+    for (let run = 1; run <= context.longRuns; run++) {
       const o = await oursRun(context, addDays(monday, 7), counts);
       const f = await floorRun(context, answer, first.height, monday, counts);
+      const n = await navigationFloorRun(context, counts.week, o.previewRows);
       ours.push(o);
       floors.push(f);
+      navigation.push(n);
       context.log(
-        `agenda-taps run ${run}: sign-in ${o.signIn.toFixed(0)}/${f.draw.toFixed(0)}, tab ${o.tabReturn.toFixed(0)}, ` +
-          `tap ${o.previewTap.toFixed(0)}/${f.tap.toFixed(0)}, back ${o.back.toFixed(0)}, ` +
+        `agenda-taps run ${run}: sign-in ${o.signIn.toFixed(0)}/${f.draw.toFixed(0)}, ` +
+          `tab frame ${o.tabFrame.toFixed(0)}/${n.tabFrame.toFixed(0)}, tab tiles ${o.tabReturn.toFixed(0)}/${n.tabRows.toFixed(0)}, ` +
+          `tap ${o.previewTap.toFixed(0)}/${n.push.toFixed(0)}, content ${o.previewContent.toFixed(0)}/${n.pushRows.toFixed(0)}, ` +
+          `back ${o.back.toFixed(0)}/${n.pop.toFixed(0)}, ` +
           `next headers ${o.nextHeaders.toFixed(0)}/${f.nextHeaders.toFixed(0)}, next tiles ${o.nextTiles.toFixed(0)}/${f.nextTiles.toFixed(0)}`,
       );
     }
     const m = (values: number[]) => context.median(values);
     const draw = m(floors.map((f) => f.draw));
+    const nav = (pick: (run: NavigationFloorRun) => number) => m(navigation.map(pick));
     return [
       {
         row: `sign-in to week of ${WEEK} (floor: bare calendar from memory)`,
@@ -367,25 +364,37 @@ export const agendaTaps: Scenario = {
         unit: 'ms',
       },
       {
-        row: `agenda tab again, ${WEEK} tiles (floor: bare calendar from memory)`,
+        row: 'agenda tab again, frame painted (floor: bare Ionic tab change)',
+        ours: m(ours.map((o) => o.tabFrame)),
+        floor: nav((n) => n.tabFrame),
+        unit: 'ms',
+      },
+      {
+        row: `agenda tab again, ${WEEK} tiles (floor: bare Ionic tab change, ${WEEK} rows)`,
         ours: m(ours.map((o) => o.tabReturn)),
-        floor: draw,
+        floor: nav((n) => n.tabRows),
         unit: 'ms',
       },
       {
-        row: 'tile tap to preview painted (floor: bare tap paint)',
+        row: 'tile tap to preview frame (floor: bare Ionic push)',
         ours: m(ours.map((o) => o.previewTap)),
-        floor: m(floors.map((f) => f.tap)),
+        floor: nav((n) => n.push),
         unit: 'ms',
       },
       {
-        row: `preview back to ${WEEK} tiles (floor: bare calendar from memory)`,
+        row: 'tile tap to preview content (floor: bare Ionic push, same rows)',
+        ours: m(ours.map((o) => o.previewContent)),
+        floor: nav((n) => n.pushRows),
+        unit: 'ms',
+      },
+      {
+        row: `preview back to ${WEEK} tiles (floor: bare Ionic pop, ${WEEK} rows)`,
         ours: m(ours.map((o) => o.back)),
-        floor: draw,
+        floor: nav((n) => n.pop),
         unit: 'ms',
       },
       {
-        row: 'next week, day headers (floor: bare week change)',
+        row: 'next week, day headers (floor: bare week change, headers only)',
         ours: m(ours.map((o) => o.nextHeaders)),
         floor: m(floors.map((f) => f.nextHeaders)),
         unit: 'ms',

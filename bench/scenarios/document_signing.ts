@@ -102,7 +102,7 @@ export const documentSigningScenario: Scenario = {
     const times: number[] = [];
     const sizes: number[] = [];
     let photo: Buffer | null = null;
-    for (let run = 0; run < context.runs; run++) {
+    for (let run = 0; run < context.longRuns; run++) {
       const result = await oneRun(context, photo);
       photo = result.photo;
       times.push(result.ms);

@@ -3,6 +3,7 @@
 import type { Scenario } from '../scenario';
 import { agendaTaps } from './agenda_taps';
 import { documentSigningScenario } from './document_signing';
+import { navigationScenario } from './navigation';
 import { notificationCentreScenario } from './notification_centre';
 import { patientResults } from './patient_results';
 import { patientSearchScenario } from './patient_search';
@@ -12,6 +13,7 @@ import { taskBoardScenario } from './task_board';
 export const scenarios: readonly Scenario[] = [
   shellScenario,
   agendaTaps,
+  navigationScenario,
   patientSearchScenario,
   patientResults,
   documentSigningScenario,

@@ -79,7 +79,7 @@ export const notificationCentreScenario: Scenario = {
     const floor: number[] = [];
     let oursRows = 0;
     let floorRows = 0;
-    const runs = Math.min(context.runs, 3);
+    const runs = context.longRuns;
     for (let run = 1; run <= runs; run++) {
       const mine = await oursRun(context);
       ours.push(context.median(mine.perPage));

@@ -1,7 +1,9 @@
 // The patient results scrolled through 1,000 matching files: the time from a scroll to the end
-// until the next page's first row is drawn, for every page after the first, and the rows left in
+// until a row of the next page is drawn, for every page after the first, and the rows left in
 // the DOM at the end; ours against a bare Ionic list of the same rows. The search answers come
 // from the harness (the same 1,000 rows for both), so the app's own code is what is measured.
+// The app's list draws only the rows near the screen, so the wait is for any row of the new page
+// (its index at or past the page's first), not for one row that the window may leave out.
 
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchRow, Scenario } from '../scenario';
@@ -51,19 +53,42 @@ async function scrollToEnd(page: Page, content: string): Promise<void> {
   await page.locator(content).evaluate(async (element: HTMLIonContentElement) => element.scrollToBottom(0));
 }
 
-/** Times each of `SCROLLS` further pages: from the scroll to the new page's first row. */
-async function timePages(
-  page: Page,
-  content: string,
-  rowSelector: (index: number) => string,
-): Promise<number[]> {
+/**
+ * Watches, from now, for the first row whose index is `first` or more (`rows` selects the rows;
+ * `indexOf` is the attribute that holds the index); stamps the frame after it shows.
+ */
+function watchRows(rows: string, indexOf: string, first: number): string {
+  return `(() => {
+    const state = { started: performance.now(), drawnAt: null };
+    window.__pageWatch = state;
+    const seen = () => [...document.querySelectorAll(${JSON.stringify(rows)})]
+      .some((row) => Number(row.getAttribute(${JSON.stringify(indexOf)})) >= ${first});
+    const look = () => {
+      if (!seen()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { state.drawnAt = performance.now(); }, 0));
+    };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true });
+    look();
+  })()`;
+}
+
+/** Times each of `SCROLLS` further pages: from the scroll to the frame with a row of the new page. */
+async function timePages(page: Page, content: string, rows: string, indexOf: string): Promise<number[]> {
   const times: number[] = [];
   for (let k = 1; k <= SCROLLS; k++) {
-    const wanted = rowSelector(k * PAGE);
-    const started = await page.evaluate(() => performance.now());
+    await page.evaluate(watchRows(rows, indexOf, k * PAGE));
     await scrollToEnd(page, content);
-    await page.locator(wanted).waitFor({ state: 'attached', timeout: 60_000 });
-    times.push((await page.evaluate(() => performance.now())) - started);
+    const deadline = Date.now() + 60_000;
+    let done = false;
+    while (!done) {
+      done = (await page.evaluate('window.__pageWatch.drawnAt !== null')) as boolean;
+      if (!done && Date.now() > deadline)
+        throw new Error(`patient results: the page from ${k * PAGE} never came`);
+      if (!done) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    times.push((await page.evaluate('window.__pageWatch.drawnAt - window.__pageWatch.started')) as number);
   }
   return times;
 }
@@ -80,7 +105,12 @@ async function ours(context: BenchContext): Promise<{ times: number[]; domRows: 
     await page.getByTestId('search-button').click();
     await page.getByTestId('patient-card-0').waitFor({ timeout: 60_000 });
     const content = '[data-route="PatientListPage"] ion-content';
-    const times = await timePages(page, content, (index) => `[data-testid="patient-card-${index}"]`);
+    const times = await timePages(
+      page,
+      content,
+      '[data-route="PatientListPage"] .windowed-row',
+      'data-index',
+    );
     return { times, domRows: await page.locator('.patient-card').count() };
   } finally {
     await bench.close();
@@ -94,11 +124,7 @@ async function floor(context: BenchContext): Promise<{ times: number[]; domRows:
     await serveRows(page);
     await page.goto(`${context.floorUrl}/patient_list_floor.html`);
     await page.getByTestId('floor-row-0').waitFor({ timeout: 60_000 });
-    const times = await timePages(
-      page,
-      '[data-testid="floor-content"]',
-      (index) => `[data-testid="floor-row-${index}"]`,
-    );
+    const times = await timePages(page, '[data-testid="floor-content"]', '.floor-row', 'data-index');
     return { times, domRows: await page.locator('.floor-row').count() };
   } finally {
     await bench.close();
@@ -112,15 +138,21 @@ export const patientResults: Scenario = {
     const floorTimes: number[] = [];
     const oursRows: number[] = [];
     const floorRows: number[] = [];
-    for (let run = 1; run <= context.runs; run++) {
+    // The floor keeps every row, so each of its runs scrolls through 1,000 built rows: it runs on
+    // the first and the last of ours, which is enough for a median over its 39 pages each.
+    for (let run = 1; run <= context.longRuns; run++) {
       const mine = await ours(context);
-      const bare = await floor(context);
       oursTimes.push(context.median(mine.times));
-      floorTimes.push(context.median(bare.times));
       oursRows.push(mine.domRows);
-      floorRows.push(bare.domRows);
+      let bare: { times: number[]; domRows: number } | null = null;
+      if (run === 1 || run === context.longRuns) {
+        bare = await floor(context);
+        floorTimes.push(context.median(bare.times));
+        floorRows.push(bare.domRows);
+      }
       context.log(
-        `patient results run ${run}: ${context.median(mine.times).toFixed(0)} ms against ${context.median(bare.times).toFixed(0)} ms a page; ${mine.domRows} against ${bare.domRows} rows in the DOM after ${(SCROLLS + 1) * PAGE}`,
+        `patient results run ${run}: ${context.median(mine.times).toFixed(0)} ms a page, ${mine.domRows} rows in the DOM after ${(SCROLLS + 1) * PAGE}` +
+          (bare ? `; floor ${context.median(bare.times).toFixed(0)} ms, ${bare.domRows} rows` : ''),
       );
     }
     const rowsOf = (label: string, a: number[], b: number[], unit: BenchRow['unit']): BenchRow => ({

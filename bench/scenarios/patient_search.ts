@@ -48,7 +48,7 @@ export const patientSearchScenario: Scenario = {
     const answer = JSON.stringify({ Data: benchFiles(), Error: { HasError: false, Message: '' } });
     const ours: number[] = [];
     const floor: number[] = [];
-    for (let run = 0; run < context.runs; run++) {
+    for (let run = 0; run < context.longRuns; run++) {
       const app = await context.newPage();
       try {
         await app.page.route('**/autoCompleteFiles/appointment', (route) =>

@@ -1,5 +1,5 @@
 // The task board: a tap on the tasks tab until a board of 500 tasks over 6 columns is painted,
-// against the same cards drawn by a bare page without drag and drop.
+// against a bare dnd-kit board of the same cards (bench/task_board_floor.html).
 
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchRow, Scenario } from '../scenario';
@@ -134,7 +134,7 @@ export const taskBoardScenario: Scenario = {
     await floor(context, answer);
     const oursRuns: number[] = [];
     const floorRuns: number[] = [];
-    for (let run = 1; run <= context.runs; run++) {
+    for (let run = 1; run <= context.longRuns; run++) {
       oursRuns.push(await ours(context, answer));
       floorRuns.push(await floor(context, answer));
       context.log(
@@ -143,7 +143,7 @@ export const taskBoardScenario: Scenario = {
     }
     const rows: BenchRow[] = [
       {
-        row: `tasks tab tap to painted board, ${TASKS} tasks over ${COLUMNS} columns`,
+        row: `tasks tab tap to painted board, ${TASKS} tasks over ${COLUMNS} columns (floor: bare dnd-kit board)`,
         ours: context.median(oursRuns),
         floor: context.median(floorRuns),
         unit: 'ms',

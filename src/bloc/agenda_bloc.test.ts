@@ -319,7 +319,7 @@ describe('AgendaBloc in the application context', () => {
     const providerB = ProviderB.instance as ProviderB;
     const first = ofAgendaBloc(providerB);
     expect(ofAgendaBloc(providerB)).toBe(first);
-    signOutParts(providerB).agendaBloc?.drainStreams();
+    signOutParts(providerB).drainBlocs();
     expect(first.agendas).toEqual([]);
   });
 });

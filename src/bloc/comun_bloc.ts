@@ -22,6 +22,8 @@ import { ComunProvider } from '../providers/comun_provider';
 import { isRequestFailure, type RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { registerParameterSource } from '../utils/utils';
+import type { ProviderB } from './app_context';
+import { blocAccessor, useBloc } from './bloc_accessor';
 import { answerData, emptyText, loadInto, type ResultMap, safeList, writeResult } from './result_map';
 
 /** The period of the portal-activity heartbeat. */
@@ -283,4 +285,14 @@ export class ComunBloc {
   deleteResponsibleToTheTask(taskGuid: string, userID: string): Promise<ResultMap<string>> {
     return writeResult(() => this.provider.deleteResponsibleToTheTask(taskGuid, userID), emptyText);
   }
+}
+
+const comun = /*#__PURE__*/ blocAccessor('comunBloc', () => new ComunBloc());
+
+/** The common bloc of the application context, made on first use. */
+export const ofComunBloc: (providerB: ProviderB) => ComunBloc = comun.of;
+
+/** The common bloc of the application context above this component. */
+export function useComunBloc(): ComunBloc {
+  return useBloc(comun);
 }

@@ -33,8 +33,12 @@ function signedIn(): void {
   comunBloc.setActivityTimer();
 }
 
+const drainBlocs = () => {
+  for (const bloc of [userProfileBloc, agendaBloc, comunBloc, patientBloc]) bloc.drainStreams();
+};
+
 const loginBloc = () =>
-  new LoginBloc(() => ({ userProfileBloc, agendaBloc, comunBloc, patientBloc, notificationBloc }));
+  new LoginBloc(() => ({ comunBloc, drainBlocs, notificationBloc: async () => notificationBloc }));
 
 function expectSignedOut(): void {
   expect(comunBloc.hasActivityTimer).toBe(false);
@@ -87,8 +91,8 @@ describe('LoginBloc.logOut', () => {
     expectSignedOut();
   });
 
-  it('runs without the agenda and notification parts', async () => {
-    await new LoginBloc(() => ({ userProfileBloc, comunBloc, patientBloc })).logOut();
+  it('runs without the notification part', async () => {
+    await new LoginBloc(() => ({ comunBloc, drainBlocs })).logOut();
     expect(prefs.accesToken).toBe('');
     expect(comunBloc.hasActivityTimer).toBe(false);
   });

@@ -1,9 +1,9 @@
 import { UserPreferences } from '../user_preferences/user_preferences';
+import type { Drainable, ProviderB } from './app_context';
+import { blocAccessor, useBloc } from './bloc_accessor';
+import { ofComunBloc } from './comun_bloc';
 
-/** A bloc whose lists the sign-out empties. */
-export interface Drainable {
-  drainStreams(): void;
-}
+export type { Drainable };
 
 /** What the sign-out asks of the common bloc. */
 export interface SessionActivity extends Drainable {
@@ -21,15 +21,34 @@ export interface PushTokenCleaner {
   clearFirebaseToken(email: string): Promise<void>;
 }
 
-/** The blocs of the application context that a sign-out resets. */
+/** What a sign-out resets, from the application context. */
 export interface SignOutParts {
-  readonly userProfileBloc: Drainable;
-  readonly agendaBloc?: Drainable;
   readonly comunBloc: SessionActivity;
-  readonly patientBloc: Drainable;
-  readonly notificationBloc?: PushTokenCleaner;
-  /** Forgets the document signed on this device (names, photos, signatures). */
+  /**
+   * Empties the lists of the blocs made so far (profile, agenda, common, patient); a bloc made
+   * after the sign-out starts drained.
+   */
+  drainBlocs(): void;
+  /** The bloc that has the server forget the push token (its code may load first). */
+  notificationBloc?(): Promise<PushTokenCleaner>;
+  /** Forgets the document signed on this device (names, photos, signatures), if it was made. */
   readonly documentationCenter?: { dropDocument(): void };
+}
+
+/** The context's key of the document-signing bloc (`v2/documentationCenter/documentation_center_scope.ts`). */
+const documentationCenterKey = 'documentationCenterBloc';
+
+/**
+ * The sign-out's parts in the application context: only the common bloc is made if need be
+ * (its heartbeat and the portal activity); the other blocs are drained only if they exist.
+ */
+export function signOutParts(providerB: ProviderB): SignOutParts {
+  return {
+    comunBloc: ofComunBloc(providerB),
+    drainBlocs: () => providerB.drainBlocs(),
+    notificationBloc: async () => (await import('./notification_bloc')).ofNotificationBloc(providerB),
+    documentationCenter: providerB.made<{ dropDocument(): void }>(documentationCenterKey),
+  };
 }
 
 export interface LogOutOptions {
@@ -69,22 +88,32 @@ export class LoginBloc {
    * the device always ends.
    */
   async logOut({ notificationCounters }: LogOutOptions = {}): Promise<void> {
-    const { userProfileBloc, agendaBloc, comunBloc, patientBloc, notificationBloc, documentationCenter } =
-      this.parts();
+    const { comunBloc, drainBlocs, notificationBloc, documentationCenter } = this.parts();
     const preferences = this.preferences();
     try {
       comunBloc.cancelActivity();
       await serverStep(() => comunBloc.cleanPortalActivity());
-      userProfileBloc.drainStreams();
-      agendaBloc?.drainStreams();
-      comunBloc.drainStreams();
-      patientBloc.drainStreams();
+      drainBlocs();
       notificationCounters?.setVariablesOfNotifications(0);
       const email = preferences.email;
-      if (notificationBloc) await serverStep(() => notificationBloc.clearFirebaseToken(email));
+      if (notificationBloc)
+        await serverStep(async () => (await notificationBloc()).clearFirebaseToken(email));
     } finally {
       documentationCenter?.dropDocument();
       preferences.clear();
     }
   }
+}
+
+const login = /*#__PURE__*/ blocAccessor(
+  'loginBloc',
+  (providerB) => new LoginBloc(() => signOutParts(providerB)),
+);
+
+/** The sign-out bloc of the application context, made on first use. */
+export const ofLoginBloc: (providerB: ProviderB) => LoginBloc = login.of;
+
+/** The sign-out bloc of the application context above this component. */
+export function useLoginBloc(): LoginBloc {
+  return useBloc(login);
 }

@@ -10,6 +10,8 @@ import {
 import type { SuggestionModel } from '../models/patient/suggestion';
 import type { IdentificationTypeModel } from '../models/shared/catalogue_models';
 import { PatientProvider } from '../providers/patient_provider';
+import type { ProviderB } from './app_context';
+import { blocAccessor, useBloc } from './bloc_accessor';
 import { answerData, answerError, loadInto, type ResultMap, writeResult } from './result_map';
 
 /** The patient bloc: patient files, searches and suggestions. */
@@ -116,4 +118,14 @@ export class PatientBloc {
   drainStreams(): void {
     this.identificationTypesStream.next([]);
   }
+}
+
+const patient = /*#__PURE__*/ blocAccessor('patientBloc', () => new PatientBloc());
+
+/** The patient bloc of the application context, made on first use. */
+export const ofPatientBloc: (providerB: ProviderB) => PatientBloc = patient.of;
+
+/** The patient bloc of the application context above this component. */
+export function usePatientBloc(): PatientBloc {
+  return useBloc(patient);
 }

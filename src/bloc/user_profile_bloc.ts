@@ -3,6 +3,8 @@ import { isJsonObject, type JsonValue } from '../models/json';
 import type { SuscriptionModel } from '../models/user/suscription';
 import type { UserProfileModel } from '../models/user/user_profile';
 import { UserProvider } from '../providers/user_provider';
+import type { ProviderB } from './app_context';
+import { blocAccessor, useBloc } from './bloc_accessor';
 import { loadInto, type ResultMap, writeResult } from './result_map';
 
 /** The "Result" member of the profile update's answer. */
@@ -49,4 +51,14 @@ export class UserProfileBloc {
     this.suscriptions.next([]);
     this.userStream.next(null);
   }
+}
+
+const userProfile = /*#__PURE__*/ blocAccessor('userProfileBloc', () => new UserProfileBloc());
+
+/** The user-profile bloc of the application context, made on first use. */
+export const ofUserProfileBloc: (providerB: ProviderB) => UserProfileBloc = userProfile.of;
+
+/** The user-profile bloc of the application context above this component. */
+export function useUserProfileBloc(): UserProfileBloc {
+  return useBloc(userProfile);
 }

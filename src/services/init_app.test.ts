@@ -104,6 +104,8 @@ describe('InitApp.initialize', () => {
     f.comunBloc.loadParameters.mockImplementation(() => parameters.promise);
 
     const started = InitApp.initialize(f.context, false);
+    // Both leave together, once the session start's code is in.
+    await vi.waitFor(() => expect(f.comunBloc.loadParameters).toHaveBeenCalled());
     expect(f.comunBloc.loadParameters).toHaveBeenCalledWith(sessionParameterIds);
     expect(sessionParameterIds).toHaveLength(9);
     expect(f.userProfileBloc.loadProfile).toHaveBeenCalled();

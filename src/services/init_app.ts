@@ -1,5 +1,4 @@
 import type { ProviderB } from '../bloc/app_context';
-import { ofComunBloc, ofLoginBloc, ofUserProfileBloc } from '../bloc/blocs';
 import type { LogOutOptions } from '../bloc/login_bloc';
 import { AppLocalizations } from '../generated/l10n';
 import type { UserProfileModel } from '../models/user/user_profile';
@@ -98,12 +97,24 @@ type ProfileCheck =
   | { readonly kind: 'invalid'; readonly reason: string }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-function blocsOf(context: ProviderB): SessionBlocs {
-  return {
-    comunBloc: ofComunBloc(context),
-    userProfileBloc: ofUserProfileBloc(context),
-    loginBloc: ofLoginBloc(context),
-  };
+let sessionCode: Promise<typeof import('./session_blocs')> | undefined;
+
+/**
+ * Loads the code of the session start's blocs (the profile and the sign-out), which the first
+ * screen does not need; the app asks for it right after start, and a session start waits for it.
+ * A load that fails is tried again on the next call.
+ */
+export function preloadSessionStart(): Promise<typeof import('./session_blocs')> {
+  sessionCode ??= import('./session_blocs');
+  const loading = sessionCode;
+  loading.catch(() => {
+    if (sessionCode === loading) sessionCode = undefined;
+  });
+  return loading;
+}
+
+async function blocsOf(context: ProviderB): Promise<SessionBlocs> {
+  return (await preloadSessionStart()).sessionBlocs(context);
 }
 
 export const InitApp = {
@@ -117,7 +128,15 @@ export const InitApp = {
     launchMessage: boolean,
     options: InitializeOptions = {},
   ): Promise<SessionStart> {
-    const blocs = blocsOf(context);
+    let blocs: SessionBlocs;
+    try {
+      blocs = await blocsOf(context);
+    } catch {
+      showMessageBarError(AppLocalizations.current.unexpected_error);
+      return 'failed';
+    }
+    // Blocs made from here on start as made, not drained by an earlier sign-out.
+    context.sessionStarted();
     const openHome =
       options.openHome === undefined ? () => navigateReplacentNamedTo(RouteNames.HomePage) : options.openHome;
 

@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { ProviderB } from '../bloc/app_context';
-import { ofUserProfileBloc } from '../bloc/blocs';
 import type { UserProfileModel } from '../models/user/user_profile';
 import { RouteNames } from '../routes/route_names';
 import { navigateTo, navigateToWithParams } from '../utils/navigation';
@@ -197,10 +196,15 @@ async function platformPort(): Promise<LocalNotificationPort> {
   return Capacitor.isNativePlatform() ? nativePort : webPort;
 }
 
-/** The signed-in user's profile, when one is loaded. */
+/** The context's key of the user-profile bloc (`bloc/user_profile_bloc.ts`). */
+const userProfileKey = 'userProfileBloc';
+
+/** The signed-in user's profile, when one is loaded (no profile bloc yet: none is). */
 function loadedProfile(): UserProfileModel | null {
-  const providerB = ProviderB.instance;
-  return providerB ? ofUserProfileBloc(providerB).user : null;
+  return (
+    ProviderB.instance?.made<{ readonly user: UserProfileModel | null | undefined }>(userProfileKey)?.user ??
+    null
+  );
 }
 
 export const LocalNotificationService = {

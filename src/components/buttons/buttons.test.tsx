@@ -4,12 +4,11 @@ import type { ReactElement } from 'react';
 import {
   BackButtonComponent,
   BaseTextButtonComponent,
-  CustomButtomAppBar,
   CustomElevatedButtom,
   CustomElevatedButtonRounded,
-  CustomFloatingActionButton,
   NextButtonComponent,
 } from './buttons';
+import { CustomButtomAppBar, CustomFloatingActionButton } from './page_buttons';
 
 setupIonicReact({ mode: 'md' });
 

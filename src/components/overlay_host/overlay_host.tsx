@@ -1,5 +1,4 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -34,6 +33,24 @@ const icons: Record<MessageBarIcon, string> = {
   info: informationCircleOutline,
   'wifi-off': wifiOff,
 };
+
+let alertCode: Promise<void> | undefined;
+
+/**
+ * Loads and registers the toolkit's alert, which the first screen does not draw: the overlay host
+ * asks for it right after start, so that an alert shown without a network finds it there. A
+ * load that fails is tried again on the next call.
+ */
+export function loadAlertElement(): Promise<void> {
+  alertCode ??= import('@ionic/core/components/ion-alert.js').then(({ defineCustomElement }) =>
+    defineCustomElement(),
+  );
+  const loading = alertCode;
+  loading.catch(() => {
+    if (alertCode === loading) alertCode = undefined;
+  });
+  return loading;
+}
 
 /** How far, as a share of its width, a bar must be swiped to go. */
 const swipeAway = 0.4;
@@ -155,7 +172,8 @@ function useBlockingAlert(alert: AlertRequest | null): void {
     let replaced = false;
     const present = async () => {
       if (replaced) return;
-      defineAlert();
+      await loadAlertElement();
+      if (replaced) return;
       shown = await alertController.create({
         cssClass: 'blocking-alert',
         header: alert.title,
@@ -182,6 +200,10 @@ export function OverlayHost() {
   const spinners = useBehavior(openSpinners);
   const blocking = bars.some((bar) => bar.blockBackgroundInteraction);
   useBlockingAlert(alert);
+  useEffect(() => {
+    const timer = setTimeout(() => void loadAlertElement().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <>
       {spinners > 0 && (

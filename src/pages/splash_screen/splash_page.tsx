@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useComunBloc } from '../../bloc/blocs';
+import { useComunBloc } from '../../bloc/comun_bloc';
 import { useProviderB } from '../../bloc/provider';
 import { NoNetworkConnectionPage } from '../no_network/no_network_connection_page';
 import { initialSplashState, SplashFlow, type SplashPageState } from './splash_flow';

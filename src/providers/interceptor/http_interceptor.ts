@@ -114,6 +114,8 @@ export class HttpInterceptor {
     switch (failure.status) {
       case 401:
         await this.preferences.expireSession();
+        // What the blocs hold belongs to the expired session; blocs made later start drained.
+        ProviderB.instance?.drainBlocs();
         showAndroidAlert(
           true,
           texts.message_session_expired,

@@ -6,7 +6,7 @@ import { useOneAtATime } from '../../../bloc/use_bloc';
 import { useBlocState } from '../../../bloc/use_stream';
 import { FetchDevices } from '../../../bloc/v2/documentationCenter/documentation_center_bloc';
 import { useDocumentationCenterBloc } from '../../../bloc/v2/documentationCenter/documentation_center_scope';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { CheckboxFormField } from '../../../components/controls/checkbox_form_field';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
 import { PageHeader } from '../../../components/navigation_bar/page_header';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useComunBloc } from '../../../bloc/blocs';
 import type { ResultMap } from '../../../bloc/result_map';
 import { useBlocWrite } from '../../../bloc/use_bloc';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { PasswordField } from '../../../components/controls/password_field';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';

@@ -3,7 +3,7 @@ import { createOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useUserProfileBloc } from '../../../bloc/blocs';
 import type { ResultMap } from '../../../bloc/result_map';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import type { JsonValue } from '../../../models/json';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { useAppLocalizations } from '../../../generated/l10n';
 import { RouteNames } from '../../../routes/route_names';
 import { deleteBiometricCredentials } from '../../../services/platform/biometrics';

@@ -78,6 +78,8 @@ export function SwitchAccountPage() {
       preferences.suscriptionId = account.suscriptionID;
       preferences.agendas = [];
       preferences.professionals = [];
+      // The other account's lists go; the account list on this page stays until it is read again.
+      providerB.drainBlocs([userProfileBloc]);
       counters.setVariablesOfNotifications(0);
       void notificationBloc
         .getUnreadNotifications(preferences.email)

@@ -21,7 +21,7 @@ import { AppointmentSummaryDialog } from '../../../components/agenda/appointment
 import { AppointmentTile } from '../../../components/agenda/appointment_tiles';
 import type { Meeting } from '../../../components/agenda/meeting';
 import { hasPermission, Permissions } from '../../../components/agenda/permissions';
-import { CustomFloatingActionButton } from '../../../components/buttons/buttons';
+import { CustomFloatingActionButton } from '../../../components/buttons/page_buttons';
 import { CustomEndDrawer, openEndDrawer } from '../../../components/containers/custom_end_drawer';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { useAppLocalizations } from '../../../generated/l10n';

@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBack, createOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { useAppLocalizations } from '../../../generated/l10n';
 import { type RouteName, RouteNames } from '../../../routes/route_names';

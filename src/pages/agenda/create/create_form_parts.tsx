@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { Calendar } from '../../../components/agenda/calendar';
 import { FormSection, FormSwitch } from '../../../components/agenda/form_switch';
 import { RepeatAppointment } from '../../../components/agenda/repeat_appointment';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { CustomContainer } from '../../../components/containers/custom_container';
 import { useAppLocalizations } from '../../../generated/l10n';
 import type { RecurrenceChoice } from './create_requests';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useComunBloc, usePatientBloc } from '../../../bloc/blocs';
 import { useBlocWrite, useLatest } from '../../../bloc/use_bloc';
 import { useBehavior } from '../../../bloc/use_stream';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
 import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';

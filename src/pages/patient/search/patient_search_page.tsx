@@ -5,7 +5,7 @@ import { usePatientBloc, useUserProfileBloc } from '../../../bloc/blocs';
 import { useOneAtATime } from '../../../bloc/use_bloc';
 import { useBehavior } from '../../../bloc/use_stream';
 import { hasPermission } from '../../../components/agenda/permissions';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { PatientTextField } from '../../../components/patient/patient_text_field';

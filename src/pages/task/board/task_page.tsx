@@ -11,7 +11,7 @@ import {
 import { add, menu } from 'ionicons/icons';
 import { useId, useMemo, useState } from 'react';
 import { useComunBloc } from '../../../bloc/blocs';
-import { CustomFloatingActionButton } from '../../../components/buttons/buttons';
+import { CustomFloatingActionButton } from '../../../components/buttons/page_buttons';
 import { CustomEndDrawer, openEndDrawer } from '../../../components/containers/custom_end_drawer';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
 import { DragAndDrop, type DragAndDropList } from '../../../components/drag_and_drop/drag_and_drop';

@@ -13,7 +13,7 @@ import { useRef } from 'react';
 import { useComunBloc } from '../../../bloc/blocs';
 import { Calendar } from '../../../components/agenda/calendar';
 import { PatientPreview } from '../../../components/agenda/patient_preview';
-import { CustomButtomAppBar } from '../../../components/buttons/buttons';
+import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { CustomPopScope } from '../../../components/containers/custom_pop_scope';
 import { CustomDropdown } from '../../../components/controls/custom_dropdown';
 import { Log, type LogRow } from '../../../components/log/log';
