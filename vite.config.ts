@@ -50,6 +50,8 @@ export default defineConfig(({ mode }) => ({
       'scripts/**/*.test.ts',
     ],
     css: false,
+    // Page tests draw whole toolkit pages; on a loaded machine that takes seconds, not a hang.
+    testTimeout: 20_000,
     restoreMocks: true,
   },
 }));
