@@ -83,6 +83,17 @@ export function buildDefaultsView(meeting: Meeting) {
   );
 }
 
+/**
+ * What a screen reader calls a tile: its visible texts in the order they are drawn (the name,
+ * then the times in the week view; the times, then the name in the others), with the times alone
+ * for an entry without a patient (an administrative block).
+ */
+export function tileName(meeting: Meeting, form: TileForm): string {
+  const hours = formatHours(meeting.from, meeting.to);
+  const parts = form === 'week' ? [meeting.patientName, hours] : [hours, meeting.patientName];
+  return parts.filter((part) => part.trim() !== '').join(', ');
+}
+
 /** The tile of one calendar entry: a tap opens it, a long press gives its summary. */
 export function AppointmentTile({ meeting, form, onTap, onLongPress }: AppointmentTileProps) {
   const press = useLongPress({ onTap: () => onTap(meeting), onLongPress: () => onLongPress(meeting) });
@@ -92,7 +103,7 @@ export function AppointmentTile({ meeting, form, onTap, onLongPress }: Appointme
       className="appointment-tile"
       role="button"
       tabIndex={0}
-      aria-label={`${meeting.patientName}, ${formatHours(meeting.from, meeting.to)}`}
+      aria-label={tileName(meeting, form)}
       data-testid={`appointment-tile-${meeting.guid}`}
       data-tile-form={form}
       {...press}
