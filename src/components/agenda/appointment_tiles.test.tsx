@@ -58,6 +58,11 @@ describe('entry tiles', () => {
     expect(tile.querySelector('ion-icon')).toBeNull();
   });
 
+  it('shows the times in the week tile of an entry without a patient', () => {
+    const { tile } = showTile(meeting({ patientName: '' }), 'week');
+    expect(tile).toHaveTextContent(/^08:30 AM - 09:00 AM$/);
+  });
+
   it.each([
     ['day', 'Ana Pérez', '08:30 AM - 09:00 AM, Ana Pérez'],
     ['week', 'Ana Pérez', 'Ana Pérez, 08:30 AM - 09:00 AM'],

@@ -22,8 +22,13 @@ export interface AppointmentTileProps {
   readonly onLongPress: (meeting: Meeting) => void;
 }
 
-/** The week view's tile: the name on the body colour behind a thin bar of the header colour. */
+/**
+ * The week view's tile: the name on the body colour behind a thin bar of the header colour; an
+ * entry without a patient (an administrative block) shows its times there.
+ */
 function WeekTile({ meeting }: { readonly meeting: Meeting }) {
+  const name =
+    meeting.patientName.trim() === '' ? formatHours(meeting.from, meeting.to) : meeting.patientName;
   return (
     <div
       className="appointment-tile-week"
@@ -32,9 +37,7 @@ function WeekTile({ meeting }: { readonly meeting: Meeting }) {
         background: colorToCss(meeting.bodyColor),
       }}
     >
-      <span className="appointment-tile-week-name text-title-small agenda-ellipsis">
-        {meeting.patientName}
-      </span>
+      <span className="appointment-tile-week-name text-title-small">{name}</span>
     </div>
   );
 }

@@ -57,7 +57,7 @@ export function DocumentationCenterPage() {
     <IonPage data-route="DocumentationCenterPage" data-testid="documentation-center-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>{texts.signature_of_documents}</IonTitle>
+          <IonTitle size="small">{texts.signature_of_documents}</IonTitle>
           <IonButtons slot="end">
             {state.isLoading ? (
               <IonSpinner

@@ -377,7 +377,12 @@ export function AgendaPage() {
   return (
     <IonPage data-route="AgendaPage" data-testid="agenda-page">
       {load === 'done' && (
-        <CustomEndDrawer contentId={contentId} menuId={menuId} onDrawerChanged={onEndDrawerChanged}>
+        <CustomEndDrawer
+          contentId={contentId}
+          menuId={menuId}
+          label={texts.label_appointment_filter}
+          onDrawerChanged={onEndDrawerChanged}
+        >
           <AgendaDrawerMenu source={agendaBloc} onToggled={onToggled} />
         </CustomEndDrawer>
       )}
