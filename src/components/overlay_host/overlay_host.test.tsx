@@ -44,15 +44,16 @@ describe('message bars on screen', () => {
   });
 });
 
-describe('waiting spinners', () => {
-  function SigningOff({ open }: { readonly open: boolean }) {
-    const dialog = useLoadingDialog('Cerrando sesión');
-    useEffect(() => {
-      if (open) dialog.open();
-    }, [open, dialog.open]);
-    return dialog.element;
-  }
+/** A page with its own waiting dialog, opened at once when `open`. */
+function SigningOff({ open }: { readonly open: boolean }) {
+  const dialog = useLoadingDialog('Cerrando sesión');
+  useEffect(() => {
+    if (open) dialog.open();
+  }, [open, dialog.open]);
+  return dialog.element;
+}
 
+describe('waiting spinners', () => {
   it('a page waiting dialog with its text is the only spinner on screen', () => {
     render(
       <>
