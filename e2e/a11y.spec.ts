@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectFocusRing, settled } from './a11y';
 import { expect, type StandInServer, sessionStored, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
 
-// Every screen built so far, checked by axe in both languages: no serious or critical finding.
+// Every screen built so far, checked by axe in both languages: no moderate, serious or critical
+// finding. The screens that need data or a flow of their own are checked in their area's tests;
+// the rest are opened here by name.
 
 // Each axe pass takes a second or more on a busy machine, and some tests here run several.
 test.describe.configure({ timeout: WALK_TIMEOUT_MS });
@@ -22,16 +24,27 @@ function navigate(page: Page, route: string, args?: Record<string, unknown>) {
   );
 }
 
-/** Waits until no page transition or other animation runs, so axe sees the screen at rest. */
-async function settled(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
+async function check(page: Page, label: string) {
+  await expectAccessible(page, label);
 }
 
-async function check(page: Page, label: string) {
-  await settled(page);
-  await expectAccessible(page, label);
+/** Screens opened by name with no arguments, in groups of about the same length. */
+const namedScreens = [
+  ['PatientSearchPage', 'PatientCreatePage', 'TaskCreatePage'],
+  ['AppointmentCreate', 'AppointmentCreateAdministrative', 'NotificationPage'],
+  ['ConfigurationPage', 'ProfilePage', 'LanguagePage', 'SwitchAccountPage', 'PasswordPage'],
+  [
+    'FeedbackPage',
+    'ContactSupportPage',
+    'AgendaConfigPage',
+    'CustomizeNotificationPage',
+    'DocumentationCenterConfigPage',
+  ],
+];
+
+/** The page the navigator shows on top. */
+function topPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
 function preferencesOf(language: Language): Record<string, string> {
@@ -168,6 +181,34 @@ for (const language of languages) {
       await check(page, `terms that did not load (${language})`);
     });
 
+    for (const [index, group] of namedScreens.entries()) {
+      test(`screens opened by name, group ${index + 1}`, async ({ page, openApp }) => {
+        await signedIn(page, openApp, language);
+        for (const route of group) {
+          await navigate(page, route);
+          await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
+          await expect(page.getByTestId('page-loading')).toHaveCount(0);
+          await expect(topPage(page).locator('.progress-indicator')).toHaveCount(0);
+          await check(page, `${route} (${language})`);
+          await page.goBack();
+          await settled(page);
+        }
+      });
+    }
+
+    test('an empty day of the agenda', async ({ page, openApp }) => {
+      await signedIn(page, openApp, language);
+      await expect(page.getByTestId('agenda-calendar-loading')).toHaveCount(0);
+      const previous = page.getByRole('button', {
+        name: language === 'es' ? 'Día anterior' : 'Previous day',
+      });
+      // The Sunday before the fixed Wednesday holds no appointment.
+      for (let day = 0; day < 3; day++) await previous.click();
+      await expect(page.getByTestId('agenda-calendar-loading')).toHaveCount(0);
+      await expect(page.locator('.appointment-tile')).toHaveCount(0);
+      await check(page, `agenda, an empty day (${language})`);
+    });
+
     test('the fingerprint dialog of a device without biometrics', async ({ page, openApp }) => {
       await page.addInitScript(() => {
         (window as unknown as { __norvaBiometricsSetup: object }).__norvaBiometricsSetup = {
@@ -182,3 +223,56 @@ for (const language of languages) {
     });
   });
 }
+
+// Every kind of control shows that it has the keyboard's focus.
+test('each kind of control shows the focus ring', async ({ page, openApp }) => {
+  // A device with biometrics, so that the sign-in shows its check box.
+  await page.addInitScript(() => {
+    (window as unknown as { __norvaBiometricsSetup: object }).__norvaBiometricsSetup = {};
+  });
+  await openApp({ preferences: preferencesOf('es') });
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expectFocusRing(
+    page,
+    page.getByTestId('login-email').locator('input'),
+    'sign-in field',
+    page.getByTestId('login-email'),
+  );
+  await expectFocusRing(page, page.getByTestId('login-activate-biometrics'), 'check box');
+  await expectFocusRing(page, page.getByTestId('login-continue'), 'filled button');
+  await expectFocusRing(page, page.getByTestId('login-forgot-password'), 'text button');
+
+  await signIn(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expectFocusRing(page, page.getByTestId('nav-tab-patients'), 'tab');
+  await page.getByTestId('nav-tab-account').click();
+  await expect(page.locator('.home-tab .list-row').first()).toBeVisible();
+  await expectFocusRing(page, page.locator('.home-tab .list-row').first(), 'list row');
+
+  await navigate(page, 'AppointmentCreate');
+  const form = topPage(page);
+  await expect(form.getByTestId('patient-search-input')).toBeVisible();
+  await expectFocusRing(
+    page,
+    form.locator('select').first(),
+    'drop-down',
+    form.locator('.custom-dropdown-box').first(),
+  );
+  await expectFocusRing(
+    page,
+    form.getByTestId('patient-search-input'),
+    'patient search',
+    form.locator('.patient-search-field'),
+  );
+  await page.goBack();
+  await settled(page);
+
+  await navigate(page, 'TaskCreatePage');
+  const task = topPage(page);
+  await expect(task.getByTestId('task-color')).toBeVisible();
+  await expectFocusRing(page, task.getByTestId('task-color'), 'colour button');
+  await expectFocusRing(page, task.getByTestId('task-title'), 'text field');
+  await expectFocusRing(page, task.getByTestId('task-type'), 'task type', task.getByTestId('task-type-box'));
+  await expectFocusRing(page, task.getByTestId('task-private'), 'switch');
+  await expectFocusRing(page, task.getByTestId('task-form-back'), 'back arrow');
+});

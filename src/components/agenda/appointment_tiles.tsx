@@ -42,7 +42,10 @@ function WeekTile({ meeting }: { readonly meeting: Meeting }) {
   );
 }
 
-/** The day and schedule views' tile: a header band with the times over a body band with the name. */
+/**
+ * The day and schedule views' tile: a header band with the times over a body band with the name;
+ * a space between them keeps the two texts apart for what reads the tile as text.
+ */
 export function buildDefaultsView(meeting: Meeting) {
   const hours = formatHours(meeting.from, meeting.to);
   return (
@@ -63,7 +66,7 @@ export function buildDefaultsView(meeting: Meeting) {
         ) : (
           <span className="text-title-small agenda-ellipsis">{hours}</span>
         )}
-      </div>
+      </div>{' '}
       <div className="appointment-tile-day-body" style={{ background: colorToCss(meeting.bodyColor) }}>
         {meeting.modalityIcon ? (
           <div className="appointment-tile-row" data-testid="appointment-tile-modality">

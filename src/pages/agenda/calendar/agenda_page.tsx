@@ -21,6 +21,7 @@ import { AppointmentSummaryDialog } from '../../../components/agenda/appointment
 import { AppointmentTile } from '../../../components/agenda/appointment_tiles';
 import type { Meeting } from '../../../components/agenda/meeting';
 import { hasPermission, Permissions } from '../../../components/agenda/permissions';
+import { useFocusableScrollers } from '../../../components/agenda/use_focusable_scrollers';
 import { CustomFloatingActionButton } from '../../../components/buttons/buttons';
 import { CustomEndDrawer, openEndDrawer } from '../../../components/containers/custom_end_drawer';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
@@ -232,6 +233,7 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
       requestAnimationFrame(() => scrollListToToday(rootRef.current));
   }, []);
   const rootRef = useRef<HTMLDivElement | null>(null);
+  useFocusableScrollers(rootRef);
 
   const appointmentBuilder = useCallback(
     (info: EventDisplayInfo) => {
