@@ -276,3 +276,22 @@ test('each kind of control shows the focus ring', async ({ page, openApp }) => {
   await expectFocusRing(page, task.getByTestId('task-private'), 'switch');
   await expectFocusRing(page, task.getByTestId('task-form-back'), 'back arrow');
 });
+
+test("the warning bar leaves the documentation centre's only text in view", async ({ page, openApp }) => {
+  await signedIn(page, openApp, 'es');
+  await page.getByTestId('nav-tab-patients').click();
+  await page.getByText('Firma de documentos').click();
+  const text = page.getByTestId('documentation-empty');
+  const bar = page.locator('.message-bar');
+  await expect(text).toBeVisible();
+  await expect(bar).toBeVisible();
+  await settled(page);
+  const [textBox, barBox] = [await text.boundingBox(), await bar.boundingBox()];
+  if (!textBox || !barBox) throw new Error('the text or the bar is not on screen');
+  const words = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect().top;
+  });
+  expect(words).toBeGreaterThan(barBox.y + barBox.height);
+});
