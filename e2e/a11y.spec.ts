@@ -295,3 +295,81 @@ test("the warning bar leaves the documentation centre's only text in view", asyn
   });
   expect(words).toBeGreaterThan(barBox.y + barBox.height);
 });
+
+/** Words of the elements' text that the layout breaks over two lines. */
+function brokenWords(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.flatMap((element) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) broken.push(match[0]);
+        }
+      }
+      return broken;
+    }),
+  );
+}
+
+// A phone at 200% page zoom is a screen half as wide: 195 CSS pixels.
+test('at 200% page zoom titles wrap whole words and the sign-in hints show whole', async ({
+  page,
+  openApp,
+}) => {
+  await page.setViewportSize({ width: 195, height: 422 });
+  await openApp({ preferences: preferencesOf('es') });
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await settled(page);
+  for (const field of ['login-email', 'login-password']) {
+    const cut = await page
+      .getByTestId(field)
+      .locator('input')
+      .evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input);
+        const context = document.createElement('canvas').getContext('2d');
+        if (!context) return 'no canvas';
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const spacing = parseFloat(style.letterSpacing) || 0;
+        const needed = context.measureText(input.placeholder).width + spacing * input.placeholder.length;
+        return needed <= room + 1 ? null : `${input.placeholder}: ${needed} > ${room}`;
+      });
+    expect(cut, field).toBeNull();
+  }
+
+  await signIn(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('nav-tab-account').click();
+  await expect(page.locator('.home-tab .list-row-title').first()).toBeVisible();
+  await settled(page);
+  expect(await brokenWords(page, '.home-tab .list-row-title')).toEqual([]);
+
+  for (const route of ['PatientSearchPage', 'AppointmentCreate', 'ContactSupportPage']) {
+    await navigate(page, route);
+    const title = topPage(page).locator('ion-title');
+    await expect(title).toBeVisible();
+    await settled(page);
+    // The whole title shows, on as many lines as it needs, none cut.
+    const clipped = await title.evaluate((element) => {
+      const inner = element.shadowRoot?.querySelector('.toolbar-title');
+      return inner
+        ? inner.scrollHeight > inner.clientHeight + 1 || inner.scrollWidth > inner.clientWidth + 1
+        : true;
+    });
+    expect(clipped, `${route}: the title is cut`).toBe(false);
+    expect(await brokenWords(page, `[data-route="${route}"] ion-title`), route).toEqual([]);
+    if (route === 'ContactSupportPage') {
+      expect(await brokenWords(page, `[data-route="${route}"] .list-row-title`), route).toEqual([]);
+    }
+    await page.goBack();
+    await settled(page);
+  }
+});
