@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectFocusRing, settled } from './a11y';
 import { expect, type StandInServer, sessionStored, signIn, test, WALK_TIMEOUT_MS } from './fixtures';
 
@@ -41,6 +41,14 @@ const namedScreens = [
     'DocumentationCenterConfigPage',
   ],
 ];
+
+/** The letter-case transforms the elements' texts are drawn with, each once. */
+async function letterCases(elements: Locator): Promise<string[]> {
+  const cases = await elements.evaluateAll((all) =>
+    all.map((element) => getComputedStyle(element).textTransform),
+  );
+  return [...new Set(cases)];
+}
 
 /** The page the navigator shows on top. */
 function topPage(page: Page) {
@@ -161,6 +169,7 @@ for (const language of languages) {
       await signIn(page);
       await expect(page.getByTestId('terms-accept')).toBeVisible();
       await check(page, `terms (${language})`);
+      expect(await letterCases(page.locator('ion-button'))).toEqual(['none']);
 
       await page.getByTestId('terms-decline').click();
       await expect(page.getByTestId('home-page')).toBeVisible();
@@ -170,6 +179,8 @@ for (const language of languages) {
       const alert = page.locator('ion-alert');
       await expect(alert).toBeVisible();
       await check(page, `not-allowed alert (${language})`);
+      // The alert's buttons keep their texts' letter case, as every button of the app.
+      expect(await letterCases(alert.locator('.alert-button'))).toEqual(['none']);
     });
 
     test('the terms page that could not load', async ({ page, openApp }) => {
