@@ -160,6 +160,21 @@ for (const language of languages) {
       await check(page, `appointment preview (${language})`);
     });
 
+    test("a tile's long-press summary", async ({ page, server, openApp }) => {
+      const appointment = await appointmentOfToday(server);
+      await signedIn(page, openApp, language);
+      const tile = page.getByTestId(`appointment-tile-${appointment.guid}`);
+      await tile.scrollIntoViewIfNeeded();
+      const box = await tile.boundingBox();
+      if (!box) throw new Error('the tile is not drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Held until the summary opens.
+      await page.mouse.down();
+      await expect(page.getByTestId('appointment-summary')).toBeVisible();
+      await page.mouse.up();
+      await check(page, `long-press summary (${language})`);
+    });
+
     test('the terms page and the blocking alert', async ({ page, server, openApp }) => {
       await page.addInitScript(() => {
         (window as unknown as { __norvaBiometricsSetup: object }).__norvaBiometricsSetup = {};
