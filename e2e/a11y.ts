@@ -48,9 +48,34 @@ export async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Waits for the screen to settle, runs axe on it (WCAG 2.0/2.1 A and AA) and fails on any moderate,
- * serious or critical finding, listing each rule with the elements it found. Only pages the
- * navigation stack hides are left out; everything else on screen is checked, text marked
+ * Names the toolkit gives its controls in English when the app gives none ("back", "menu"): on a
+ * page in another language each is a finding.
+ */
+async function toolkitEnglish(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    if (document.documentElement.lang === 'en') return [];
+    const english = /^(back|menu|close|show password|hide password)$/i;
+    const found: string[] = [];
+    // The toolkit's controls name their inner parts, in their shadow trees.
+    const visit = (root: Document | ShadowRoot, host: Element | null) => {
+      for (const element of root.querySelectorAll('*')) {
+        const label = element.getAttribute('aria-label');
+        const hidden = (host ?? element).closest('.ion-page-hidden');
+        if (label && english.test(label) && !hidden)
+          found.push(`toolkit English: ${element.tagName.toLowerCase()} "${label}"`);
+        if (element.shadowRoot) visit(element.shadowRoot, host ?? element);
+      }
+    };
+    visit(document, null);
+    return found;
+  });
+}
+
+/**
+ * Waits for the screen to settle, runs every axe rule on it (WCAG 2.0 and 2.1 A and AA, best
+ * practice) and fails on any moderate, serious or critical finding, and on a toolkit name in
+ * English on a page in another language, listing each rule with the elements it found. Only pages
+ * the navigation stack hides are left out; everything else on screen is checked, text marked
  * `aria-hidden` included (the contrast rule reads it too).
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
@@ -59,7 +84,11 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   const everything = await onScreen().disableRules(['color-contrast']).analyze();
   let contrast = onScreen().withRules(['color-contrast']);
   for (const selector of prescribedColours) contrast = contrast.exclude(selector);
-  const findings = [...findingsOf(everything), ...findingsOf(await contrast.analyze())];
+  const findings = [
+    ...findingsOf(everything),
+    ...findingsOf(await contrast.analyze()),
+    ...(await toolkitEnglish(page)),
+  ];
   expect(findings, `accessibility of ${label}`).toEqual([]);
 }
 
