@@ -399,3 +399,37 @@ test('at 200% page zoom titles wrap whole words and the sign-in hints show whole
     await settled(page);
   }
 });
+
+test('the phone shows the start of the next board column; a tablet keeps forms and lists at the cards measure', async ({
+  page,
+  openApp,
+}) => {
+  await signedIn(page, openApp, 'es');
+  await page.getByTestId('nav-tab-tasks').click();
+  const columns = page.locator('.dnd-list');
+  await expect(columns.nth(1)).toBeAttached();
+  await settled(page);
+  const next = await columns.nth(1).boundingBox();
+  if (!next) throw new Error('the second column is not drawn');
+  const width = page.viewportSize()?.width ?? 0;
+  expect(next.x).toBeLessThan(width - 24);
+
+  await page.setViewportSize({ width: 820, height: 1180 });
+  for (const [tab, list] of [
+    ['notifications', '.paged-list'],
+    ['tasks', '.dnd-list'],
+  ] as const) {
+    await page.getByTestId(`nav-tab-${tab}`).click();
+    await expect(page.locator(list).first()).toBeVisible();
+    await settled(page);
+    const box = await page.locator(list).first().boundingBox();
+    expect(box?.width, tab).toBeLessThanOrEqual(720);
+  }
+  await navigate(page, 'TaskCreatePage');
+  const form = topPage(page).locator('.task-form-body');
+  await expect(form).toBeVisible();
+  await settled(page);
+  const box = await form.boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(720);
+  expect(Math.abs((box?.x ?? 0) * 2 + (box?.width ?? 0) - 820)).toBeLessThan(4);
+});
