@@ -128,10 +128,10 @@ describe("the calendar's hidden texts", () => {
       'Vista de semana',
       'Semana siguiente',
       'Día anterior',
-      'Esta semana',
+      'Hoy, esta semana',
       'Mostrar 1 cita más',
     ],
-    ['en', 'Times', 'Week view', 'Next week', 'Previous day', 'This week', 'Show 1 more appointment'],
+    ['en', 'Times', 'Week view', 'Next week', 'Previous day', 'Today, this week', 'Show 1 more appointment'],
   ])(
     'in %s are of the language and read as sentences',
     (locale, timed, view, next, previous, today, more) => {

@@ -152,8 +152,13 @@ export interface CalendarHints {
 
 const hintsEs: CalendarHints = Object.freeze({
   timedText: 'Horas',
+  // The button reads "Hoy" in every view: its name starts with that text and tells the range it opens.
   todayHint: (text: string, unit: string) =>
-    unit === 'day' ? 'Hoy' : unit === 'week' ? 'Esta semana' : `Este ${text.toLocaleLowerCase('es')}`,
+    unit === 'day'
+      ? 'Hoy'
+      : unit === 'week'
+        ? 'Hoy, esta semana'
+        : `Hoy, este ${text.toLocaleLowerCase('es')}`,
   prevHint: (text: string) => `${text} anterior`,
   nextHint: (text: string) => `${text} siguiente`,
   viewHint: (text: string) => `Vista de ${text.toLocaleLowerCase('es')}`,
@@ -167,7 +172,7 @@ const hintsEs: CalendarHints = Object.freeze({
 const hintsEn: CalendarHints = Object.freeze({
   timedText: 'Times',
   todayHint: (text: string, unit: string) =>
-    unit === 'day' ? 'Today' : `This ${text.toLocaleLowerCase('en')}`,
+    unit === 'day' ? 'Today' : `Today, this ${text.toLocaleLowerCase('en')}`,
   prevHint: (text: string) => `Previous ${text.toLocaleLowerCase('en')}`,
   nextHint: (text: string) => `Next ${text.toLocaleLowerCase('en')}`,
   viewHint: (text: string) => `${text} view`,

@@ -57,6 +57,21 @@ describe('entry tiles', () => {
     expect(tile).toHaveTextContent(/^Ana Pérez$/);
     expect(tile.querySelector('ion-icon')).toBeNull();
   });
+
+  it('shows the times in the week tile of an entry without a patient', () => {
+    const { tile } = showTile(meeting({ patientName: '' }), 'week');
+    expect(tile).toHaveTextContent(/^08:30 AM - 09:00 AM$/);
+  });
+
+  it.each([
+    ['day', 'Ana Pérez', '08:30 AM - 09:00 AM, Ana Pérez'],
+    ['week', 'Ana Pérez', 'Ana Pérez, 08:30 AM - 09:00 AM'],
+    ['day', '', '08:30 AM - 09:00 AM'],
+    ['week', ' ', '08:30 AM - 09:00 AM'],
+  ] as const)('names a %s tile of "%s" by its texts in the order drawn: %s', (form, patientName, name) => {
+    showTile(meeting({ patientName }), form);
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+  });
 });
 
 describe('tap and long press', () => {

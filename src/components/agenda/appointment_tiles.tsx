@@ -22,8 +22,13 @@ export interface AppointmentTileProps {
   readonly onLongPress: (meeting: Meeting) => void;
 }
 
-/** The week view's tile: the name on the body colour behind a thin bar of the header colour. */
+/**
+ * The week view's tile: the name on the body colour behind a thin bar of the header colour; an
+ * entry without a patient (an administrative block) shows its times there.
+ */
 function WeekTile({ meeting }: { readonly meeting: Meeting }) {
+  const name =
+    meeting.patientName.trim() === '' ? formatHours(meeting.from, meeting.to) : meeting.patientName;
   return (
     <div
       className="appointment-tile-week"
@@ -32,14 +37,15 @@ function WeekTile({ meeting }: { readonly meeting: Meeting }) {
         background: colorToCss(meeting.bodyColor),
       }}
     >
-      <span className="appointment-tile-week-name text-title-small agenda-ellipsis">
-        {meeting.patientName}
-      </span>
+      <span className="appointment-tile-week-name text-title-small">{name}</span>
     </div>
   );
 }
 
-/** The day and schedule views' tile: a header band with the times over a body band with the name. */
+/**
+ * The day and schedule views' tile: a header band with the times over a body band with the name;
+ * a space between them keeps the two texts apart for what reads the tile as text.
+ */
 export function buildDefaultsView(meeting: Meeting) {
   const hours = formatHours(meeting.from, meeting.to);
   return (
@@ -60,7 +66,7 @@ export function buildDefaultsView(meeting: Meeting) {
         ) : (
           <span className="text-title-small agenda-ellipsis">{hours}</span>
         )}
-      </div>
+      </div>{' '}
       <div className="appointment-tile-day-body" style={{ background: colorToCss(meeting.bodyColor) }}>
         {meeting.modalityIcon ? (
           <div className="appointment-tile-row" data-testid="appointment-tile-modality">
@@ -83,6 +89,17 @@ export function buildDefaultsView(meeting: Meeting) {
   );
 }
 
+/**
+ * What a screen reader calls a tile: its visible texts in the order they are drawn (the name,
+ * then the times in the week view; the times, then the name in the others), with the times alone
+ * for an entry without a patient (an administrative block).
+ */
+export function tileName(meeting: Meeting, form: TileForm): string {
+  const hours = formatHours(meeting.from, meeting.to);
+  const parts = form === 'week' ? [meeting.patientName, hours] : [hours, meeting.patientName];
+  return parts.filter((part) => part.trim() !== '').join(', ');
+}
+
 /** The tile of one calendar entry: a tap opens it, a long press gives its summary. */
 export function AppointmentTile({ meeting, form, onTap, onLongPress }: AppointmentTileProps) {
   const press = useLongPress({ onTap: () => onTap(meeting), onLongPress: () => onLongPress(meeting) });
@@ -92,7 +109,7 @@ export function AppointmentTile({ meeting, form, onTap, onLongPress }: Appointme
       className="appointment-tile"
       role="button"
       tabIndex={0}
-      aria-label={`${meeting.patientName}, ${formatHours(meeting.from, meeting.to)}`}
+      aria-label={tileName(meeting, form)}
       data-testid={`appointment-tile-${meeting.guid}`}
       data-tile-form={form}
       {...press}

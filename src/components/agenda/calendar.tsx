@@ -1,7 +1,7 @@
 import { isSameDay, startOfDay, startOfMonth, subYears } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
-import { enUS, es } from 'react-day-picker/locale';
+import { dayPickerLocale } from '../../localizations_calendar/day_picker_locale';
 import 'react-day-picker/style.css';
 import { currentLanguageCode, useAppLocalizations } from '../../generated/l10n';
 import './calendar.css';
@@ -45,7 +45,7 @@ export function Calendar({ selectedDay, onChangeSelectedDay, title, isRequired, 
       <div className="calendar-title">{title}</div>
       <div className="calendar-card">
         <DayPicker
-          locale={currentLanguageCode() === 'en' ? enUS : es}
+          locale={dayPickerLocale(currentLanguageCode())}
           weekStartsOn={0}
           showOutsideDays={false}
           navLayout="around"

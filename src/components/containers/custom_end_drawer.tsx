@@ -12,6 +12,8 @@ export interface CustomEndDrawerProps {
   /** The id of the page's main content, which the drawer slides over. */
   readonly contentId: string;
   readonly menuId?: string;
+  /** What screen readers call the drawer. */
+  readonly label: string;
   /** True: a swipe from the screen's edge opens it too. */
   readonly swipeGesture?: boolean;
   /** Told when the drawer has opened (true) or closed (false). */
@@ -31,6 +33,7 @@ export function openEndDrawer(menuId: string = endDrawerId): Promise<boolean> {
 export function CustomEndDrawer({
   contentId,
   menuId = endDrawerId,
+  label,
   swipeGesture = false,
   onDrawerChanged,
   children,
@@ -46,6 +49,7 @@ export function CustomEndDrawer({
       contentId={contentId}
       swipeGesture={swipeGesture}
       className="custom-end-drawer"
+      aria-label={label}
       onIonDidOpen={() => onDrawerChanged?.(true)}
       onIonDidClose={() => onDrawerChanged?.(false)}
     >

@@ -88,8 +88,15 @@ describe('CustomNavigationBar', () => {
     [250, '250'],
   ])('with %s pending notifications shows the badge %s', (pending, badge) => {
     showBar(pending);
-    if (badge === null) expect(screen.queryByTestId('nav-badge')).not.toBeInTheDocument();
-    else expect(screen.getByTestId('nav-badge')).toHaveTextContent(badge);
+    const tab = screen.getByTestId('nav-tab-notifications');
+    if (badge === null) {
+      expect(screen.queryByTestId('nav-badge')).not.toBeInTheDocument();
+      expect(tab).toHaveAccessibleName('Notificaciones');
+    } else {
+      expect(screen.getByTestId('nav-badge')).toHaveTextContent(badge);
+      // The count the tab shows is part of its name.
+      expect(tab).toHaveAccessibleName(`Notificaciones, ${badge}`);
+    }
   });
 
   it('follows the pending count as it changes, dropping the badge at 0 after sign-out', () => {

@@ -40,7 +40,7 @@ export function navigationItemIds(documentSigning: boolean): readonly string[] {
  * The home page's bottom bar. A tap on a tab stores it as the selected tab (and notifies, also
  * when it is the tab already selected). The notifications tab carries the pending count as a
  * badge while it is 1 or more and the tab is not selected. The icons carry no visible label;
- * each tab has an accessible name and the test id `nav-tab-<id>`.
+ * each tab has an accessible name (the badge's count after it) and the test id `nav-tab-<id>`.
  */
 export function CustomNavigationBar() {
   const texts = useAppLocalizations();
@@ -54,6 +54,7 @@ export function CustomNavigationBar() {
         {items.map((item, index) => {
           const isSelected = index === selected;
           const badge = item.showsBadge && !isSelected && pendingNotifications >= 1;
+          const count = Math.trunc(pendingNotifications);
           return (
             <button
               key={item.id}
@@ -61,7 +62,7 @@ export function CustomNavigationBar() {
               role="tab"
               className={`custom-navigation-bar-item${isSelected ? ' selected' : ''}`}
               aria-selected={isSelected}
-              aria-label={item.label(texts)}
+              aria-label={badge ? `${item.label(texts)}, ${count}` : item.label(texts)}
               data-testid={`nav-tab-${item.id}`}
               onClick={() => {
                 ui.selectedMenuOpt = index;
@@ -71,7 +72,7 @@ export function CustomNavigationBar() {
                 <IonIcon icon={item.icon} aria-hidden="true" />
                 {badge && (
                   <span className="custom-navigation-bar-badge" data-testid="nav-badge">
-                    {Math.trunc(pendingNotifications)}
+                    {count}
                   </span>
                 )}
               </span>

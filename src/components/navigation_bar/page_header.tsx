@@ -31,7 +31,7 @@ export function PageHeader({
             data-testid={backTestId}
           />
         </IonButtons>
-        <IonTitle className={titleClassName} data-testid={titleTestId}>
+        <IonTitle size="small" className={titleClassName} data-testid={titleTestId}>
           {title}
         </IonTitle>
         {endSlot}

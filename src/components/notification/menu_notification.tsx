@@ -39,7 +39,14 @@ export function MenuNotification({ items, isLoading, visible, label }: MenuNotif
       <IonButton id={id} data-testid="notification-menu" aria-label={label} onClick={() => setOpen(true)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
-      <IonPopover trigger={id} isOpen={open} onDidDismiss={() => setOpen(false)} dismissOnSelect>
+      {/* The toolkit marks the popover modal; it is a dialog named as its button. */}
+      <IonPopover
+        trigger={id}
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+        dismissOnSelect
+        htmlAttributes={{ role: 'dialog', 'aria-label': label }}
+      >
         <IonList lines="none" className="notification-menu-list">
           {items.map((item) => (
             <IonItem

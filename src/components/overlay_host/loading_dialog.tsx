@@ -50,7 +50,7 @@ export function useLoadingDialog(text: string): LoadingDialog {
 
   const open = useCallback(() => {
     if (closeSpinner.current) return;
-    closeSpinner.current = showSpinner();
+    closeSpinner.current = showSpinner(true);
     setOpen(true);
   }, []);
 

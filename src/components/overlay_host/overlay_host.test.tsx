@@ -1,7 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { closeMessageBar, messageBars, showMessageBar, showMessageBarSuccess } from '../../utils/message_bar';
+import { openSpinners, showSpinner } from '../../utils/spinner';
+import { useLoadingDialog } from './loading_dialog';
 import { OverlayHost } from './overlay_host';
 
 setupIonicReact({ mode: 'md' });
@@ -38,5 +41,45 @@ describe('message bars on screen', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Acción realizada exitosamente');
     fireEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+/** A page with its own waiting dialog, opened at once when `open`. */
+function SigningOff({ open }: { readonly open: boolean }) {
+  const dialog = useLoadingDialog('Cerrando sesión');
+  useEffect(() => {
+    if (open) dialog.open();
+  }, [open, dialog.open]);
+  return dialog.element;
+}
+
+describe('waiting spinners', () => {
+  it('a page waiting dialog with its text is the only spinner on screen', () => {
+    render(
+      <>
+        <OverlayHost />
+        <SigningOff open />
+      </>,
+    );
+    expect(screen.getByTestId('loading-dialog')).toHaveTextContent('Cerrando sesión');
+    expect(screen.queryByTestId('waiting-dialog')).toBeNull();
+    expect(openSpinners.value).toBe(1);
+  });
+
+  it('a spinner no page draws is drawn by the host, also beside a page dialog', () => {
+    render(
+      <>
+        <OverlayHost />
+        <SigningOff open={false} />
+      </>,
+    );
+    let close = () => {};
+    act(() => {
+      close = showSpinner();
+    });
+    expect(screen.getByTestId('waiting-dialog')).toBeInTheDocument();
+    act(() => close());
+    expect(screen.queryByTestId('waiting-dialog')).toBeNull();
+    expect(openSpinners.value).toBe(0);
   });
 });

@@ -19,7 +19,7 @@ import {
   type MessageBarIcon,
   messageBars,
 } from '../../utils/message_bar';
-import { openSpinners } from '../../utils/spinner';
+import { openSpinners, pageDrawnSpinners } from '../../utils/spinner';
 import './overlay_host.css';
 
 /** A wifi fan struck through: the icon of a lost connection, which the icon set lacks. */
@@ -198,6 +198,7 @@ export function OverlayHost() {
   const alert = useBehavior(openAlert);
   const bars = useBehavior(messageBars);
   const spinners = useBehavior(openSpinners);
+  const drawnByPages = useBehavior(pageDrawnSpinners);
   const blocking = bars.some((bar) => bar.blockBackgroundInteraction);
   useBlockingAlert(alert);
   useEffect(() => {
@@ -206,7 +207,7 @@ export function OverlayHost() {
   }, []);
   return (
     <>
-      {spinners > 0 && (
+      {spinners > drawnByPages && (
         <div className="waiting-dialog" data-testid="waiting-dialog">
           {showProgressIndicator()}
         </div>

@@ -1,7 +1,7 @@
 import { startOfDay } from 'date-fns';
 import { useEffect } from 'react';
 import { DayPicker } from 'react-day-picker';
-import { enUS, es } from 'react-day-picker/locale';
+import { dayPickerLocale } from '../../localizations_calendar/day_picker_locale';
 import 'react-day-picker/style.css';
 import { currentLanguageCode, useAppLocalizations } from '../../generated/l10n';
 import './patient.css';
@@ -53,7 +53,7 @@ export function BirthDatePicker({ isOpen, initialDate, onClose }: BirthDatePicke
         <DayPicker
           mode="single"
           captionLayout="dropdown"
-          locale={currentLanguageCode() === 'en' ? enUS : es}
+          locale={dayPickerLocale(currentLanguageCode())}
           startMonth={firstBirthDate}
           endMonth={today}
           disabled={[{ before: firstBirthDate }, { after: today }]}

@@ -2,7 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
-import { enUS, es } from 'react-day-picker/locale';
+import { dayPickerLocale } from '../../localizations_calendar/day_picker_locale';
 import 'react-day-picker/style.css';
 import { currentLanguageCode, useAppLocalizations } from '../../generated/l10n';
 import './task_components.css';
@@ -36,7 +36,7 @@ export function DatePickerDialog({
       <div className="date-picker-body" data-testid="date-picker">
         <DayPicker
           mode="single"
-          locale={currentLanguageCode() === 'en' ? enUS : es}
+          locale={dayPickerLocale(currentLanguageCode())}
           month={month}
           onMonthChange={setMonth}
           startMonth={firstDate}

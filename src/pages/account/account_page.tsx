@@ -28,7 +28,7 @@ export function AccountPage() {
     <IonPage data-route="AccountPage" data-testid="account-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>{texts.title_account}</IonTitle>
+          <IonTitle size="small">{texts.title_account}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="account-content">

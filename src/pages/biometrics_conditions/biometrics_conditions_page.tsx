@@ -162,7 +162,7 @@ export function BiometricsConditions() {
     <IonPage data-route="BiometricsConditions" data-testid="biometrics-conditions-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>{texts.label_title_terms_and_conditions}</IonTitle>
+          <IonTitle size="small">{texts.label_title_terms_and_conditions}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="terms-content" scrollY={false}>

@@ -99,7 +99,7 @@ export function DocumentationCenterPage() {
       ) : (
         <IonHeader className="ion-no-border">
           <IonToolbar>
-            <IonTitle>{texts.signature_of_documents}</IonTitle>
+            <IonTitle size="small">{texts.signature_of_documents}</IonTitle>
             {refresh}
           </IonToolbar>
         </IonHeader>

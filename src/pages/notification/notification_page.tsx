@@ -75,7 +75,7 @@ export function NotificationPage() {
     <IonPage data-route="NotificationPage" data-testid="notification-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>{texts.label_title_notifications}</IonTitle>
+          <IonTitle size="small">{texts.label_title_notifications}</IonTitle>
           {!state.isLoading && (
             <IonButtons slot="end">
               <MenuNotification

@@ -41,7 +41,7 @@ export function PatientPage() {
     <IonPage data-route="PatientPage" data-testid="patient-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>
+          <IonTitle size="small">
             <span className="patient-title-text">{texts.label_patients}</span>
           </IonTitle>
         </IonToolbar>

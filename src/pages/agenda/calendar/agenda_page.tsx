@@ -21,6 +21,7 @@ import { AppointmentSummaryDialog } from '../../../components/agenda/appointment
 import { AppointmentTile } from '../../../components/agenda/appointment_tiles';
 import type { Meeting } from '../../../components/agenda/meeting';
 import { hasPermission, Permissions } from '../../../components/agenda/permissions';
+import { useFocusableScrollers } from '../../../components/agenda/use_focusable_scrollers';
 import { CustomFloatingActionButton } from '../../../components/buttons/page_buttons';
 import { CustomEndDrawer, openEndDrawer } from '../../../components/containers/custom_end_drawer';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
@@ -244,6 +245,7 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
       requestAnimationFrame(() => scrollListToToday(rootRef.current));
   }, []);
   const rootRef = useRef<HTMLDivElement | null>(null);
+  useFocusableScrollers(rootRef);
 
   const appointmentBuilder = useCallback(
     (info: EventDisplayInfo) => {
@@ -390,7 +392,12 @@ export function AgendaPage() {
   return (
     <IonPage data-route="AgendaPage" data-testid="agenda-page">
       {load === 'done' && (
-        <CustomEndDrawer contentId={contentId} menuId={menuId} onDrawerChanged={onEndDrawerChanged}>
+        <CustomEndDrawer
+          contentId={contentId}
+          menuId={menuId}
+          label={texts.label_appointment_filter}
+          onDrawerChanged={onEndDrawerChanged}
+        >
           <AgendaDrawerMenu source={agendaBloc} onToggled={onToggled} />
         </CustomEndDrawer>
       )}

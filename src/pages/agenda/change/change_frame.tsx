@@ -42,7 +42,7 @@ export function ChangePageFrame(props: ChangePageFrameProps) {
               <IonIcon icon={arrowBack} slot="icon-only" aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{props.title}</IonTitle>
+          <IonTitle size="small">{props.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="change-page-content">

@@ -54,9 +54,9 @@ export function CreateFrame({
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/HomePage" text="" />
+            <IonBackButton defaultHref="/HomePage" text="" aria-label={texts.back_stepper_label} />
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <IonTitle size="small">{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="appointment-create-content">

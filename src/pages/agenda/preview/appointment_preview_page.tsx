@@ -144,7 +144,7 @@ function PreviewHeader({ title }: { readonly title?: string }) {
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </IonButton>
         </IonButtons>
-        {title && <IonTitle>{title}</IonTitle>}
+        {title && <IonTitle size="small">{title}</IonTitle>}
       </IonToolbar>
     </IonHeader>
   );

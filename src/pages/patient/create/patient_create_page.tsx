@@ -233,7 +233,7 @@ export function PatientCreatePage() {
           <IonToolbar>
             {!(blocLoading && isInitializing) && (
               <IonButtons slot="start">
-                <IonBackButton defaultHref="/HomePage" text="" />
+                <IonBackButton defaultHref="/HomePage" text="" aria-label={texts.back_stepper_label} />
               </IonButtons>
             )}
           </IonToolbar>

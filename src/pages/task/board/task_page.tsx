@@ -79,7 +79,7 @@ export function TaskPage() {
   const header = (
     <IonHeader className="ion-no-border">
       <IonToolbar>
-        <IonTitle>{texts.label_title_task}</IonTitle>
+        <IonTitle size="small">{texts.label_title_task}</IonTitle>
         {!page.isLoading && (
           <IonButtons slot="end">
             <IonButton
@@ -108,7 +108,7 @@ export function TaskPage() {
 
   return (
     <IonPage data-route="TaskPage" data-testid="task-page">
-      <CustomEndDrawer contentId={contentId} menuId={menuId}>
+      <CustomEndDrawer contentId={contentId} menuId={menuId} label={texts.label_task_filters}>
         <CustomDropdown
           items={page.boards.map((board) => ({ value: board, label: board.name }))}
           label={texts.label_task_board_type}

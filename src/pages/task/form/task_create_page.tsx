@@ -21,6 +21,7 @@ import { showProgressIndicator } from '../../../components/overlay_host/overlay_
 import { SlotsHours } from '../../../components/task/slots_hours';
 import { UserActiveSearch } from '../../../components/task/user_active_search';
 import { UserChips, type UserChipsHandle } from '../../../components/task/user_chips';
+import { hiddenTexts } from '../../../generated/intl/hidden_texts';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import type { TaskLogModel } from '../../../models/comun/task/task';
 import { TaskColor } from '../../../models/comun/task/task_color';
@@ -107,11 +108,11 @@ export function TaskCreatePage() {
               <IonBackButton
                 defaultHref="/"
                 text=""
-                aria-label={texts.action_exit}
+                aria-label={texts.back_stepper_label}
                 data-testid="task-form-back"
               />
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle size="small">{title}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent>
@@ -134,11 +135,11 @@ export function TaskCreatePage() {
               <IonBackButton
                 defaultHref="/"
                 text=""
-                aria-label={texts.action_exit}
+                aria-label={texts.back_stepper_label}
                 data-testid="task-form-back"
               />
             </IonButtons>
-            <IonTitle>{title}</IonTitle>
+            <IonTitle size="small">{title}</IonTitle>
           </IonToolbar>
         </IonHeader>
         <IonContent className="task-form-content">
@@ -146,7 +147,7 @@ export function TaskCreatePage() {
             <Panel>
               <TaskColor
                 color={form.color}
-                label={texts.label_task_title}
+                label={hiddenTexts().taskColor}
                 onChanged={(color) => form.change({ color })}
               />
               <input
