@@ -20,7 +20,7 @@ export function ensureDependencies() {
   console.log('Installing the npm dependencies (first run)…');
   if (Number(process.versions.node.split('.')[0]) < 22) {
     console.log(
-      'On Node.js 20 npm warns EBADENGINE for @capacitor/cli and cookie, which ask for Node.js 22: expected, see README.md.',
+      'On Node.js 20 npm warns EBADENGINE for @capacitor/cli, cookie and @axe-core/playwright, which ask for Node.js 22: expected, see README.md.',
     );
   }
   run('npm', [existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install', '--no-audit', '--no-fund']);
