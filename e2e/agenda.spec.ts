@@ -65,11 +65,11 @@ test.describe('the calendar', () => {
     test(`the day view opens at the working day after sign-in as after a day change (${size})`, async ({
       page,
       server,
-      openApp,
+      signedIn,
     }) => {
       await page.setViewportSize(viewport);
       await startDay(server, page);
-      await openAgenda(page, openApp);
+      await openAgenda(page, signedIn);
       // The first hour label at the top of the time grid's scroller.
       const firstHourShown = () =>
         page.evaluate(() => {
@@ -427,7 +427,7 @@ test.describe('a refused status change', () => {
   test('after a change the server took, goes back to that change, not to the opening value', async ({
     page,
     server,
-    openApp,
+    signedIn,
   }) => {
     const today = await startDay(server, page);
     const appointment = (await appointmentsOf(server, today)).find(
@@ -435,7 +435,7 @@ test.describe('a refused status change', () => {
     );
     if (!appointment) throw new Error('no morning appointment in the fixture');
     const base = `/api/v1/Agenda/appointment/${appointment.guid}`;
-    await openAgenda(page, openApp);
+    await openAgenda(page, signedIn);
     await page.getByTestId(`appointment-tile-${appointment.guid}`).click();
     const attendance = page.getByTestId('preview-attendance');
     const shown = () =>

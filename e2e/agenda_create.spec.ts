@@ -230,7 +230,7 @@ test.describe('creating an appointment', () => {
     await expect(page.locator('.message-bar[data-kind="success"]')).toHaveCount(0);
     await expect(page.getByTestId('appointment-create')).toHaveCount(0);
     await expect(page.getByTestId('agenda-calendar')).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Ana .*11:00 AM/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Ana .*11:00 AM|^11:00 AM.*, Ana / })).toBeVisible();
     expect(
       (await bodiesTo(server, `${AGENDA}/appointment`, 'POST')).filter(
         (b) => b.path === `${AGENDA}/appointment`,
