@@ -33,5 +33,14 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    // The accessibility walk once more at tablet size, where the layout caps and centres.
+    {
+      name: 'tablet',
+      testMatch: /a11y\.spec\.ts/,
+      grep: /accessibility \((es|en)\)/,
+      use: { browserName: 'chromium', viewport: { width: 820, height: 1180 } },
+    },
+  ],
 });
