@@ -24,6 +24,7 @@ import { hasPermission, Permissions } from '../../../components/agenda/permissio
 import { CustomFloatingActionButton } from '../../../components/buttons/buttons';
 import { CustomEndDrawer, openEndDrawer } from '../../../components/containers/custom_end_drawer';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
+import { useAfterFirstPaint } from '../../../components/pagination/after_first_paint';
 import { useAppLocalizations } from '../../../generated/l10n';
 import { calendarLabelsFor } from '../../../localizations_calendar/calendar_labels';
 import { RouteNames } from '../../../routes/route_names';
@@ -270,10 +271,19 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
     [],
   );
 
-  // The widget reports while it renders; the page takes the news after that render.
+  // The widget reports while it renders; the page takes the news after that render. Its first
+  // render may be a transition that has not been committed yet when the news comes: what it
+  // reported then is taken once the calendar is in.
+  const reported = useRef(false);
+  const committed = useRef(false);
+  useEffect(() => {
+    committed.current = true;
+    setLoadingRange(reported.current);
+  }, []);
   const onLoading = useCallback(
     (isLoading: boolean) => {
-      queueMicrotask(() => setLoadingRange(isLoading));
+      reported.current = isLoading;
+      if (committed.current) queueMicrotask(() => setLoadingRange(isLoading));
       if (!isLoading) listDrawn();
     },
     [listDrawn],
@@ -355,6 +365,7 @@ export function AgendaPage() {
   const menuId = `agenda-drawer-${instance}`;
   const contentId = `agenda-content-${instance}`;
   const canCreate = hasPermission(user, Permissions.createAppointment);
+  const calendarShown = useAfterFirstPaint();
 
   // A change made elsewhere (a created, moved or deleted appointment) shows when the agenda shows again.
   useEffect(() => {
@@ -402,9 +413,11 @@ export function AgendaPage() {
             {texts.unexpected_error}
           </div>
         ) : (
-          // The calendar mounts at once: its range waits for the agendas and professionals, which
-          // load beside it, and is asked as soon as both are in.
-          <AgendaCalendar dataSource={dataSource} onLongPress={setSummary} />
+          // The calendar mounts right after the page's first frame, in a transition: the tap
+          // that opened the tab paints the app bar and the tab bar without waiting for a week of
+          // tiles. Its range waits for the agendas and professionals, which load beside it, and
+          // is asked as soon as both are in.
+          calendarShown && <AgendaCalendar dataSource={dataSource} onLongPress={setSummary} />
         )}
         {load !== 'failed' && canCreate && (
           <CustomFloatingActionButton
