@@ -271,19 +271,10 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
     [],
   );
 
-  // The widget reports while it renders; the page takes the news after that render. Its first
-  // render may be a transition that has not been committed yet when the news comes: what it
-  // reported then is taken once the calendar is in.
-  const reported = useRef(false);
-  const committed = useRef(false);
-  useEffect(() => {
-    committed.current = true;
-    setLoadingRange(reported.current);
-  }, []);
+  // The widget reports while it renders; the page takes the news after that render.
   const onLoading = useCallback(
     (isLoading: boolean) => {
-      reported.current = isLoading;
-      if (committed.current) queueMicrotask(() => setLoadingRange(isLoading));
+      queueMicrotask(() => setLoadingRange(isLoading));
       if (!isLoading) listDrawn();
     },
     [listDrawn],
@@ -413,10 +404,10 @@ export function AgendaPage() {
             {texts.unexpected_error}
           </div>
         ) : (
-          // The calendar mounts right after the page's first frame, in a transition: the tap
-          // that opened the tab paints the app bar and the tab bar without waiting for a week of
-          // tiles. Its range waits for the agendas and professionals, which load beside it, and
-          // is asked as soon as both are in.
+          // The calendar mounts right after the page's first frame: the tap that opened the tab
+          // paints the app bar and the tab bar without waiting for a week of tiles. Its range
+          // waits for the agendas and professionals, which load beside it, and is asked as soon
+          // as both are in.
           calendarShown && <AgendaCalendar dataSource={dataSource} onLongPress={setSummary} />
         )}
         {load !== 'failed' && canCreate && (
