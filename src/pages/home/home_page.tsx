@@ -80,7 +80,7 @@ export function HomePageBody() {
         {drawn.map((tab) => (
           <div
             key={`${tab.route}-${tab.serial}`}
-            className="home-tab"
+            className={tab === leaving ? 'home-tab-leaving' : 'home-tab'}
             data-testid={tab === leaving ? undefined : `home-tab-${tab.route}`}
             hidden={tab === leaving}
           >
