@@ -24,7 +24,7 @@ import { hasPermission, Permissions } from '../../../components/agenda/permissio
 import { CustomFloatingActionButton } from '../../../components/buttons/buttons';
 import { CustomEndDrawer, openEndDrawer } from '../../../components/containers/custom_end_drawer';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
-import { useAfterFirstPaint } from '../../../components/pagination/after_first_paint';
+import { afterNextPaint, useAfterFirstPaint } from '../../../components/pagination/after_first_paint';
 import { useAppLocalizations } from '../../../generated/l10n';
 import { calendarLabelsFor } from '../../../localizations_calendar/calendar_labels';
 import { RouteNames } from '../../../routes/route_names';
@@ -178,6 +178,9 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
     [dataSource],
   );
 
+  const firstRange = useRef(true);
+  const cancelFirstDraw = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelFirstDraw.current?.(), []);
   const events = useMemo(
     () =>
       (
@@ -186,10 +189,16 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
         failure: (error: Error) => void,
       ) => {
         const last = lastDayOf(info.end);
+        const first = firstRange.current;
+        firstRange.current = false;
         // A range this session has seen draws at once from the kept answer, and is asked again
-        // behind it; the calendar draws again only when the answer changed what it shows.
+        // behind it; the calendar draws again only when the answer changed what it shows. The
+        // calendar's first range is drawn in a task after its empty week has been painted, so
+        // that laying out the grid and laying out a week of tiles do not make one long task.
         if (dataSource.keptRange(info.start, last) !== null) {
-          success(dataSource.appointments.map(eventInputOf));
+          const draw = () => success(dataSource.appointments.map(eventInputOf));
+          if (first) cancelFirstDraw.current = afterNextPaint(draw);
+          else draw();
           if (dataSource.needsRefresh(info.start, last))
             void dataSource.refreshRange(info.start, last).then((changed) => {
               if (changed) calendar.current?.getApi().refetchEvents();
