@@ -21,7 +21,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { Fragment, type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import './drag_and_drop.css';
 
 /** One card of a list. */
@@ -104,7 +104,73 @@ function SortableCard({ item }: { readonly item: DragAndDropItem }) {
   );
 }
 
-function Column({ list }: { readonly list: DragAndDropList }) {
+/** Columns on each side of the ones in view whose cards are drawn too, so a swipe meets drawn cards. */
+const columnOverscan = 1;
+/** The height a card is taken to have while its column is not drawn (the cards' intrinsic size). */
+const estimatedCardHeight = 96;
+const dividerHeight = 2;
+
+/** The columns in view, from the board's sideways scroll; null while the board has no layout. */
+export function columnsInView(
+  scrollLeft: number,
+  viewWidth: number,
+  scrollWidth: number,
+  count: number,
+): { readonly first: number; readonly last: number } | null {
+  if (count === 0 || scrollWidth <= 0 || viewWidth <= 0) return null;
+  const pitch = scrollWidth / count;
+  const first = Math.max(0, Math.min(count - 1, Math.floor(scrollLeft / pitch)));
+  const last = Math.max(first, Math.min(count - 1, Math.ceil((scrollLeft + viewWidth) / pitch) - 1));
+  return { first, last };
+}
+
+/**
+ * The range of columns whose cards are drawn: those in view and their neighbours. It follows
+ * the board's scroll (once a frame) and its size.
+ */
+function useDrawnColumns(count: number): [(element: HTMLDivElement | null) => void, number, number] {
+  // Before the board has been laid out, the first column is taken to be the one in view.
+  const [range, setRange] = useState({ first: 0, last: 0 });
+  const cleanup = useRef<(() => void) | null>(null);
+  const counted = useRef(count);
+  counted.current = count;
+  const read = useRef<() => void>(() => undefined);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    cleanup.current?.();
+    cleanup.current = null;
+    if (!element) return;
+    let frame = 0;
+    read.current = () => {
+      frame = 0;
+      const seen = columnsInView(
+        element.scrollLeft,
+        element.clientWidth,
+        element.scrollWidth,
+        counted.current,
+      );
+      if (!seen) return;
+      setRange((now) => (now.first === seen.first && now.last === seen.last ? now : seen));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => read.current());
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onScroll);
+    observer?.observe(element);
+    onScroll();
+    cleanup.current = () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, []);
+  // A change in the number of columns changes each one's share of the board.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again whenever the count changes
+  useEffect(() => read.current(), [count]);
+  return [ref, range.first - columnOverscan, range.last + columnOverscan];
+}
+
+function Column({ list, drawn }: { readonly list: DragAndDropList; readonly drawn: boolean }) {
   const { setNodeRef } = useDroppable({ id: listKey(list.id) });
   // A long press on the header picks the column up; where it is dropped changes nothing.
   const column = useSortable({ id: columnKey(list.id) });
@@ -127,6 +193,15 @@ function Column({ list }: { readonly list: DragAndDropList }) {
         <SortableContext items={list.items.map((item) => item.id)} strategy={verticalListSortingStrategy}>
           {list.items.length === 0 ? (
             <div className="dnd-list-empty">{list.emptyText}</div>
+          ) : !drawn ? (
+            // Far from the screen: the cards' place, kept at their height, without the cards.
+            <div
+              className="dnd-list-far"
+              data-testid={`dnd-list-far-${list.id}`}
+              style={{
+                height: list.items.length * estimatedCardHeight + (list.items.length - 1) * dividerHeight,
+              }}
+            />
           ) : (
             list.items.map((item, index) => (
               <Fragment key={item.id}>
@@ -142,9 +217,11 @@ function Column({ list }: { readonly list: DragAndDropList }) {
 }
 
 /**
- * The board view: the lists side by side, scrolling sideways. A long press picks a card up; it
- * can be dropped within its list or in another one (an empty list too). A move changes only what
- * is shown here: the lists given stay as they are, and new lists show as given.
+ * The board view: the lists side by side, scrolling sideways. Only the cards of the lists in view
+ * and of their neighbours are drawn; a list farther off keeps its header and its height. A long
+ * press picks a card up; it can be dropped within its list or in another one (an empty list too).
+ * A move changes only what is shown here: the lists given stay as they are, and new lists show as
+ * given.
  */
 export function DragAndDrop({ lists }: { readonly lists: readonly DragAndDropList[] }) {
   const [shown, setShown] = useState<{ readonly of: Arrangement; readonly lists: Arrangement }>({
@@ -195,6 +272,10 @@ export function DragAndDrop({ lists }: { readonly lists: readonly DragAndDropLis
     setActiveList(null);
   };
 
+  const [boardRef, firstDrawn, lastDrawn] = useDrawnColumns(arranged.length);
+  // The column of a picked-up card stays drawn wherever the board scrolls meanwhile.
+  const activeColumn = active ? (placeOf(arranged, active.id)?.list ?? -1) : -1;
+
   if (arranged.length === 0) {
     return (
       <div className="dnd-board dnd-board-empty" data-testid="dnd-board">
@@ -213,13 +294,17 @@ export function DragAndDrop({ lists }: { readonly lists: readonly DragAndDropLis
       onDragEnd={onDragEnd}
       onDragCancel={onDragCancel}
     >
-      <div className="dnd-board" data-testid="dnd-board">
+      <div className="dnd-board" data-testid="dnd-board" ref={boardRef}>
         <SortableContext
           items={arranged.map((list) => columnKey(list.id))}
           strategy={horizontalListSortingStrategy}
         >
-          {arranged.map((list) => (
-            <Column key={list.id} list={list} />
+          {arranged.map((list, index) => (
+            <Column
+              key={list.id}
+              list={list}
+              drawn={(index >= firstDrawn && index <= lastDrawn) || index === activeColumn}
+            />
           ))}
         </SortableContext>
       </div>

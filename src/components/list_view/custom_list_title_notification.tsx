@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { calendar, clipboard } from 'ionicons/icons';
 import { type KeyboardEvent, useMemo } from 'react';
 import { useUserProfileBloc } from '../../bloc/blocs';
@@ -21,6 +20,7 @@ import {
   isEqualsToEnum,
 } from '../../utils/utils';
 import { CustomDimisible, type DismissDirection } from '../containers/custom_dimisible';
+import { RowIcon } from '../pagination/row_icon';
 import './custom_list_title_notification.css';
 
 /** The permission that lets a user open an appointment from a notification. */
@@ -140,11 +140,7 @@ export function CustomListTitleNotification({ notification, onRefresh }: CustomL
         onClick={open}
         onKeyDown={onKeyDown}
       >
-        <IonIcon
-          className="notification-leading"
-          icon={appointment ? calendar : clipboard}
-          aria-hidden="true"
-        />
+        <RowIcon className="notification-leading" icon={appointment ? calendar : clipboard} />
         <div className="notification-texts">
           <div className="notification-title">{notification.notification.title}</div>
           <div className="notification-body text-display-small">{notification.notification.body}</div>

@@ -29,11 +29,19 @@ function indexAt(ends: readonly number[], offset: number): number {
 
 /**
  * A long list that draws only the rows near the visible part of its scroller, with empty space
- * of the right height above and below them. A row's height is measured once it has been drawn;
- * rows not drawn yet count with an estimate.
+ * of the right height above and below them. A row's height is measured once, the first time it
+ * is drawn, and kept for its item (a changed item is a new record, measured anew); rows not drawn
+ * yet count with an estimate.
  */
 export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: WindowedRowsProps<T>) {
-  const heights = useRef(new Map<number, number>());
+  const heights = useRef(new Map<T, number>());
+  // The heights of items no longer listed are let go when the list changes.
+  const listed = useRef(items);
+  if (listed.current !== items) {
+    listed.current = items;
+    const kept = new Set(items);
+    for (const item of heights.current.keys()) if (!kept.has(item)) heights.current.delete(item);
+  }
   const top = useRef<HTMLDivElement>(null);
   // Until the scroller has a laid-out height every row is drawn.
   const [view, setView] = useState({ scrollTop: 0, height: Number.POSITIVE_INFINITY });
@@ -72,7 +80,7 @@ export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: Wi
   const ends: number[] = [];
   let total = 0;
   for (let index = 0; index < items.length; index++) {
-    total += heights.current.get(index) ?? estimatedRowHeight;
+    total += heights.current.get(items[index]) ?? estimatedRowHeight;
     ends.push(total);
   }
   const first = items.length === 0 ? 0 : Math.max(0, indexAt(ends, view.scrollTop) - overscan);
@@ -84,13 +92,16 @@ export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: Wi
   const after = last < 0 ? 0 : total - ends[last];
 
   const drawn = useRef(new Map<number, HTMLElement>());
-  // Measure the rows drawn now; a change of any height draws the window again.
+  // Measure the rows drawn for the first time (one layout for all of them, none when every drawn
+  // row is known); a new height draws the window again.
   useLayoutEffect(() => {
     let changed = false;
     for (const [index, element] of drawn.current) {
+      const item = listed.current[index];
+      if (heights.current.has(item)) continue;
       const height = element.getBoundingClientRect().height;
-      if (height > 0 && heights.current.get(index) !== height) {
-        heights.current.set(index, height);
+      if (height > 0) {
+        heights.current.set(item, height);
         changed = true;
       }
     }

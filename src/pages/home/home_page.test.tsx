@@ -105,6 +105,25 @@ describe('HomePage', () => {
     expect(screen.getByTestId('page-AgendaPage')).toHaveTextContent('AgendaPage:0');
   });
 
+  it("draws the new tab's page in the tap's frame and takes the old one away after it", async () => {
+    showHome(async () => up);
+    fireEvent.click(screen.getByTestId('nav-tab-tasks'));
+    expect(screen.getByTestId('home-tab-TaskPage')).toBeVisible();
+    expect(screen.getByTestId('nav-tab-tasks')).toHaveAttribute('aria-selected', 'true');
+    // The agenda's page is still there for this frame, hidden.
+    expect(screen.getByTestId('page-AgendaPage')).not.toBeVisible();
+    await waitFor(() => expect(screen.queryByTestId('page-AgendaPage')).toBeNull());
+
+    // Back and forth before the old page goes: each tab still gets a page of its own.
+    fireEvent.click(screen.getByTestId('page-TaskPage'));
+    fireEvent.click(screen.getByTestId('nav-tab-agenda'));
+    fireEvent.click(screen.getByTestId('nav-tab-tasks'));
+    expect(screen.getByTestId('home-tab-TaskPage')).toBeVisible();
+    expect(screen.getByTestId('home-tab-TaskPage')).toHaveTextContent('TaskPage:0');
+    await waitFor(() => expect(screen.getAllByTestId(/^page-/)).toHaveLength(1));
+    expect(screen.getByTestId('page-TaskPage')).toHaveTextContent('TaskPage:0');
+  });
+
   it('starts no tab page once the session is gone', () => {
     UserPreferences.instance.accesToken = '';
     showHome(async () => up);

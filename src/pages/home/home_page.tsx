@@ -1,8 +1,9 @@
 import { App } from '@capacitor/app';
 import { IonPage, StackContext, type StackContextState } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useComunBloc, useLoginBloc } from '../../bloc/blocs';
 import { CustomNavigationBar } from '../../components/navigation_bar/custom_navigation_bar';
+import { afterNextPaint } from '../../components/pagination/after_first_paint';
 import { AppLocalizations } from '../../generated/l10n';
 import { useSelectedMenuOpt } from '../../providers/ui_provider';
 import { RouteNames } from '../../routes/route_names';
@@ -32,23 +33,59 @@ export function homeTabRoute(index: number, documentSigning: boolean): HomeTabRo
 // A tab's page is drawn inside the home page, not as a page of the app's navigator.
 const tabStack: StackContextState = { registerIonPage: () => undefined, isInOutlet: () => false };
 
+/** A tab's page as drawn: the route and the change of tab that made it. */
+interface ShownTab {
+  readonly route: HomeTabRoute;
+  readonly serial: number;
+}
+
+interface ShownTabs {
+  readonly current: ShownTab;
+  /** The page of the tab left, hidden until it is taken away after the new tab's first frame. */
+  readonly leaving: ShownTab | null;
+}
+
 /**
  * The page of the selected tab, made anew whenever the tab changes: no page state survives a
  * change of tab (the notification and task pages rely on loading again when they are opened).
+ * The tap's frame holds the new tab's page; the old one is only hidden in it and is taken away
+ * in a later task, so that pulling down a big page (a calendar's week of tiles) does not hold
+ * the new page back.
  */
 export function HomePageBody() {
   const selected = useSelectedMenuOpt();
   const documentSigning = UserPreferences.instance.isEnableDocumentSignature;
   const pages = useMemo(() => getHomeTabPages(), []);
-  const current = homeTabRoute(selected, documentSigning);
+  const route = homeTabRoute(selected, documentSigning);
+  const [tabs, setTabs] = useState<ShownTabs>(() => ({ current: { route, serial: 0 }, leaving: null }));
+  let shown = tabs;
+  if (tabs.current.route !== route) {
+    shown = { current: { route, serial: tabs.current.serial + 1 }, leaving: tabs.current };
+    setTabs(shown);
+  }
+  const leaving = shown.leaving;
+  useEffect(() => {
+    if (!leaving) return;
+    return afterNextPaint(() =>
+      startTransition(() => setTabs((now) => (now.leaving === leaving ? { ...now, leaving: null } : now))),
+    );
+  }, [leaving]);
   // Signed out (on the way to the sign-in page): no tab page may start loading any more.
   if (!UserPreferences.instance.isSignedIn) return <div className="home-body" />;
+  const drawn = leaving ? [leaving, shown.current] : [shown.current];
   return (
     <div className="home-body">
       <StackContext.Provider value={tabStack}>
-        <div key={current} className="home-tab" data-testid={`home-tab-${current}`}>
-          {pages[current]()}
-        </div>
+        {drawn.map((tab) => (
+          <div
+            key={`${tab.route}-${tab.serial}`}
+            className={tab === leaving ? 'home-tab-leaving' : 'home-tab'}
+            data-testid={tab === leaving ? undefined : `home-tab-${tab.route}`}
+            hidden={tab === leaving}
+          >
+            {pages[tab.route]()}
+          </div>
+        ))}
       </StackContext.Provider>
     </div>
   );

@@ -83,6 +83,15 @@ describe('calendar page', () => {
     expect(UserPreferences.instance.agendaView).toBe('day');
   });
 
+  it('draws its frame in its first frame and the calendar only after it', async () => {
+    openPage();
+    expect(screen.getByTestId('agenda-page')).toBeInTheDocument();
+    expect(screen.getByTestId('agenda-drawer-open')).toBeInTheDocument();
+    expect(screen.queryByTestId('agenda-calendar')).toBeNull();
+    expect(await screen.findByTestId('agenda-calendar')).toBeInTheDocument();
+    expect(await screen.findByTestId('appointment-tile-guid-1')).toBeInTheDocument();
+  });
+
   it('opens in the stored view and keeps the view in the preference', async () => {
     UserPreferences.instance.agendaView = 'week';
     const fake = openPage();

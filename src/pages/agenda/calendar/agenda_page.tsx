@@ -25,6 +25,7 @@ import { useFocusableScrollers } from '../../../components/agenda/use_focusable_
 import { CustomFloatingActionButton } from '../../../components/buttons/page_buttons';
 import { CustomEndDrawer, openEndDrawer } from '../../../components/containers/custom_end_drawer';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
+import { afterNextPaint, useAfterFirstPaint } from '../../../components/pagination/after_first_paint';
 import { useAppLocalizations } from '../../../generated/l10n';
 import { calendarLabelsFor } from '../../../localizations_calendar/calendar_labels';
 import { RouteNames } from '../../../routes/route_names';
@@ -190,6 +191,9 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
     [dataSource],
   );
 
+  const firstRange = useRef(true);
+  const cancelFirstDraw = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelFirstDraw.current?.(), []);
   const events = useMemo(
     () =>
       (
@@ -198,10 +202,16 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
         failure: (error: Error) => void,
       ) => {
         const last = lastDayOf(info.end);
+        const first = firstRange.current;
+        firstRange.current = false;
         // A range this session has seen draws at once from the kept answer, and is asked again
-        // behind it; the calendar draws again only when the answer changed what it shows.
+        // behind it; the calendar draws again only when the answer changed what it shows. The
+        // calendar's first range is drawn in a task after its empty week has been painted, so
+        // that laying out the grid and laying out a week of tiles do not make one long task.
         if (dataSource.keptRange(info.start, last) !== null) {
-          success(dataSource.appointments.map(eventInputOf));
+          const draw = () => success(dataSource.appointments.map(eventInputOf));
+          if (first) cancelFirstDraw.current = afterNextPaint(draw);
+          else draw();
           if (dataSource.needsRefresh(info.start, last))
             void dataSource.refreshRange(info.start, last).then((changed) => {
               if (changed) calendar.current?.getApi().refetchEvents();
@@ -370,6 +380,7 @@ export function AgendaPage() {
   const menuId = `agenda-drawer-${instance}`;
   const contentId = `agenda-content-${instance}`;
   const canCreate = hasPermission(user, Permissions.createAppointment);
+  const calendarShown = useAfterFirstPaint();
 
   // A change made elsewhere (a created, moved or deleted appointment) shows when the agenda shows again.
   useEffect(() => {
@@ -422,9 +433,11 @@ export function AgendaPage() {
             {texts.unexpected_error}
           </div>
         ) : (
-          // The calendar mounts at once: its range waits for the agendas and professionals, which
-          // load beside it, and is asked as soon as both are in.
-          <AgendaCalendar dataSource={dataSource} onLongPress={setSummary} />
+          // The calendar mounts right after the page's first frame: the tap that opened the tab
+          // paints the app bar and the tab bar without waiting for a week of tiles. Its range
+          // waits for the agendas and professionals, which load beside it, and is asked as soon
+          // as both are in.
+          calendarShown && <AgendaCalendar dataSource={dataSource} onLongPress={setSummary} />
         )}
         {load !== 'failed' && canCreate && (
           <CustomFloatingActionButton

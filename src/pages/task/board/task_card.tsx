@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { time } from 'ionicons/icons';
+import { RowIcon } from '../../../components/pagination/row_icon';
 import type { TasksModel } from '../../../models/comun/task/task';
 import { isSameDate, toLocale } from '../../../utils/extensions';
 import { getDateFormat } from '../../../utils/utils';
@@ -68,7 +68,7 @@ export function TaskCard({
         </span>
         {due !== null && (
           <span className="task-card-due" data-testid="task-card-due" data-color={dueColor}>
-            <IonIcon icon={time} style={{ color: dueColor }} aria-hidden="true" />
+            <RowIcon icon={time} color={dueColor} />
             <span style={{ color: dueColor && readableShade[dueColor] }}>
               {getDateFormat(due, 'd MMM yyyy')}
             </span>
