@@ -1,11 +1,14 @@
-// The task board: a tap on the tasks tab until a board of 500 tasks over 6 columns is painted,
-// against a bare dnd-kit board of the same cards (bench/task_board_floor.html).
+// The task board: a tap on the tasks tab until the first column of a board of 500 tasks over 6
+// columns is painted, against a bare dnd-kit board of the same cards (bench/task_board_floor.html).
 
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchRow, Scenario } from '../scenario';
 
 const COLUMNS = 6;
 const TASKS = 500;
+// The cards of the first column: what a phone shows of the board. Ours draws only the columns
+// near the screen, the floor every card, so the clock stops once the first column is in.
+const FIRST_COLUMN = Math.ceil(TASKS / COLUMNS);
 const UNFILED = '**/api/v1/Comun/tasks/unfiled/task/*';
 
 /** The columns answer of a board of `tasks` cards spread over `columns` columns. */
@@ -89,7 +92,7 @@ async function ours(context: BenchContext, answer: unknown[]): Promise<number> {
       route.fulfill({ json: { Data: answer, Error: { HasError: false, Message: null } } }),
     );
     await page.addInitScript({
-      content: `(${WATCH})(${JSON.stringify({ trigger: 'nav-tab-tasks', count: TASKS })});`,
+      content: `(${WATCH})(${JSON.stringify({ trigger: 'nav-tab-tasks', count: FIRST_COLUMN })});`,
     });
     await context.signIn(page);
     await page.getByTestId('nav-tab-tasks').waitFor({ state: 'visible' });
@@ -112,7 +115,7 @@ async function floor(context: BenchContext, answer: unknown[]): Promise<number> 
     const { page } = bench;
     await page.addInitScript({ content: `window.__floorAnswer = ${JSON.stringify(answer)};` });
     await page.addInitScript({
-      content: `(${WATCH})(${JSON.stringify({ trigger: 'floor-draw', count: TASKS })});`,
+      content: `(${WATCH})(${JSON.stringify({ trigger: 'floor-draw', count: FIRST_COLUMN })});`,
     });
     await page.goto(`${context.floorUrl}/task_board_floor.html`);
     const button = page.getByTestId('floor-draw');
@@ -143,7 +146,7 @@ export const taskBoardScenario: Scenario = {
     }
     const rows: BenchRow[] = [
       {
-        row: `tasks tab tap to painted board, ${TASKS} tasks over ${COLUMNS} columns (floor: bare dnd-kit board)`,
+        row: `tasks tab tap to the first column painted, ${TASKS} tasks over ${COLUMNS} columns (floor: bare dnd-kit board of every card)`,
         ours: context.median(oursRuns),
         floor: context.median(floorRuns),
         unit: 'ms',
