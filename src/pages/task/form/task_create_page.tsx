@@ -102,19 +102,7 @@ export function TaskCreatePage() {
     // outcome of a save wherever they are.
     return (
       <IonPage data-route="TaskCreatePage" data-testid="task-form">
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton
-                defaultHref="/"
-                text=""
-                aria-label={texts.back_stepper_label}
-                data-testid="task-form-back"
-              />
-            </IonButtons>
-            <IonTitle size="small">{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <TaskFormHeader title={title} backLabel={texts.back_stepper_label} />
         <IonContent>
           <div data-testid="task-form-loading">{showProgressIndicator()}</div>
         </IonContent>
@@ -129,19 +117,7 @@ export function TaskCreatePage() {
   return (
     <IonPage data-route="TaskCreatePage" data-testid="task-form">
       <CustomPopScope>
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton
-                defaultHref="/"
-                text=""
-                aria-label={texts.back_stepper_label}
-                data-testid="task-form-back"
-              />
-            </IonButtons>
-            <IonTitle size="small">{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <TaskFormHeader title={title} backLabel={texts.back_stepper_label} />
         <IonContent className="task-form-content">
           <form className="task-form-body" noValidate onSubmit={(event) => event.preventDefault()}>
             <Panel>
@@ -313,5 +289,19 @@ export function TaskCreatePage() {
         />
       </CustomPopScope>
     </IonPage>
+  );
+}
+
+/** The form's app bar: the back arrow, kept while the task loads or saves, and the title. */
+function TaskFormHeader({ title, backLabel }: { readonly title: string; readonly backLabel: string }) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" text="" aria-label={backLabel} data-testid="task-form-back" />
+        </IonButtons>
+        <IonTitle size="small">{title}</IonTitle>
+      </IonToolbar>
+    </IonHeader>
   );
 }
