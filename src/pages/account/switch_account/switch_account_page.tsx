@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { Fragment, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo } from 'react';
 import { useComunBloc, useUserProfileBloc } from '../../../bloc/blocs';
 import { useNotificationBloc } from '../../../bloc/notification_bloc';
 import { useProviderB } from '../../../bloc/provider';
+import { useOneAtATime } from '../../../bloc/use_bloc';
 import { useStream } from '../../../bloc/use_stream';
 import { useLoadingDialog } from '../../../components/overlay_host/loading_dialog';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
@@ -39,7 +40,7 @@ export function SwitchAccountPage() {
   const accountStream = useMemo(() => userProfileBloc.suscriptionsStream, [userProfileBloc]);
   const accounts = useStream<SuscriptionModel[] | null>(accountStream, null);
   const overlay = useLoadingDialog(texts.label_changing_account);
-  const switching = useRef(false);
+  const switching = useOneAtATime();
   const preferences = UserPreferences.instance;
 
   useEffect(() => {
@@ -48,47 +49,46 @@ export function SwitchAccountPage() {
     });
   }, [userProfileBloc]);
 
-  const switchAccount = async (account: SuscriptionModel) => {
-    if (switching.current) return;
-    switching.current = true;
-    comunBloc.parameters = [];
-    overlay.open();
-    try {
-      let sessionID: string;
-      let changeSent = false;
+  // One switch at a time: a second tap while one is on its way does nothing.
+  const switchAccount = (account: SuscriptionModel) =>
+    switching.run(async () => {
+      comunBloc.parameters = [];
+      overlay.open();
       try {
-        const details = await comunBloc.sessionDetail();
-        changeSent = true;
-        sessionID = await comunBloc.changeSubscription(details, account.suscriptionID);
-      } catch (error) {
-        if (changeSent && isRequestFailure(error) && error.kind === 'unreadable') {
-          // The server answered the change, but its answer does not read: it may have moved the
-          // session. The session starts again as stored; its check signs the user out when the
-          // server has ended it.
-          showMessageBarWarning(texts.message_account_maybe_changed);
-          await InitApp.initialize(providerB, false, { openHome: false });
+        let sessionID: string;
+        let changeSent = false;
+        try {
+          const details = await comunBloc.sessionDetail();
+          changeSent = true;
+          sessionID = await comunBloc.changeSubscription(details, account.suscriptionID);
+        } catch (error) {
+          if (changeSent && isRequestFailure(error) && error.kind === 'unreadable') {
+            // The server answered the change, but its answer does not read: it may have moved the
+            // session. The session starts again as stored; its check signs the user out when the
+            // server has ended it.
+            showMessageBarWarning(texts.message_account_maybe_changed);
+            await InitApp.initialize(providerB, false, { openHome: false });
+            return;
+          }
+          // The account stays as it was: its parameters are loaded again.
+          if (!isRequestFailure(error)) showMessageBarError(texts.unexpected_error);
+          await comunBloc.loadParameters(sessionParameterIds).catch(() => undefined);
           return;
         }
-        // The account stays as it was: its parameters are loaded again.
-        if (!isRequestFailure(error)) showMessageBarError(texts.unexpected_error);
-        await comunBloc.loadParameters(sessionParameterIds).catch(() => undefined);
-        return;
+        preferences.sessionID = sessionID;
+        preferences.suscriptionId = account.suscriptionID;
+        preferences.agendas = [];
+        preferences.professionals = [];
+        counters.setVariablesOfNotifications(0);
+        void notificationBloc
+          .getUnreadNotifications(preferences.email)
+          .then((count) => counters.setVariablesOfNotifications(count))
+          .catch(() => undefined);
+        await InitApp.initialize(providerB, false, { openHome: false });
+      } finally {
+        overlay.close();
       }
-      preferences.sessionID = sessionID;
-      preferences.suscriptionId = account.suscriptionID;
-      preferences.agendas = [];
-      preferences.professionals = [];
-      counters.setVariablesOfNotifications(0);
-      void notificationBloc
-        .getUnreadNotifications(preferences.email)
-        .then((count) => counters.setVariablesOfNotifications(count))
-        .catch(() => undefined);
-      await InitApp.initialize(providerB, false, { openHome: false });
-    } finally {
-      overlay.close();
-      switching.current = false;
-    }
-  };
+    });
 
   const savedId = preferences.suscriptionId;
   let list: ReactNode;
