@@ -49,46 +49,46 @@ export function SwitchAccountPage() {
     });
   }, [userProfileBloc]);
 
-  // One switch at a time: a second tap while one is on its way does nothing.
-  const switchAccount = (account: SuscriptionModel) =>
-    switching.run(async () => {
-      comunBloc.parameters = [];
-      overlay.open();
+  const moveTo = async (account: SuscriptionModel) => {
+    comunBloc.parameters = [];
+    overlay.open();
+    try {
+      let sessionID: string;
+      let changeSent = false;
       try {
-        let sessionID: string;
-        let changeSent = false;
-        try {
-          const details = await comunBloc.sessionDetail();
-          changeSent = true;
-          sessionID = await comunBloc.changeSubscription(details, account.suscriptionID);
-        } catch (error) {
-          if (changeSent && isRequestFailure(error) && error.kind === 'unreadable') {
-            // The server answered the change, but its answer does not read: it may have moved the
-            // session. The session starts again as stored; its check signs the user out when the
-            // server has ended it.
-            showMessageBarWarning(texts.message_account_maybe_changed);
-            await InitApp.initialize(providerB, false, { openHome: false });
-            return;
-          }
-          // The account stays as it was: its parameters are loaded again.
-          if (!isRequestFailure(error)) showMessageBarError(texts.unexpected_error);
-          await comunBloc.loadParameters(sessionParameterIds).catch(() => undefined);
+        const details = await comunBloc.sessionDetail();
+        changeSent = true;
+        sessionID = await comunBloc.changeSubscription(details, account.suscriptionID);
+      } catch (error) {
+        if (changeSent && isRequestFailure(error) && error.kind === 'unreadable') {
+          // The server answered the change, but its answer does not read: it may have moved the
+          // session. The session starts again as stored; its check signs the user out when the
+          // server has ended it.
+          showMessageBarWarning(texts.message_account_maybe_changed);
+          await InitApp.initialize(providerB, false, { openHome: false });
           return;
         }
-        preferences.sessionID = sessionID;
-        preferences.suscriptionId = account.suscriptionID;
-        preferences.agendas = [];
-        preferences.professionals = [];
-        counters.setVariablesOfNotifications(0);
-        void notificationBloc
-          .getUnreadNotifications(preferences.email)
-          .then((count) => counters.setVariablesOfNotifications(count))
-          .catch(() => undefined);
-        await InitApp.initialize(providerB, false, { openHome: false });
-      } finally {
-        overlay.close();
+        // The account stays as it was: its parameters are loaded again.
+        if (!isRequestFailure(error)) showMessageBarError(texts.unexpected_error);
+        await comunBloc.loadParameters(sessionParameterIds).catch(() => undefined);
+        return;
       }
-    });
+      preferences.sessionID = sessionID;
+      preferences.suscriptionId = account.suscriptionID;
+      preferences.agendas = [];
+      preferences.professionals = [];
+      counters.setVariablesOfNotifications(0);
+      void notificationBloc
+        .getUnreadNotifications(preferences.email)
+        .then((count) => counters.setVariablesOfNotifications(count))
+        .catch(() => undefined);
+      await InitApp.initialize(providerB, false, { openHome: false });
+    } finally {
+      overlay.close();
+    }
+  };
+  // One switch at a time: a second tap while one is on its way does nothing.
+  const switchAccount = (account: SuscriptionModel) => switching.run(() => moveTo(account));
 
   const savedId = preferences.suscriptionId;
   let list: ReactNode;
