@@ -99,6 +99,20 @@ describe('the profile', () => {
     expect(bloc.user?.firstName).toBe('María');
   });
 
+  it('tells a refused save after the user has left, and keeps the back arrow while it saves', async () => {
+    const bloc = profileBloc(userWith());
+    const answer = deferred<ResultMap<JsonValue>>();
+    bloc.updateProfile.mockReturnValueOnce(answer.promise);
+    const view = renderPage(<ProfilePage />, { blocs: { userProfileBloc: bloc } });
+    fireEvent.change(await screen.findByTestId('profile-firstName'), { target: { value: 'Ana' } });
+    fireEvent.click(screen.getByTestId('profile-save'));
+    expect(await screen.findByTestId('profile-loading')).toBeInTheDocument();
+    expect(screen.getByTestId('profile-page').querySelector('ion-back-button')).not.toBeNull();
+    view.unmount();
+    await act(async () => answer.resolve({ ok: false, message: 'Rechazado' }));
+    await waitFor(() => expect(lastBar()).toBe('Rechazado'));
+  });
+
   it('leaves the loading view with an error and a retry when the profile cannot be loaded', async () => {
     const bloc = profileBloc(userWith());
     bloc.current = null;

@@ -3,13 +3,14 @@ import { createOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useUserProfileBloc } from '../../../bloc/blocs';
 import type { ResultMap } from '../../../bloc/result_map';
+import { useBlocWrite, useLatest } from '../../../bloc/use_bloc';
 import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import type { JsonValue } from '../../../models/json';
 import { UserProfileModel } from '../../../models/user/user_profile';
 import { isRequestFailure } from '../../../providers/interceptor/request_failure';
-import { showMessageBarError, showMessageBarSuccess } from '../../../utils/message_bar';
+import { showMessageBarError } from '../../../utils/message_bar';
 import { AccountHeader, AccountLoadFailed } from '../account_header';
 import '../account_pages.css';
 
@@ -102,20 +103,18 @@ export function ProfilePage() {
   const [load, setLoad] = useState<Load>('loading');
   const [form, setForm] = useState<ProfileForm | null>(null);
   const [isFormValid, setFormValid] = useState(false);
-  const [isLoading, setLoading] = useState(false);
   const user = useRef<UserProfileModel | null>(null);
-  const saving = useRef(false);
-  const mounted = useRef(true);
+  const latest = useLatest();
+  // The outcome of a save is told even when the user has left the page meanwhile.
+  const { run, isUpdating: isLoading } = useBlocWrite();
 
   const loadInitialData = useCallback(async () => {
     setLoad('loading');
     try {
-      if (!bloc.user) await bloc.loadProfile();
+      if ((await latest(bloc.user ? Promise.resolve() : bloc.loadProfile())).stale) return;
     } catch (error) {
-      if (!mounted.current) return;
       if (!isRequestFailure(error)) showMessageBarError(texts.unexpected_error);
     }
-    if (!mounted.current) return;
     const loaded = bloc.user;
     if (!loaded) {
       setLoad('failed');
@@ -124,14 +123,10 @@ export function ProfilePage() {
     user.current = loaded;
     setForm(formOf(loaded));
     setLoad('shown');
-  }, [bloc, texts]);
+  }, [bloc, latest, texts]);
 
   useEffect(() => {
-    mounted.current = true;
     void loadInitialData();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadInitialData]);
 
   const onChange = (id: keyof ProfileForm, value: string) => {
@@ -145,27 +140,23 @@ export function ProfilePage() {
 
   const update = async () => {
     const base = user.current;
-    if (!form || !base || saving.current) return;
-    saving.current = true;
-    setLoading(true);
-    let result: ResultMap<JsonValue>;
-    try {
-      result = await bloc.updateProfile(profileToSave(base, form));
-    } catch {
-      result = { ok: false, message: texts.unexpected_error };
-    }
-    try {
-      await bloc.loadProfile();
-    } catch (error) {
-      if (!isRequestFailure(error) && result.ok) showMessageBarError(texts.unexpected_error);
-    }
-    saving.current = false;
-    // The outcome is told even when the user has left the page meanwhile.
-    if (result.ok) showMessageBarSuccess({ message: texts.message_profile_update });
-    else showMessageBarError(result.message);
-    if (!mounted.current) return;
+    if (!form || !base) return;
+    // The profile is read again after every answer, so the page shows what the server holds.
+    await run(async () => {
+      let result: ResultMap<JsonValue>;
+      try {
+        result = await bloc.updateProfile(profileToSave(base, form));
+      } catch {
+        result = { ok: false, message: texts.unexpected_error };
+      }
+      try {
+        await bloc.loadProfile();
+      } catch (error) {
+        if (!isRequestFailure(error) && result.ok) showMessageBarError(texts.unexpected_error);
+      }
+      return result;
+    }, texts.message_profile_update);
     if (bloc.user) user.current = bloc.user;
-    setLoading(false);
   };
 
   if (load === 'loading' || isLoading) {

@@ -1,9 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { Fragment, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { Fragment, type ReactNode, useEffect, useMemo } from 'react';
 import { useComunBloc, useUserProfileBloc } from '../../../bloc/blocs';
 import { useNotificationBloc } from '../../../bloc/notification_bloc';
 import { useProviderB } from '../../../bloc/provider';
+import { useOneAtATime } from '../../../bloc/use_bloc';
 import { useStream } from '../../../bloc/use_stream';
 import { useLoadingDialog } from '../../../components/overlay_host/loading_dialog';
 import { showProgressIndicator } from '../../../components/overlay_host/overlay_host';
@@ -39,7 +40,7 @@ export function SwitchAccountPage() {
   const accountStream = useMemo(() => userProfileBloc.suscriptionsStream, [userProfileBloc]);
   const accounts = useStream<SuscriptionModel[] | null>(accountStream, null);
   const overlay = useLoadingDialog(texts.label_changing_account);
-  const switching = useRef(false);
+  const switching = useOneAtATime();
   const preferences = UserPreferences.instance;
 
   useEffect(() => {
@@ -48,9 +49,7 @@ export function SwitchAccountPage() {
     });
   }, [userProfileBloc]);
 
-  const switchAccount = async (account: SuscriptionModel) => {
-    if (switching.current) return;
-    switching.current = true;
+  const moveTo = async (account: SuscriptionModel) => {
     comunBloc.parameters = [];
     overlay.open();
     try {
@@ -88,9 +87,10 @@ export function SwitchAccountPage() {
       await InitApp.initialize(providerB, false, { openHome: false });
     } finally {
       overlay.close();
-      switching.current = false;
     }
   };
+  // One switch at a time: a second tap while one is on its way does nothing.
+  const switchAccount = (account: SuscriptionModel) => switching.run(() => moveTo(account));
 
   const savedId = preferences.suscriptionId;
   let list: ReactNode;

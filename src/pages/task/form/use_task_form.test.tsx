@@ -186,6 +186,20 @@ describe('saving a new task', () => {
     expect(bloc.createTask).toHaveBeenCalledTimes(1);
   });
 
+  it('saved after the user left: tells it, and does not go home from another page', async () => {
+    const bloc = fakeBloc();
+    const answer = deferred<ResultMap<JsonValue>>();
+    bloc.createTask.mockReturnValueOnce(answer.promise);
+    const { result, unmount } = await openForm(bloc);
+    fillCreate(result);
+    act(() => result.current.save());
+    unmount();
+    await act(async () => answer.resolve({ ok: true, message: 'g' }));
+    await waitFor(() => expect(bloc.taskSaved).toHaveBeenCalledTimes(1));
+    expect(currentNavigator().of('replace')).toEqual([]);
+    expect(barTexts()).toEqual(['Tarea creada']);
+  });
+
   it.each<[string, () => Promise<ResultMap<JsonValue>>, string]>([
     ['refused', async () => ({ ok: false, message: 'Título repetido' }), 'Título repetido'],
     [

@@ -1,6 +1,7 @@
 import { setHours, startOfDay } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { mayHaveBeenMade, type ResultMap } from '../../../bloc/result_map';
+import { useLatest, useOneAtATime, useShown } from '../../../bloc/use_bloc';
 import type { AppLocalizations } from '../../../generated/l10n';
 import type { ActivateUsersModel } from '../../../models/comun/activate_users';
 import type { BoardModel } from '../../../models/comun/task/board';
@@ -169,6 +170,28 @@ export interface TaskFormArgs {
   readonly taskGuid: string | null;
 }
 
+/** What the edit form opens with. */
+interface TaskToEdit {
+  readonly task: TaskCompleteModel;
+  readonly users: readonly ActivateUsersModel[];
+  readonly columns: readonly TaskColumnModel[];
+}
+
+/**
+ * Reads the task, then the users and the stages of its board when the page was opened without
+ * them, each request after the one before.
+ */
+async function readTaskToEdit(bloc: TaskFormBloc, guid: string, args: TaskFormArgs): Promise<TaskToEdit> {
+  const task = await bloc.getTask(guid);
+  const users = args.activeUsers.length > 0 ? args.activeUsers : await bloc.getActivateUsers();
+  let columns = args.columns;
+  if (columns.length === 0) {
+    const board = (await bloc.getBoards()).find((b) => b.taskBoardID === task.boardTaskID);
+    columns = board ? await bloc.getUnfiledTasks(board.taskBoardID) : [];
+  }
+  return { task, users, columns };
+}
+
 export interface TaskFormState extends TaskFormFields {
   readonly isUpdate: boolean;
   readonly isLoading: boolean;
@@ -221,73 +244,63 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
     responsibles: [],
   }));
   const [logEntries, setLogEntries] = useState<readonly TaskLogModel[] | null>(null);
-  const saving = useRef(false);
+  const latest = useLatest();
+  const saving = useOneAtATime();
+  const shown = useShown();
   /**
    * The responsibles the server holds, as far as the form knows: the loaded task's users, then
    * what each save's removals and additions left. A save that failed halfway removes these.
    */
   const serverUsers = useRef<readonly ActivateUsersModel[] | null>(null);
-  const mounted = useRef(true);
-  const latest = useRef({ fields, task, texts });
-  latest.current = { fields, task, texts };
+  const formNow = useRef({ fields, task, texts });
+  formNow.current = { fields, task, texts };
 
   const failed = useCallback((message?: string) => {
-    showMessageBarError(message ?? latest.current.texts.unexpected_error);
+    showMessageBarError(message ?? formNow.current.texts.unexpected_error);
   }, []);
 
-  // The edit load, each request after the one before; the arguments are fixed when the page opens.
+  // The edit load; the arguments are fixed when the page opens.
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once per page
   useEffect(() => {
-    mounted.current = true;
     const guid = args.taskGuid;
-    if (guid !== null) {
-      void (async () => {
-        try {
-          const loaded = await bloc.getTask(guid);
-          const users = args.activeUsers.length > 0 ? args.activeUsers : await bloc.getActivateUsers();
-          let columns = args.columns;
-          if (columns.length === 0) {
-            const board = (await bloc.getBoards()).find((b) => b.taskBoardID === loaded.boardTaskID);
-            columns = board ? await bloc.getUnfiledTasks(board.taskBoardID) : [];
-          }
-          if (!mounted.current) return;
-          const reminderDate = dayFromToday(loaded.reminderDate, currentDay);
-          const expirationDate = dayFromToday(loaded.expirationDate, currentDay);
-          selectChips(expirationHours, loaded.expirationHour);
-          selectChips(reminderHours, loaded.reminderHour);
-          setActiveUsers(users);
-          setStages(columns);
-          setTask(loaded);
-          serverUsers.current = loaded.users;
-          setFields((now) => ({
-            ...now,
-            title: loaded.title,
-            notes: loaded.notes ?? '',
-            isPrivate: loaded.isPrivate,
-            isDone: loaded.isDone,
-            isArchived: loaded.isArchived,
-            hasReminder: loaded.reminderDate !== null,
-            stage: columns.find((column) => column.columnID === loaded.columnID) ?? null,
-            taskType: taskTypes.find((type) => type.value === loaded.taskIDType) ?? null,
-            reminderDate,
-            reminderHour: loaded.reminderHour,
-            expirationDate,
-            expirationHour: loaded.expirationHour,
-            color: loaded.color,
-            responsibles: [...(loaded.users ?? [])],
-          }));
-          setLoading(false);
-        } catch {
-          // The task could not be loaded: the form closes with the error.
-          if (!mounted.current) return;
-          failed();
-          navigatePop();
-        }
-      })();
-    }
-    return () => {
-      mounted.current = false;
-    };
+    if (guid === null) return;
+    void (async () => {
+      try {
+        const answer = await latest.whileShown(readTaskToEdit(bloc, guid, args));
+        if (answer.stale) return;
+        const { task: loaded, users, columns } = answer.value;
+        const reminderDate = dayFromToday(loaded.reminderDate, currentDay);
+        const expirationDate = dayFromToday(loaded.expirationDate, currentDay);
+        selectChips(expirationHours, loaded.expirationHour);
+        selectChips(reminderHours, loaded.reminderHour);
+        setActiveUsers(users);
+        setStages(columns);
+        setTask(loaded);
+        serverUsers.current = loaded.users;
+        setFields((now) => ({
+          ...now,
+          title: loaded.title,
+          notes: loaded.notes ?? '',
+          isPrivate: loaded.isPrivate,
+          isDone: loaded.isDone,
+          isArchived: loaded.isArchived,
+          hasReminder: loaded.reminderDate !== null,
+          stage: columns.find((column) => column.columnID === loaded.columnID) ?? null,
+          taskType: taskTypes.find((type) => type.value === loaded.taskIDType) ?? null,
+          reminderDate,
+          reminderHour: loaded.reminderHour,
+          expirationDate,
+          expirationHour: loaded.expirationHour,
+          color: loaded.color,
+          responsibles: [...(loaded.users ?? [])],
+        }));
+        setLoading(false);
+      } catch {
+        // The task could not be loaded: the form closes with the error.
+        failed();
+        navigatePop();
+      }
+    })();
   }, []);
 
   const change = useCallback((patch: Partial<TaskFormFields>) => {
@@ -303,7 +316,7 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
   );
 
   const addUserChip = useCallback((user: ActivateUsersModel) => {
-    const known = latest.current.fields.responsibles.some((u) => u.userID === user.userID);
+    const known = formNow.current.fields.responsibles.some((u) => u.userID === user.userID);
     if (known) return false;
     setFields((now) =>
       now.responsibles.some((u) => u.userID === user.userID)
@@ -320,15 +333,14 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
   const getLogTask = useCallback(() => {
     const guid = args.taskGuid;
     if (guid === null) return;
-    bloc.getTaskLog(guid).then(
-      (entries) => mounted.current && setLogEntries(entries),
+    latest(bloc.getTaskLog(guid), 'log').then(
+      (answer) => !answer.stale && setLogEntries(answer.value),
       () => {
-        if (!mounted.current) return;
         failed();
         setLogEntries([]);
       },
     );
-  }, [args.taskGuid, bloc, failed]);
+  }, [args.taskGuid, bloc, failed, latest]);
 
   /** Adds each responsible in order; gives the users whose request failed. */
   const addResponsibleToTask = useCallback(
@@ -351,21 +363,15 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
     [bloc],
   );
 
+  const { run: runSave } = saving;
   const save = useCallback(() => {
-    if (saving.current) return;
-    const { fields: form, task: loaded, texts: t } = latest.current;
+    const { fields: form, task: loaded, texts: t } = formNow.current;
     if (!isEnabledButton(form)) return;
-    saving.current = true;
-    setLoading(true);
-    const end = () => {
-      saving.current = false;
-      if (mounted.current) setLoading(false);
-    };
     // Back to the board, unless the user has left the form while it saved.
     const leave = () => {
-      if (mounted.current) navigateReplacentNamedTo(RouteNames.HomePage);
+      if (shown.current) navigateReplacentNamedTo(RouteNames.HomePage);
     };
-    void (async () => {
+    void runSave(async () => {
       try {
         if (loaded === null) {
           const result = await bloc.createTask(buildCreateRequestModel(form));
@@ -377,7 +383,6 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
             // The server answered but the answer does not read: the task may exist. The board reads
             // again and the form closes, so that the same task is not saved twice.
             bloc.taskSaved();
-            end();
             leave();
             showMessageBarWarning(t.message_task_maybe_created);
             return;
@@ -386,7 +391,6 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
           if (typeof guid !== 'string') return failed();
           const failures = await addResponsibleToTask(guid, form.responsibles);
           bloc.taskSaved();
-          end();
           leave();
           if (failures.length > 0) failed(responsiblesFailedText(t, failures));
           else showMessageBarSuccess({ message: t.message_task_create });
@@ -402,22 +406,19 @@ export function useTaskForm(bloc: TaskFormBloc, args: TaskFormArgs, texts: TaskF
           const { failures } = after;
           bloc.taskSaved();
           if (failures.length > 0) return failed(responsiblesFailedText(t, failures));
-          end();
           leave();
           showMessageBarSuccess({ message: t.message_task_update });
         }
       } catch {
         failed();
-      } finally {
-        end();
       }
-    })();
-  }, [addResponsibleToTask, bloc, deleteResponsibleToTheTask, failed]);
+    });
+  }, [addResponsibleToTask, bloc, deleteResponsibleToTheTask, failed, runSave, shown]);
 
   return {
     ...fields,
     isUpdate,
-    isLoading,
+    isLoading: isLoading || saving.isRunning,
     task,
     currentDay,
     stages,
