@@ -1,5 +1,9 @@
 import { envelope, errorEnvelope, type FakeServer, startFakeServer } from '../../testing/fake_server';
-import { agendaWire as agenda, professionalWire as professional } from '../../testing/wires/agenda';
+import {
+  agendaWire as agenda,
+  calendarItemWire,
+  professionalWire as professional,
+} from '../../testing/wires/agenda';
 import { AppLocalizations } from '../generated/l10n';
 import {
   AdministrativeAppointmentModel,
@@ -326,32 +330,7 @@ describe('AgendaBloc in the application context', () => {
 
 describe('the kept answers of the agenda', () => {
   const periodPath = /\/appointments\/period/;
-  const item = (id: number) => ({
-    ID: id,
-    Guid: `g-${id}`,
-    FileID: 1001,
-    PatientName: 'Ana Mora',
-    Date: '2024-05-06T00:00:00',
-    StartTime: '08:30:00',
-    EndTime: '09:00:00',
-    IsConfirm: false,
-    IsAttend: null,
-    AppointmentReason: 'Consulta general',
-    AppointmentReasonColor: '#42A5F5',
-    ProfessionalName: 'Dra. María Solís',
-    ProfessionalColorAppointment: '#7E57C2',
-    AgendaName: 'Consultorio 1',
-    IsAdministrative: false,
-    Modality: 'P',
-    AgendaColor: '#5A4DFB',
-    ProfessionalID: 11,
-    IsSpecialCare: false,
-    AppointmentReasonID: 31,
-    AgendaID: 1,
-    IsLockSpace: false,
-    IsDeleted: false,
-    IsStatusWait: false,
-  });
+  const item = (id: number) => calendarItemWire(id);
   const ask = (b: AgendaBloc, start: string) => b.getAppointments([1], start, start, [11], ['CP']);
 
   it('keeps the last answer of each period query of the session, a bounded number of them', async () => {
