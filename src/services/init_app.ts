@@ -1,6 +1,7 @@
 import type { ProviderB } from '../bloc/app_context';
 import type { LogOutOptions } from '../bloc/login_bloc';
 import { AppLocalizations } from '../generated/l10n';
+import { getParameterByID } from '../models/shared/organisation_parameters';
 import type { UserProfileModel } from '../models/user/user_profile';
 import { isRequestFailure } from '../providers/interceptor/request_failure';
 import { NotificationProvider } from '../providers/notification_provider';
@@ -8,7 +9,6 @@ import { RouteNames } from '../routes/route_names';
 import { showAndroidAlert } from '../utils/alerts';
 import { showMessageBarError } from '../utils/message_bar';
 import { navigateReplacentNamedTo } from '../utils/navigation';
-import { getParameterByID } from '../utils/utils';
 import { FirebaseMessagingService } from './firebase_messaging_service';
 
 /** The organisation parameters every session loads, in the order they are asked for. */
