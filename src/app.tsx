@@ -39,14 +39,26 @@ export function MyApp() {
 
   useEffect(() => installBackButtonHandling(), []);
 
-  // The session start's, the home's and the agenda's code load while the splash and the
-  // sign-in page are shown.
+  // The session start's, the home's and the agenda's code load while the sign-in page is shown,
+  // once the first page after the splash has been drawn: evaluated earlier, they would hold up
+  // that page's first frame. (A session start from the splash loads what it needs itself.)
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void preloadSessionStart().catch(() => undefined);
-      preloadSessionPages();
-    }, 300);
-    return () => clearTimeout(timer);
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const routes = NavigationService.instance.currentRoute.subscribe((route) => {
+      if (route === '' || route === initialRoute || frame !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          void preloadSessionStart().catch(() => undefined);
+          preloadSessionPages();
+        }, 0);
+      });
+    });
+    return () => {
+      routes.unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, []);
 
   useEffect(() => {
