@@ -1,19 +1,25 @@
 // The floor of the shell's benchmark: a bare Ionic React page, with the memory router and an
-// outlet as the app has them, and nothing of the app. Its initial JavaScript and its cold start
-// (to the moment its page is drawn) are what the app's first load is held against.
+// outlet as the app has them, drawing the toolkit controls the sign-in page draws (two outlined
+// fields with their icons, the password field's show button, the biometric sign-in box, the
+// continue and recovery buttons) and nothing of the app. Its initial JavaScript and its cold
+// start (to the moment its e-mail field holds its input) are what the app's first load is held
+// against. It is built on its own (bench/vite.config.ts), so that it shares no chunk with the
+// other floors.
 
 import {
   IonApp,
+  IonButton,
+  IonCheckbox,
   IonContent,
-  IonHeader,
+  IonIcon,
+  IonInput,
   IonPage,
   IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { StrictMode } from 'react';
+import { eye, lockClosed, mailOutline } from 'ionicons/icons';
+import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 
@@ -25,15 +31,49 @@ import '@ionic/react/css/typography.css';
 setupIonicReact({ mode: 'md' });
 
 function FloorPage() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+  const [ticked, setTicked] = useState(false);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Floor</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="floor-ready">Bare Ionic page</p>
+      <IonContent fullscreen>
+        <form noValidate onSubmit={(event) => event.preventDefault()}>
+          <IonInput
+            fill="outline"
+            type="email"
+            placeholder="Correo electrónico"
+            aria-label="Correo electrónico"
+            value={email}
+            data-testid="floor-email"
+            onInput={(event) => setEmail((event.target as HTMLInputElement).value ?? '')}
+          >
+            <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+          </IonInput>
+          <IonInput
+            fill="outline"
+            type={shown ? 'text' : 'password'}
+            placeholder="Contraseña"
+            aria-label="Contraseña"
+            value={password}
+            onInput={(event) => setPassword((event.target as HTMLInputElement).value ?? '')}
+          >
+            <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+            <IonButton slot="end" fill="clear" aria-label="Contraseña" onClick={() => setShown(!shown)}>
+              <IonIcon slot="icon-only" icon={eye} aria-hidden="true" />
+            </IonButton>
+          </IonInput>
+          <IonCheckbox
+            labelPlacement="end"
+            justify="start"
+            checked={ticked}
+            onClick={() => setTicked(!ticked)}
+          >
+            Activar huella
+          </IonCheckbox>
+          <IonButton fill="solid">Continuar</IonButton>
+          <IonButton fill="clear">¿Olvidó su contraseña?</IonButton>
+        </form>
       </IonContent>
     </IonPage>
   );

@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import type { Observable } from 'rxjs';
 import { useBlocState } from './bloc/use_stream';
 import { usePreferencesBloc } from './bloc/v2/preferences/preferences_scope';
 import { OverlayHost } from './components/overlay_host/overlay_host';
@@ -29,6 +30,27 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 export const initialRoute = 'splash';
 
 /**
+ * Runs `work` once, in a task of its own after the frame that draws the first route past the
+ * splash: code evaluated earlier would hold up that page's first frame. (A session start from the
+ * splash loads what it needs itself.) Gives the function that cancels it.
+ */
+export function afterFirstPagePastSplash(routes: Observable<string>, work: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const subscription = routes.subscribe((route) => {
+    if (route === '' || route === initialRoute || frame !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(work, 0);
+    });
+  });
+  return () => {
+    subscription.unsubscribe();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * The root of the app's own tree. The pages live in one in-memory stack: nothing of it reaches
  * the address bar or the browser's history. A change of language redraws every page in place.
  */
@@ -39,15 +61,15 @@ export function MyApp() {
 
   useEffect(() => installBackButtonHandling(), []);
 
-  // The session start's, the home's and the agenda's code load while the splash and the
-  // sign-in page are shown.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void preloadSessionStart().catch(() => undefined);
-      preloadSessionPages();
-    }, 300);
-    return () => clearTimeout(timer);
-  }, []);
+  // The session start's, the home's and the agenda's code load while the sign-in page is shown.
+  useEffect(
+    () =>
+      afterFirstPagePastSplash(NavigationService.instance.currentRoute, () => {
+        void preloadSessionStart().catch(() => undefined);
+        preloadSessionPages();
+      }),
+    [],
+  );
 
   useEffect(() => {
     void AppLocalizations.load(resolveLocale(locale)).then(() => {

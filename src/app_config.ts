@@ -3,7 +3,6 @@ import { PreferencesBloc } from './bloc/v2/preferences/preferences_bloc';
 import { AppLocalizations, resolveLocale } from './generated/l10n';
 import { LocationProvider } from './providers/location_provider';
 import { initializeFirebase } from './services/firebase';
-import { FirebaseMessagingService } from './services/firebase_messaging_service';
 import { LocalNotificationService } from './services/local_notification_service';
 import { getPackageInfo } from './services/platform/app_info';
 import { isBadgeSupported, setBadgeCount } from './services/platform/badge';
@@ -11,6 +10,7 @@ import { enableCrashReports, recordError } from './services/platform/crash_repor
 import { getPhoneInfo, getPhoneVersion, getUserAgent } from './services/platform/device_info';
 import { allowAppOrientations } from './services/platform/orientation';
 import { requestPushPermission } from './services/push_permission';
+import { registerPushBackgroundHandler } from './services/push_platform';
 import { UserPreferences } from './user_preferences/user_preferences';
 import type { Locale } from './utils/locale';
 
@@ -109,7 +109,7 @@ export class AppConfig {
     const preferencesBloc = new PreferencesBloc(locale, this.preferences);
 
     await LocalNotificationService.initialize();
-    await FirebaseMessagingService.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+    await registerPushBackgroundHandler(firebaseMessagingBackgroundHandler);
 
     if (!this.preferences.allowNotifications) {
       const answer = await requestPushPermission().catch(() => 'denied' as const);

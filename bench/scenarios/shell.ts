@@ -1,8 +1,9 @@
 // The shell's rows: the first load and the session start.
 // - initial JavaScript: the entry script, its module preloads and every chunk they import
-//   statically, gzip level 9, against the same for the bare Ionic page (bench/ionic_floor.html);
-// - cold start: from navigation to an interactive sign-in (its e-mail field drawn), in a fresh
-//   browser context, against the bare Ionic page drawn;
+//   statically, gzip level 9, against the same for the bare Ionic page (bench/ionic_floor.html,
+//   built alone, drawing the sign-in's toolkit controls);
+// - cold start: from navigation to an interactive sign-in (its e-mail field holding its input),
+//   in a fresh browser context, against the bare Ionic page's e-mail field the same;
 // - session start: with every request of the stand-in delayed 300 ms, from the token's answer
 //   to the home page, against the slowest request of the session start (parameters, profile).
 
@@ -13,6 +14,8 @@ import type { BenchContext, BenchRow, Scenario } from '../scenario';
 const LOGIN = { email: 'demo@norva.test', password: 'Demo.2024' };
 const SESSION_REQUESTS = ['/api/v1/Comun/parameter', '/api/v1/UserProfile/profile'];
 const STEP_TIMEOUT = 60_000;
+/** The bare page's e-mail field, the counterpart of the sign-in's. */
+const FLOOR_FIELD = '[data-testid="floor-email"]';
 
 /** The entry and what it loads statically, as addresses, from a page's HTML. */
 async function initialGzip(pageUrl: string): Promise<number> {
@@ -155,10 +158,10 @@ export const shellScenario: Scenario = {
     const floor: number[] = [];
     // One warm-up of each, then alternate so that load on the machine hits both alike.
     await coldStart(context, context.appUrl, '[data-testid="login-email"]', true);
-    await coldStart(context, floorPage, '[data-testid="floor-ready"]');
+    await coldStart(context, floorPage, FLOOR_FIELD, true);
     for (let run = 0; run < context.runs; run++) {
       ours.push(await coldStart(context, context.appUrl, '[data-testid="login-email"]', true));
-      floor.push(await coldStart(context, floorPage, '[data-testid="floor-ready"]'));
+      floor.push(await coldStart(context, floorPage, FLOOR_FIELD, true));
     }
     context.log(
       `cold start runs: ours ${ours.map(Math.round).join(', ')}; floor ${floor.map(Math.round).join(', ')}`,

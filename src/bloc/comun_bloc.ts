@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { BehaviorSubject } from 'rxjs';
 import { ActivateUsersModel } from '../models/comun/activate_users';
 import { BoardModel } from '../models/comun/task/board';
@@ -15,13 +14,14 @@ import type {
   DistrictModel,
   ProvinceModel,
 } from '../models/shared/catalogue_models';
+import { registerParameterSource } from '../models/shared/organisation_parameters';
 import type { ParameterModel } from '../models/shared/parameter_model';
 import { GenderModel } from '../models/shared/screen_records';
 import type { SessionDetailModel } from '../models/user/suscription';
 import { ComunProvider } from '../providers/comun_provider';
 import { isRequestFailure, type RequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
-import { registerParameterSource } from '../utils/utils';
+import { dayText } from '../utils/day_text';
 import type { ProviderB } from './app_context';
 import { blocAccessor, useBloc } from './bloc_accessor';
 import { answerData, emptyText, loadInto, type ResultMap, safeList, writeResult } from './result_map';
@@ -246,12 +246,7 @@ export class ComunBloc {
   /** The tasks due from `from` to `to`, both days sent as "yyyy-MM-dd" of the device's clock. */
   getExpirationTasksByPeriod(boardID: number, from: Date, to: Date): Promise<TaskColumnModel[]> {
     return safeList(() =>
-      this.provider.getExpirationTaksByPeriod(
-        boardID,
-        format(from, 'yyyy-MM-dd'),
-        format(to, 'yyyy-MM-dd'),
-        TaskColumnModel.fromJson,
-      ),
+      this.provider.getExpirationTaksByPeriod(boardID, dayText(from), dayText(to), TaskColumnModel.fromJson),
     );
   }
 

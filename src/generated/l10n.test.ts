@@ -1,11 +1,11 @@
 import { enUS, es } from 'date-fns/locale';
+import { currentDateFnsLocale } from '../utils/date_format';
 import { localeExists } from './intl/intl';
 import { messages as englishMessages } from './intl/messages_en';
 import { messages as spanishMessages } from './intl/messages_es';
 import {
   AppLocalizationDelegate,
   AppLocalizations,
-  currentDateFnsLocale,
   getDefaultLocaleName,
   ionicTexts,
   resolveLocale,

@@ -5,7 +5,6 @@ import { canonicalizedLocale, lookupMessage, message, plural, setDefaultLocaleNa
 import { initializeMessages } from './intl/messages_all';
 
 export {
-  currentDateFnsLocale,
   currentLanguageCode,
   defaultLocaleChanges,
   getDefaultLocaleName,

@@ -28,7 +28,7 @@
  * Numbers: JSON text cannot tell -6 from -6.0 once decoded, so a decimal field accepts any finite
  * number, whole or not; an integer field accepts only whole numbers.
  */
-import { format } from 'date-fns';
+import { dayText } from '../utils/day_text';
 import { type Duration, parseDuration } from '../utils/duration';
 import { FormatError } from '../utils/format_error';
 
@@ -278,7 +278,7 @@ export function parseDateTime(text: string): Date | null {
 
 /** The date rule of the writers: "yyyy-MM-dd" of the date as held (local fields), null for none. */
 export function writeDate(date: Date | null): string | null {
-  return date === null ? null : format(date, 'yyyy-MM-dd');
+  return date === null ? null : dayText(date);
 }
 
 /** The compact JSON text of a writer's map: no blanks or line breaks, non-ASCII as it is. */

@@ -118,7 +118,8 @@ describe('InitApp.initialize', () => {
     await expect(started).resolves.toBe('home');
     expect(currentNavigator().of('replace')).toHaveLength(1);
     expect(f.comunBloc.isSessionActive).toHaveBeenCalled();
-    expect(FirebaseMessagingService.initialize).toHaveBeenCalledWith(false);
+    // Push messaging's code loads with the session start.
+    await vi.waitFor(() => expect(FirebaseMessagingService.initialize).toHaveBeenCalledWith(false));
   });
 
   it('leaves the navigation to a caller that asks to open the home page itself', async () => {

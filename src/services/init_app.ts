@@ -1,6 +1,7 @@
 import type { ProviderB } from '../bloc/app_context';
 import type { LogOutOptions } from '../bloc/login_bloc';
 import { AppLocalizations } from '../generated/l10n';
+import { getParameterByID } from '../models/shared/organisation_parameters';
 import type { UserProfileModel } from '../models/user/user_profile';
 import { isRequestFailure } from '../providers/interceptor/request_failure';
 import { NotificationProvider } from '../providers/notification_provider';
@@ -8,8 +9,6 @@ import { RouteNames } from '../routes/route_names';
 import { showAndroidAlert } from '../utils/alerts';
 import { showMessageBarError } from '../utils/message_bar';
 import { navigateReplacentNamedTo } from '../utils/navigation';
-import { getParameterByID } from '../utils/utils';
-import { FirebaseMessagingService } from './firebase_messaging_service';
 
 /** The organisation parameters every session loads, in the order they are asked for. */
 export const sessionParameterIds: readonly string[] = [
@@ -97,14 +96,31 @@ type ProfileCheck =
   | { readonly kind: 'invalid'; readonly reason: string }
   | { readonly kind: 'failed'; readonly error: unknown };
 
+let pushCode: Promise<typeof import('./firebase_messaging_service')> | undefined;
+
+/**
+ * Loads the session's push messaging, which the first screen does not need; start-up registers
+ * the background handler without it. A load that fails is tried again on the next call.
+ */
+function loadPushMessaging(): Promise<typeof import('./firebase_messaging_service')> {
+  pushCode ??= import('./firebase_messaging_service');
+  const loading = pushCode;
+  loading.catch(() => {
+    if (pushCode === loading) pushCode = undefined;
+  });
+  return loading;
+}
+
 let sessionCode: Promise<typeof import('./session_blocs')> | undefined;
 
 /**
  * Loads the code of the session start's blocs (the profile and the sign-out), which the first
- * screen does not need; the app asks for it right after start, and a session start waits for it.
+ * screen does not need, and of its push messaging; the app asks for it right after start, and a
+ * session start waits for it.
  * A load that fails is tried again on the next call.
  */
 export function preloadSessionStart(): Promise<typeof import('./session_blocs')> {
+  void loadPushMessaging().catch(() => {});
   sessionCode ??= import('./session_blocs');
   const loading = sessionCode;
   loading.catch(() => {
@@ -170,7 +186,9 @@ export const InitApp = {
 
     if (getParameterByID(oneSessionPerUser).bitValue === true) blocs.comunBloc.setActivityTimer();
     InitApp.checkIsSessionActive(blocs.comunBloc, blocs.loginBloc);
-    void FirebaseMessagingService.initialize(launchMessage).catch(() => {});
+    void loadPushMessaging()
+      .then(({ FirebaseMessagingService }) => FirebaseMessagingService.initialize(launchMessage))
+      .catch(() => {});
     return 'home';
   },
 

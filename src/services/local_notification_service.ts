@@ -4,7 +4,7 @@ import { ProviderB } from '../bloc/app_context';
 import type { UserProfileModel } from '../models/user/user_profile';
 import { RouteNames } from '../routes/route_names';
 import { navigateTo, navigateToWithParams } from '../utils/navigation';
-import { isEmptyUuid } from '../utils/utils';
+import { isEmptyUuid } from '../utils/validation';
 import type { LocalNotificationPort, PushMessage } from './push_ports';
 
 /** The one channel of the app's local notifications. */

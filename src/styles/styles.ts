@@ -1,5 +1,5 @@
 import { mailOutline } from 'ionicons/icons';
-import { hexToColor } from '../utils/utils';
+import { hexToColor } from '../utils/colors';
 import { buildTheme, primaryColor, type TextStyleToken, whiteColor } from './theme';
 
 /** A CSS colour for an ARGB number: "#rrggbb" when fully opaque, else "rgba(r, g, b, a)". */

@@ -1,47 +1,28 @@
-import { format as formatDate } from 'date-fns';
-import { currentDateFnsLocale } from '../generated/l10n';
 import { isJsonObject, type JsonObject } from '../models/json';
-import { ParameterModel } from '../models/shared/parameter_model';
 import { TitleItems } from '../models/shared/screen_records';
-import { registerClinicOffsetSource, toLocale } from './clinic_time';
+import { toLocale } from './clinic_time';
 import { FormatError } from './format_error';
 import type { Locale } from './locale';
 
+// Each part the first screen needs lives in a module of its own, which the shell imports
+// directly; the rest (date formatting among it) loads with the pages that use it.
+export { getParameterByID, registerParameterSource } from '../models/shared/organisation_parameters';
+export { hexToColor } from './colors';
+export { getDateFormat } from './date_format';
 export { Duration, parseDuration } from './duration';
-
-// ---------------------------------------------------------------------------------------------
-// Organisation parameters
-
-type ParameterSource = () => readonly ParameterModel[] | undefined;
-
-let parameterSource: ParameterSource = () => undefined;
-
-/**
- * Tells the helpers where the loaded organisation parameters are held (the common bloc does this
- * once it exists). Until then no parameters count as loaded.
- */
-export function registerParameterSource(source: ParameterSource): void {
-  parameterSource = source;
-  registerClinicOffsetSource(() => getParameterByID('TIMEZONE_OFFSET').numberValue);
-}
-
-/**
- * The loaded parameter whose id equals `id` ignoring case; when none are loaded or none matches, a
- * new parameter with that id, number value 0, flag off and no text value.
- */
-export function getParameterByID(id: string): ParameterModel {
-  const wanted = id.toUpperCase();
-  const found = parameterSource()?.find((parameter) => parameter.parameterID.toUpperCase() === wanted);
-  return found ?? new ParameterModel({ parameterID: id, value: null, numberValue: 0.0, bitValue: false });
-}
+export {
+  hasDigit,
+  hasLowerCase,
+  hasSpecialCharacters,
+  hasUpperCase,
+  isEmptyUuid,
+  isEqualsToEnum,
+  isNumeric,
+  validateEmail,
+} from './validation';
 
 // ---------------------------------------------------------------------------------------------
 // Dates
-
-/** The date written with the date-fns pattern in the app's current language. */
-export function getDateFormat(date: Date, format = 'dd/MM/yyyy'): string {
-  return formatDate(date, format, { locale: currentDateFnsLocale() });
-}
 
 /** Milliseconds of the date's wall-clock fields counted as if they were universal time. */
 function wallClockMillis(date: Date): number {
@@ -113,71 +94,6 @@ export function getDaysOfWeek(l10n: DaysOfWeekLabels): TitleItems[] {
     [l10n.label_friday, 'V'],
     [l10n.label_saturday, 'S'],
   ].map(([title, value]) => new TitleItems({ title, value }));
-}
-
-// ---------------------------------------------------------------------------------------------
-// Colours
-
-/**
- * A fully opaque ARGB colour from a hex text: upper-cased, every "#" removed, three digits
- * doubled ("#f44" is 0xFFFF4444). Throws `FormatError` for anything but three or six hex digits.
- */
-export function hexToColor(text: string): number {
-  let hex = text.toUpperCase().replaceAll('#', '');
-  if (/^[0-9A-F]{3}$/.test(hex)) hex = [...hex].map((digit) => digit + digit).join('');
-  if (!/^[0-9A-F]{6}$/.test(hex)) throw new FormatError(`Not a hex colour: ${JSON.stringify(text)}`);
-  return 0xff000000 + Number.parseInt(hex, 16);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Validation
-
-const emailPattern =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
-
-/** True when the whole text is an e-mail address. */
-export function validateEmail(text: string): boolean {
-  return emailPattern.test(text);
-}
-
-const decimalPattern = /^[+-]?(NaN|Infinity|(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?)$/;
-
-/** True when the text, blanks around it ignored, reads as a floating-point number ("NaN" counts). */
-export function isNumeric(text: string | null | undefined): boolean {
-  return text != null && decimalPattern.test(text.trim());
-}
-
-/** True when the text holds a character outside A-Z, a-z and 0-9; false for none. */
-export function hasSpecialCharacters(text: string | null | undefined): boolean {
-  return text != null && /[^A-Za-z0-9]/.test(text);
-}
-
-/** True when the text holds a letter a-z; false for none. */
-export function hasLowerCase(text: string | null | undefined): boolean {
-  return text != null && /[a-z]/.test(text);
-}
-
-/** True when the text holds a letter A-Z; false for none. */
-export function hasUpperCase(text: string | null | undefined): boolean {
-  return text != null && /[A-Z]/.test(text);
-}
-
-/** True when the text holds a digit 0-9; false for none. */
-export function hasDigit(text: string | null | undefined): boolean {
-  return text != null && /[0-9]/.test(text);
-}
-
-const emptyUuid = '00000000-0000-0000-0000-000000000000';
-
-/** True for none and for the all-zero GUID. */
-export function isEmptyUuid(text: string | null | undefined): boolean {
-  return text == null || text === emptyUuid;
-}
-
-/** True when the part of `text` after its first "." (all of it without one) equals `name`. */
-export function isEqualsToEnum(text: string, name: string): boolean {
-  const dot = text.indexOf('.');
-  return (dot < 0 ? text : text.slice(dot + 1)) === name;
 }
 
 // ---------------------------------------------------------------------------------------------

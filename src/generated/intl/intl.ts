@@ -1,6 +1,3 @@
-import type { Locale as DateFnsLocale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 /**
@@ -106,15 +103,6 @@ export function defaultLocaleChanges(): Observable<string | undefined> {
 export function currentLanguageCode(): 'es' | 'en' {
   const name = defaultLocale.value;
   return name !== undefined && shortLocale(name) === 'en' ? 'en' : 'es';
-}
-
-/**
- * The date-fns locale of the default locale, so month and weekday names follow the language.
- * (date-fns keeps its English names in every chunk that formats a date, as its own default, so
- * loading them later would save nothing.)
- */
-export function currentDateFnsLocale(): DateFnsLocale {
-  return currentLanguageCode() === 'en' ? enUS : es;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { type LazyPage, lazyPage } from '../../routes/lazy_page';
 import { type RouteName, RouteNames } from '../../routes/route_names';
-import { RoutePlaceholderPage } from '../placeholder/route_placeholder_page';
 
 /** The routes whose page can be a home tab's body. */
 export const homeTabRoutes = [
@@ -15,7 +14,10 @@ export const homeTabRoutes = [
 
 export type HomeTabRoute = (typeof homeTabRoutes)[number];
 
-/** The tab pages whose code loads on first use; the app's route table opens the same ones. */
+/**
+ * The tab pages whose code loads on first use, one for every tab (a tab without its page does not
+ * compile); the app's route table opens the same ones.
+ */
 export const homeTabPages = {
   AgendaPage: lazyPage(() => import('../agenda/calendar/agenda_page').then((m) => m.AgendaPage)),
   AccountPage: lazyPage(() => import('../account/account_page').then((m) => m.AccountPage)),
@@ -27,18 +29,14 @@ export const homeTabPages = {
     import('../notification/notification_page').then((m) => m.NotificationPage),
   ),
   TaskPage: lazyPage(() => import('../task/board/task_page').then((m) => m.TaskPage)),
-} satisfies Partial<Record<HomeTabRoute, LazyPage>>;
+} satisfies Record<HomeTabRoute, LazyPage>;
 
 /** The page of every home tab; a new table on every call. */
 export function getHomeTabPages(): Record<HomeTabRoute, () => ReactElement> {
-  const table = Object.fromEntries(
-    homeTabRoutes.map((name): [HomeTabRoute, () => ReactElement] => [
-      name,
-      () => <RoutePlaceholderPage routeName={name} />,
-    ]),
+  return Object.fromEntries(
+    homeTabRoutes.map((name): [HomeTabRoute, () => ReactElement] => {
+      const { Page } = homeTabPages[name];
+      return [name, () => <Page />];
+    }),
   ) as Record<HomeTabRoute, () => ReactElement>;
-  for (const [name, { Page }] of Object.entries(homeTabPages) as [HomeTabRoute, LazyPage][]) {
-    table[name] = () => <Page />;
-  }
-  return table;
 }

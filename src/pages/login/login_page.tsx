@@ -15,7 +15,7 @@ import { UserPreferences } from '../../user_preferences/user_preferences';
 import { UserSecureStorage } from '../../user_secure_storage/user_secure_storage';
 import { showMessageBarError } from '../../utils/message_bar';
 import { navigateReplacentNamedTo, navigateTo, navigateToWithParams } from '../../utils/navigation';
-import { validateEmail } from '../../utils/utils';
+import { validateEmail } from '../../utils/validation';
 import { Biometrics } from '../biometrics_conditions/biometrics';
 import { biometricSignInOffered, releaseRememberedCredentials } from './biometric_sign_in';
 import './login_page.css';

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Capacitor } from '@capacitor/core';
 import { type ConnectionStatus, type ConnectionType, Network } from '@capacitor/network';
-import { distinctUntilChanged, fromEvent, map, merge, Observable } from 'rxjs';
+import { distinctUntilChanged, Observable } from 'rxjs';
 
 /** One kind of connection the device has; ["none"] means no connection at all. */
 export type ConnectivityResult = ConnectionType;
@@ -67,11 +67,18 @@ function nativeChanges(): Observable<ConnectivityResult[]> {
   });
 }
 
+// Plain listeners rather than rxjs's event and merge operators, which the first load would carry.
 function browserChanges(): Observable<ConnectivityResult[]> {
-  return merge(
-    fromEvent(window, 'online').pipe(map((): ConnectivityResult[] => [browserConnection()])),
-    fromEvent(window, 'offline').pipe(map((): ConnectivityResult[] => ['none'])),
-  );
+  return new Observable<ConnectivityResult[]>((subscriber) => {
+    const online = () => subscriber.next([browserConnection()]);
+    const offline = () => subscriber.next(['none']);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  });
 }
 
 /**
