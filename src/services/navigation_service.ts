@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { type RouteName, routePath } from '../routes/route_names';
+import { runWhenIdle } from '../utils/idle';
 
 export type RouteArguments = Readonly<Record<string, unknown>>;
 
@@ -114,6 +115,15 @@ export class NavigationService {
   /** Sets how a route's page code is loaded before the route opens. */
   setPreloader(preload: (name: RouteName) => Promise<void>): void {
     this.preload = preload;
+  }
+
+  /**
+   * Loads the code of the pages a screen can open next, in idle time once it has painted, so the
+   * first tap on them waits for no code; returns what stops the loads not started yet (for the
+   * screen's effect to undo).
+   */
+  preloadWhenIdle(names: readonly RouteName[]): () => void {
+    return runWhenIdle(names.map((name) => () => this.preload(name)));
   }
 
   attach(router: RouterPort): void {

@@ -8,6 +8,7 @@ import { AppLocalizations } from '../../generated/l10n';
 import { useSelectedMenuOpt } from '../../providers/ui_provider';
 import { RouteNames } from '../../routes/route_names';
 import { type SessionComunBloc, type SessionLoginBloc, signOutWithAlert } from '../../services/init_app';
+import { NavigationService } from '../../services/navigation_service';
 import { UserPreferences } from '../../user_preferences/user_preferences';
 import { getHomeTabPages, type HomeTabRoute } from './home_tabs';
 import { ServerWatcher } from './server_watcher';
@@ -70,6 +71,14 @@ export function HomePageBody() {
       startTransition(() => setTabs((now) => (now.leaving === leaving ? { ...now, leaving: null } : now))),
     );
   }, [leaving]);
+  // The other tabs' code loads in idle time once the home has painted: a first tap on a tab
+  // then waits for no code.
+  useEffect(() => {
+    const others = (documentSigning ? [0, 1] : [0, 1, 2, 3, 4])
+      .map((index) => homeTabRoute(index, documentSigning))
+      .filter((name) => name !== RouteNames.AgendaPage);
+    return NavigationService.instance.preloadWhenIdle(others);
+  }, [documentSigning]);
   // Signed out (on the way to the sign-in page): no tab page may start loading any more.
   if (!UserPreferences.instance.isSignedIn) return <div className="home-body" />;
   const drawn = leaving ? [leaving, shown.current] : [shown.current];

@@ -29,6 +29,7 @@ import { afterNextPaint, useAfterFirstPaint } from '../../../components/paginati
 import { useAppLocalizations } from '../../../generated/l10n';
 import { calendarLabelsFor } from '../../../localizations_calendar/calendar_labels';
 import { RouteNames } from '../../../routes/route_names';
+import { NavigationService } from '../../../services/navigation_service';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
 import { navigateTo, navigateToWithParams } from '../../../utils/navigation';
 import { getDateFormat } from '../../../utils/utils';
@@ -381,6 +382,12 @@ export function AgendaPage() {
   const contentId = `agenda-content-${instance}`;
   const canCreate = hasPermission(user, Permissions.createAppointment);
   const calendarShown = useAfterFirstPaint();
+
+  // The add button's page loads in idle time once the agenda has painted.
+  useEffect(() => {
+    if (!canCreate) return;
+    return NavigationService.instance.preloadWhenIdle([RouteNames.AppointmentOption]);
+  }, [canCreate]);
 
   // A change made elsewhere (a created, moved or deleted appointment) shows when the agenda shows again.
   useEffect(() => {

@@ -5,7 +5,9 @@ import { PageHeader } from '../../../components/navigation_bar/page_header';
 import { type AppLocalizations, useAppLocalizations } from '../../../generated/l10n';
 import { TitleItems } from '../../../models/shared/screen_records';
 import { RouteNames } from '../../../routes/route_names';
+import { NavigationService } from '../../../services/navigation_service';
 import './appointment_option.css';
+import { useEffect } from 'react';
 
 /** The two kinds of appointment to create: with a patient, or administrative. */
 export function getItems(texts: AppLocalizations): TitleItems[] {
@@ -28,6 +30,15 @@ export function getItems(texts: AppLocalizations): TitleItems[] {
 /** The first step of a new appointment: the choice of its kind. */
 export function AppointmentOption() {
   const texts = useAppLocalizations();
+  // Both forms' code loads in idle time once this page has painted.
+  useEffect(
+    () =>
+      NavigationService.instance.preloadWhenIdle([
+        RouteNames.AppointmentCreate,
+        RouteNames.AppointmentCreateAdministrative,
+      ]),
+    [],
+  );
   return (
     <IonPage data-route="AppointmentOption" data-testid="appointment-option">
       <PageHeader title={texts.label_appointment_type} />
