@@ -152,6 +152,8 @@ describe('the patient form', () => {
       expect(currentNavigator().log).toContainEqual({ kind: 'push', route: RouteNames.PatientSearchPage }),
     );
     expect(barTexts()).toEqual([texts.message_patient_error_not_found]);
+    // The form draws the kept GUID before the next tap, as it does before any user can tap again.
+    await act(async () => {});
     fireEvent.click(save());
     await waitFor(() => expect(bloc.updatePatient).toHaveBeenCalledTimes(1));
     expect(bloc.savePatient).toHaveBeenCalledTimes(1);
