@@ -347,6 +347,9 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
           dayHeaderContent={dayHeader}
           views={viewOptions}
           eventDisplay="block"
+          // The tiles draw their own times: the widget's time text, which it would format for
+          // every entry (the largest part of laying out a busy week), is never shown.
+          displayEventTime={false}
           eventContent={appointmentBuilder}
           datesSet={viewChanged}
           loading={onLoading}
