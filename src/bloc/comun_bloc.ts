@@ -19,12 +19,13 @@ import type { ParameterModel } from '../models/shared/parameter_model';
 import { GenderModel } from '../models/shared/screen_records';
 import type { SessionDetailModel } from '../models/user/suscription';
 import { ComunProvider } from '../providers/comun_provider';
-import { isRequestFailure, type RequestFailure } from '../providers/interceptor/request_failure';
+import { isRequestFailure } from '../providers/interceptor/request_failure';
 import { UserPreferences } from '../user_preferences/user_preferences';
 import { dayText } from '../utils/day_text';
 import type { ProviderB } from './app_context';
 import { blocAccessor, useBloc } from './bloc_accessor';
 import { answerData, emptyText, loadInto, type ResultMap, safeList, writeResult } from './result_map';
+import { healthResult } from './server_health_bloc';
 
 /** The period of the portal-activity heartbeat. */
 export const activityPeriodMs = 10 * 60 * 1000;
@@ -34,16 +35,6 @@ const genders: readonly GenderModel[] = Object.freeze([
   new GenderModel({ label: 'Masculino', value: 'M' }),
   new GenderModel({ label: 'No especifica', value: 'X' }),
 ]);
-
-/** The diagnostic text of a failed health check. */
-function healthDiagnostic(failure: RequestFailure): string {
-  const cause = failure.cause as { response?: { statusText?: unknown } } | undefined;
-  const statusText = cause?.response?.statusText;
-  const statusCode = failure.status === undefined ? 'N/A' : String(failure.status);
-  const statusMessage = typeof statusText === 'string' && statusText !== '' ? statusText : 'N/A';
-  const details = failure.message !== '' ? failure.message : 'No message available';
-  return `            Status Code: ${statusCode}\n            Message: ${statusMessage}\n            Details: ${details} \n          `;
-}
 
 export interface ComunBlocOptions {
   readonly provider?: ComunProvider;
@@ -198,14 +189,8 @@ export class ComunBloc {
   }
 
   /** "ok" true when the server answers; otherwise a three-line diagnostic. */
-  async checkApiHealth(): Promise<ResultMap<string>> {
-    try {
-      await this.provider.checkApiHealth();
-      return { ok: true, message: '' };
-    } catch (error) {
-      if (!isRequestFailure(error)) throw error;
-      return { ok: false, message: healthDiagnostic(error) };
-    }
+  checkApiHealth(): Promise<ResultMap<string>> {
+    return healthResult(() => this.provider.checkApiHealth());
   }
 
   changePassword(

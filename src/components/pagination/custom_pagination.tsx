@@ -49,7 +49,7 @@ function usePagingStatus<K, T>(controller: PagingController<K, T>) {
 /**
  * A vertical paged list, the content of its page (it stands where an `IonContent` would). It asks
  * the controller for the first page when it shows, and for the next one when the user scrolls
- * near the end of the rows, or at once while the rows do not fill the screen. Only the rows near
+ * to within a screen of the end of the rows, or at once while the rows do not fill the screen. Only the rows near
  * the visible part are drawn, however many pages have come.
  */
 export function CustomPagination<K, T>({

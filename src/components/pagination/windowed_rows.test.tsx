@@ -8,10 +8,13 @@ interface Row {
 const rowsOf = (count: number, prefix = 'Fila'): Row[] =>
   Array.from({ length: count }, (_, index) => ({ name: `${prefix} ${index}` }));
 
-/** A scroller 400 px high over rows 50 px high; counts how often each row is measured. */
-function setUp(items: Row[]) {
+/** A scroller 400 px high (unless told) over rows 50 px high; counts how often each row is measured. */
+function setUp(
+  items: Row[],
+  { height = 400, onEndReached }: { height?: number; onEndReached?: () => void } = {},
+) {
   const scroller = document.createElement('div');
-  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 400 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: height });
   document.body.append(scroller);
   const measured = new Map<string, number>();
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
@@ -23,9 +26,15 @@ function setUp(items: Row[]) {
     return { height: 0, width: 0, top: 0, left: 0, bottom: 0, right: 0, x: 0, y: 0 } as DOMRect;
   });
   const renderRow = (row: Row) => <span>{row.name}</span>;
-  const view = render(<WindowedRows items={items} renderRow={renderRow} scroller={async () => scroller} />, {
-    container: scroller,
-  });
+  const view = render(
+    <WindowedRows
+      items={items}
+      renderRow={renderRow}
+      scroller={async () => scroller}
+      onEndReached={onEndReached}
+    />,
+    { container: scroller },
+  );
   const rerender = (next: Row[]) =>
     view.rerender(<WindowedRows items={next} renderRow={renderRow} scroller={async () => scroller} />);
   return { scroller, measured, rerender };
@@ -67,5 +76,21 @@ describe('WindowedRows', () => {
     await waitFor(() => expect(drawn()).toContain('Otra 0'));
     expect(measured.get('Fila 0')).toBe(1);
     expect(measured.get('Otra 0')).toBe(1);
+  });
+
+  it('reports the end once it is within a screen below the view, before its last row is drawn', async () => {
+    // 3,000 px of rows in an 800 px scroller: the end is a screen away once 1,400 px are scrolled.
+    const onEndReached = vi.fn();
+    const { scroller } = setUp(rowsOf(60), { height: 800, onEndReached });
+    await waitFor(() => expect(drawn()).toHaveLength(25));
+    scroller.scrollTop = 1300;
+    act(() => void fireEvent.scroll(scroller));
+    await waitFor(() => expect(drawn()[0]).toBe('Fila 18'));
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    scroller.scrollTop = 1400;
+    act(() => void fireEvent.scroll(scroller));
+    await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(1));
+    expect(drawn()).not.toContain('Fila 59');
   });
 });

@@ -11,7 +11,10 @@ export interface WindowedRowsProps<T> {
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** The scrolling element the rows stand in (an `IonContent`'s inner scroller). */
   readonly scroller: () => Promise<HTMLElement | null | undefined>;
-  /** Called whenever the last row is drawn near the visible part (the list may ask for more). */
+  /**
+   * Called whenever the end of the rows comes within a screen below the visible part, or its last
+   * row is drawn (the list may ask for more, while the user still has a screen of rows to read).
+   */
   readonly onEndReached?: () => void;
 }
 
@@ -108,8 +111,12 @@ export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: Wi
     if (changed) setMeasured((n) => n + 1);
   });
 
-  // The end of the rows has come into view (only once the scroller has a laid-out height).
-  const atEnd = Number.isFinite(view.height) && items.length > 0 && last >= items.length - 1;
+  // The end of the rows has come within a screen of the view (only once the scroller has a
+  // laid-out height).
+  const atEnd =
+    Number.isFinite(view.height) &&
+    items.length > 0 &&
+    (last >= items.length - 1 || total <= view.scrollTop + 2 * view.height);
   const count = items.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever more rows have come
   useEffect(() => {

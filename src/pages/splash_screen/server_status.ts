@@ -1,7 +1,7 @@
 import type { ResultMap } from '../../bloc/result_map';
 import { isDeviceConnected } from '../../services/connectivity_service';
 
-/** What a health check needs of the common bloc. */
+/** What a health check needs of its checker (the splash's own, or the common bloc on the home page). */
 export interface HealthChecker {
   checkApiHealth(): Promise<ResultMap<string>>;
 }

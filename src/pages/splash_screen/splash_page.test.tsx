@@ -41,7 +41,7 @@ function healthChecks() {
 }
 
 function showSplash(bloc: { checkApiHealth: () => Promise<ResultMap<string>> }) {
-  return renderPage(<SplashPage />, { blocs: { comunBloc: bloc } });
+  return renderPage(<SplashPage />, { blocs: { serverHealthBloc: bloc } });
 }
 
 beforeAll(openPreferences);

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useComunBloc } from '../../bloc/comun_bloc';
 import { useProviderB } from '../../bloc/provider';
+import { useServerHealthBloc } from '../../bloc/server_health_bloc';
 import { NoNetworkConnectionPage } from '../no_network/no_network_connection_page';
 import { initialSplashState, SplashFlow, type SplashPageState } from './splash_flow';
 import './splash_page.css';
@@ -12,19 +12,19 @@ import './splash_page.css';
  */
 export function SplashPage() {
   const providerB = useProviderB();
-  const comunBloc = useComunBloc();
+  const health = useServerHealthBloc();
   const [state, setState] = useState<SplashPageState>(initialSplashState);
   const flow = useRef<SplashFlow | undefined>(undefined);
 
   useEffect(() => {
-    const current = new SplashFlow(providerB, comunBloc, setState);
+    const current = new SplashFlow(providerB, health, setState);
     flow.current = current;
     current.start();
     return () => {
       current.dispose();
       if (flow.current === current) flow.current = undefined;
     };
-  }, [providerB, comunBloc]);
+  }, [providerB, health]);
 
   return (
     <IonPage data-route="splash" data-testid="splash-page">
