@@ -219,6 +219,10 @@ for (const language of languages) {
           await expect(page.locator(`[data-route="${route}"]`).last()).toBeVisible();
           await expect(page.getByTestId('page-loading')).toHaveCount(0);
           await expect(topPage(page).locator('.progress-indicator')).toHaveCount(0);
+          // The create forms draw the rows below their header once their frame has painted.
+          if (route.startsWith('AppointmentCreate')) {
+            await expect(topPage(page).getByTestId('create-recurring')).toBeAttached();
+          }
           await check(page, `${route} (${language})`);
           await page.goBack();
           await settled(page);

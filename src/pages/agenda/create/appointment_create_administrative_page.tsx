@@ -3,7 +3,15 @@ import { useAgendaBloc } from '../../../bloc/agenda_bloc';
 import { AppointmentHeader } from '../../../components/agenda/appointment_header';
 import { Slots } from '../../../components/agenda/slots';
 import { useAppLocalizations } from '../../../generated/l10n';
-import { CreateFrame, DayRow, FormRow, RecurrenceRow, SwitchRow, TypeRow } from './create_form_parts';
+import {
+  CreateFrame,
+  DayRow,
+  FormRow,
+  RecurrenceRow,
+  RowsAfterFirstPaint,
+  SwitchRow,
+  TypeRow,
+} from './create_form_parts';
 import { useAppointmentCreateAdministrative } from './use_appointment_create_administrative';
 
 /**
@@ -40,56 +48,58 @@ export function AppointmentCreateAdministrativePage() {
           onChangeFirstTimeToRenderHeader={form.onChangeFirstTimeToRenderHeader}
         />
       </FormRow>
-      <DayRow form={form} />
-      {state.professional && (
-        <FormRow>
-          <Slots
-            agendaBloc={agendaBloc}
-            agendaID={state.agenda?.id ?? 0}
-            professionalID={state.professional.id}
-            appointmentDuration={interval}
-            intervalAvailabilityAppointmentMinutes={0}
-            professionalInterval={interval}
-            selectedDay={state.day}
-            startTime={state.start}
-            endTime={state.end}
-            isLoading={state.slotsNeedLoading}
-            isSpecialSchedule={state.specialSchedule}
-            onChangeStartTime={form.onChangeStartTime}
-            onChangeEndTime={form.onChangeEndTime}
-            onChangeIsLoadingSlots={form.onChangeIsLoadingSlots}
-          />
-        </FormRow>
-      )}
-      <FormRow>
-        <textarea
-          className="form-notes"
-          placeholder={texts.label_appointment_notes}
-          aria-label={texts.label_appointment_notes}
-          aria-required
-          aria-invalid={showRequired}
-          aria-describedby={showRequired ? notesError : undefined}
-          maxLength={500}
-          enterKeyHint="done"
-          value={state.notes}
-          data-testid="create-notes"
-          onChange={(event) => form.onChangeNotes(event.target.value)}
-          onBlur={form.onLeaveNotes}
-        />
-        {showRequired && (
-          <div id={notesError} className="form-notes-error" data-testid="create-notes-required">
-            {texts.required_fields}
-          </div>
+      <RowsAfterFirstPaint>
+        <DayRow form={form} />
+        {state.professional && (
+          <FormRow>
+            <Slots
+              agendaBloc={agendaBloc}
+              agendaID={state.agenda?.id ?? 0}
+              professionalID={state.professional.id}
+              appointmentDuration={interval}
+              intervalAvailabilityAppointmentMinutes={0}
+              professionalInterval={interval}
+              selectedDay={state.day}
+              startTime={state.start}
+              endTime={state.end}
+              isLoading={state.slotsNeedLoading}
+              isSpecialSchedule={state.specialSchedule}
+              onChangeStartTime={form.onChangeStartTime}
+              onChangeEndTime={form.onChangeEndTime}
+              onChangeIsLoadingSlots={form.onChangeIsLoadingSlots}
+            />
+          </FormRow>
         )}
-      </FormRow>
-      <SwitchRow
-        title={texts.label_appointment_reserve_space}
-        label={texts.label_appointment_lock_space}
-        checked={state.lockSpace}
-        onChange={form.setLockSpace}
-        testId="create-lock-space"
-      />
-      <RecurrenceRow form={form} />
+        <FormRow>
+          <textarea
+            className="form-notes"
+            placeholder={texts.label_appointment_notes}
+            aria-label={texts.label_appointment_notes}
+            aria-required
+            aria-invalid={showRequired}
+            aria-describedby={showRequired ? notesError : undefined}
+            maxLength={500}
+            enterKeyHint="done"
+            value={state.notes}
+            data-testid="create-notes"
+            onChange={(event) => form.onChangeNotes(event.target.value)}
+            onBlur={form.onLeaveNotes}
+          />
+          {showRequired && (
+            <div id={notesError} className="form-notes-error" data-testid="create-notes-required">
+              {texts.required_fields}
+            </div>
+          )}
+        </FormRow>
+        <SwitchRow
+          title={texts.label_appointment_reserve_space}
+          label={texts.label_appointment_lock_space}
+          checked={state.lockSpace}
+          onChange={form.setLockSpace}
+          testId="create-lock-space"
+        />
+        <RecurrenceRow form={form} />
+      </RowsAfterFirstPaint>
     </CreateFrame>
   );
 }

@@ -9,7 +9,15 @@ import { Slots } from '../../../components/agenda/slots';
 import { useAppLocalizations } from '../../../generated/l10n';
 import { RouteNames } from '../../../routes/route_names';
 import { useRouteArgs } from '../../../routes/use_route_args';
-import { CreateFrame, DayRow, FormRow, RecurrenceRow, SwitchRow, TypeRow } from './create_form_parts';
+import {
+  CreateFrame,
+  DayRow,
+  FormRow,
+  RecurrenceRow,
+  RowsAfterFirstPaint,
+  SwitchRow,
+  TypeRow,
+} from './create_form_parts';
 import { useAppointmentCreate } from './use_appointment_create';
 
 /**
@@ -54,89 +62,91 @@ export function AppointmentCreatePage() {
           onChangeFirstTimeToRenderHeader={form.onChangeFirstTimeToRenderHeader}
         />
       </FormRow>
-      <DayRow form={form} />
-      {state.reason && (
+      <RowsAfterFirstPaint>
+        <DayRow form={form} />
+        {state.reason && (
+          <FormRow>
+            <Slots
+              agendaBloc={agendaBloc}
+              agendaID={state.agendaID ?? 0}
+              professionalID={state.professionalID ?? 0}
+              appointmentDuration={state.reason.duration}
+              intervalAvailabilityAppointmentMinutes={state.reason.intervalAvailabilityAppointmentMinutes}
+              professionalInterval={state.professional?.appointmentIntervalMinutes ?? 0}
+              selectedDay={state.day}
+              startTime={state.start}
+              endTime={state.end}
+              isLoading={state.slotsNeedLoading}
+              isSpecialSchedule={state.specialSchedule}
+              onChangeStartTime={form.onChangeStartTime}
+              onChangeEndTime={form.onChangeEndTime}
+              onChangeIsLoadingSlots={form.onChangeIsLoadingSlots}
+            />
+          </FormRow>
+        )}
         <FormRow>
-          <Slots
-            agendaBloc={agendaBloc}
-            agendaID={state.agendaID ?? 0}
-            professionalID={state.professionalID ?? 0}
-            appointmentDuration={state.reason.duration}
-            intervalAvailabilityAppointmentMinutes={state.reason.intervalAvailabilityAppointmentMinutes}
-            professionalInterval={state.professional?.appointmentIntervalMinutes ?? 0}
-            selectedDay={state.day}
-            startTime={state.start}
-            endTime={state.end}
-            isLoading={state.slotsNeedLoading}
-            isSpecialSchedule={state.specialSchedule}
-            onChangeStartTime={form.onChangeStartTime}
-            onChangeEndTime={form.onChangeEndTime}
-            onChangeIsLoadingSlots={form.onChangeIsLoadingSlots}
+          <PatientSearch
+            patientBloc={patientBloc}
+            onSelected={form.onSelectedPatient}
+            identification={state.identification}
+            showAddButton={form.mayAddPatients}
           />
         </FormRow>
-      )}
-      <FormRow>
-        <PatientSearch
-          patientBloc={patientBloc}
-          onSelected={form.onSelectedPatient}
-          identification={state.identification}
-          showAddButton={form.mayAddPatients}
-        />
-      </FormRow>
-      <FormRow>
-        <textarea
-          className="form-notes"
-          placeholder={texts.label_appointment_notes}
-          aria-label={texts.label_appointment_notes}
-          maxLength={500}
-          enterKeyHint="done"
-          value={state.notes ?? ''}
-          data-testid="create-notes"
-          onChange={(event) => form.onChangeNotes(event.target.value)}
-        />
-      </FormRow>
-      <FormRow>
-        <FormSection title={texts.label_appointment_notifications}>
-          {options.smsAvailable && (
-            <FormSwitch
-              label={texts.label_appointment_sms}
-              checked={state.patientSMS}
-              onChange={form.setPatientSMS}
-              testId="create-sms"
-            />
-          )}
-          <FormSwitch
-            label={texts.label_email}
-            checked={state.email}
-            onChange={form.setEmail}
-            testId="create-email"
+        <FormRow>
+          <textarea
+            className="form-notes"
+            placeholder={texts.label_appointment_notes}
+            aria-label={texts.label_appointment_notes}
+            maxLength={500}
+            enterKeyHint="done"
+            value={state.notes ?? ''}
+            data-testid="create-notes"
+            onChange={(event) => form.onChangeNotes(event.target.value)}
           />
-          {options.whatsAppAvailable && (
+        </FormRow>
+        <FormRow>
+          <FormSection title={texts.label_appointment_notifications}>
+            {options.smsAvailable && (
+              <FormSwitch
+                label={texts.label_appointment_sms}
+                checked={state.patientSMS}
+                onChange={form.setPatientSMS}
+                testId="create-sms"
+              />
+            )}
             <FormSwitch
-              label={texts.label_whatsapp_notification}
-              checked={state.whatsApp}
-              onChange={form.setWhatsApp}
-              testId="create-whatsapp"
+              label={texts.label_email}
+              checked={state.email}
+              onChange={form.setEmail}
+              testId="create-email"
             />
-          )}
-        </FormSection>
-      </FormRow>
-      <FormRow>
-        <AppointmentNotificationForPatient
-          showTitle
-          reminders={form.reminders}
-          reminderSelected={state.reminder}
-          onChangeReminder={form.onChangeReminder}
+            {options.whatsAppAvailable && (
+              <FormSwitch
+                label={texts.label_whatsapp_notification}
+                checked={state.whatsApp}
+                onChange={form.setWhatsApp}
+                testId="create-whatsapp"
+              />
+            )}
+          </FormSection>
+        </FormRow>
+        <FormRow>
+          <AppointmentNotificationForPatient
+            showTitle
+            reminders={form.reminders}
+            reminderSelected={state.reminder}
+            onChangeReminder={form.onChangeReminder}
+          />
+        </FormRow>
+        <SwitchRow
+          title={texts.label_appointment_waiting_list}
+          label={texts.label_appointment_register_as_waiting_list}
+          checked={state.waitingList}
+          onChange={form.setWaitingList}
+          testId="create-waiting-list"
         />
-      </FormRow>
-      <SwitchRow
-        title={texts.label_appointment_waiting_list}
-        label={texts.label_appointment_register_as_waiting_list}
-        checked={state.waitingList}
-        onChange={form.setWaitingList}
-        testId="create-waiting-list"
-      />
-      <RecurrenceRow form={form} />
+        <RecurrenceRow form={form} />
+      </RowsAfterFirstPaint>
     </CreateFrame>
   );
 }

@@ -14,6 +14,7 @@ import { FormSection, FormSwitch } from '../../../components/agenda/form_switch'
 import { RepeatAppointment } from '../../../components/agenda/repeat_appointment';
 import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { CustomContainer } from '../../../components/containers/custom_container';
+import { useAfterFirstPaint } from '../../../components/pagination/after_first_paint';
 import { useAppLocalizations } from '../../../generated/l10n';
 import type { RecurrenceChoice } from './create_requests';
 import './appointment_create.css';
@@ -25,6 +26,16 @@ export function FormRow({ children, testId }: { readonly children: ReactNode; re
       <CustomContainer>{children}</CustomContainer>
     </div>
   );
+}
+
+/**
+ * The rows below the form's header (the date's month, the slots, the patient search and the rest),
+ * drawn in a task of their own once the frame, the type row and the header have painted, so that
+ * the tap that opened the page shows its page at once.
+ */
+export function RowsAfterFirstPaint({ children }: { readonly children: ReactNode }) {
+  const shown = useAfterFirstPaint();
+  return shown ? children : null;
 }
 
 /** What the frame of a create page asks of its form: whether and how it saves. */
