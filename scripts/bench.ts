@@ -953,6 +953,7 @@ const JOB_SECONDS: Readonly<Record<string, number>> = {
   notifications: 90,
   tasks: 75,
   'patient-search': 50,
+  memory: 215,
 };
 
 /** Runs the jobs over the lanes at once, each lane its jobs one after the other. */

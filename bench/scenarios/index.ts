@@ -3,6 +3,7 @@
 import type { Scenario } from '../scenario';
 import { agendaTaps } from './agenda_taps';
 import { documentSigningScenario } from './document_signing';
+import { memoryScenario } from './memory';
 import { navigationScenario } from './navigation';
 import { notificationCentreScenario } from './notification_centre';
 import { patientResults } from './patient_results';
@@ -19,4 +20,5 @@ export const scenarios: readonly Scenario[] = [
   documentSigningScenario,
   notificationCentreScenario,
   taskBoardScenario,
+  memoryScenario,
 ];

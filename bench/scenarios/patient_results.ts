@@ -40,7 +40,7 @@ function pageAnswer(skip: number): string {
 }
 
 /** Answers every search (the app's and the floor's) from the 1,000 rows. */
-async function serveRows(page: Page): Promise<void> {
+export async function serveRows(page: Page): Promise<void> {
   await page.route(/\/(api\/v1\/Patient\/search\?|bench-patients\?)/, async (route) => {
     const url = new URL(route.request().url());
     const skip = Number(url.searchParams.get('Skip') ?? url.searchParams.get('skip') ?? '0');
