@@ -28,7 +28,7 @@ import { configuredClientId, createServer, type DevServer } from '../devserver/s
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist');
 const FLOOR_DIR = join(ROOT, 'dist-bench');
-const ROUTES_FILE = join(ROOT, 'src/routes/routes.tsx');
+const ROUTES_FILE = join(ROOT, 'src/routes/lazy_pages.tsx');
 
 const RUNS = Math.max(5, Math.floor(Number(process.env.BENCH_RUNS) || 5));
 const LONG_RUNS = Math.max(3, Math.floor(Number(process.env.BENCH_LONG_RUNS) || 3));
@@ -271,7 +271,7 @@ async function lazyPagesOfRoutes(): Promise<string[]> {
   });
   const { lazyPages } = (await import(
     pathToFileURL(ROUTES_FILE).href
-  )) as typeof import('../src/routes/routes');
+  )) as typeof import('../src/routes/lazy_pages');
   const pages: string[] = [];
   Atomics.store(flag, 0, 1);
   try {
