@@ -903,7 +903,8 @@ interface Lane {
 async function openLane(index: number): Promise<Lane> {
   const appServer = await createServer({ appDir: APP_DIR, testControl: true });
   const { url: appUrl } = await appServer.listen(0);
-  const floorServer = await createServer({ appDir: FLOOR_DIR });
+  // The floor pages ask their own server too (the session floor delays its request through it).
+  const floorServer = await createServer({ appDir: FLOOR_DIR, testControl: true });
   const { url: floorUrl } = await floorServer.listen(0);
   const browser = await launch();
   const name = `lane ${index + 1}`;

@@ -5,7 +5,8 @@
 // - cold start: from navigation to an interactive sign-in (its e-mail field holding its input),
 //   in a fresh browser context, against the bare Ionic page's e-mail field the same;
 // - session start: with every request of the stand-in delayed 300 ms, from the token's answer
-//   to the home page, against the slowest request of the session start (parameters, profile).
+//   to the home page, against a bare Ionic page (bench/session_floor.html) from its one request,
+//   delayed the same, to its home frame (app bar and tab bar) in place of the first page.
 
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
@@ -99,6 +100,46 @@ interface SessionRun {
   readonly slowest: number;
 }
 
+/** Asks the test control of the floor's own stand-in server. */
+async function floorControl(context: BenchContext, path: string, body: unknown = {}): Promise<void> {
+  const answer = await fetch(`${context.floorUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(15_000),
+  });
+  if (!answer.ok) throw new Error(`floor control ${path}: ${answer.status}`);
+}
+
+/** The bare page's session start: from its one request, delayed 300 ms, to its home frame. */
+async function floorSessionStart(context: BenchContext): Promise<number> {
+  const bench = await context.newPage();
+  try {
+    const page = bench.page;
+    await markWhenShown(page, '[data-route="floor-home"]');
+    await page.goto(`${context.floorUrl}/session_floor.html`);
+    await page.getByTestId('floor-continue').waitFor();
+    await floorControl(context, '/faults', { path: '/api/', prefix: true, delayMs: 300 });
+    try {
+      await page.getByTestId('floor-continue').click();
+      const home = await shownAt(page);
+      const start = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname === '/api/Health/check')
+            .at(-1)?.startTime,
+      );
+      if (start === undefined) throw new Error('the session floor sent no request');
+      return home - start;
+    } finally {
+      await floorControl(context, '/faults/clear');
+    }
+  } finally {
+    await bench.close();
+  }
+}
+
 async function sessionStart(context: BenchContext): Promise<SessionRun> {
   const bench = await context.newPage();
   try {
@@ -175,19 +216,21 @@ export const shellScenario: Scenario = {
 
     const sessions: number[] = [];
     const slowest: number[] = [];
+    const floorSessions: number[] = [];
     await context.control('/reset');
     for (let run = 0; run < context.runs; run++) {
       const measured = await sessionStart(context);
       sessions.push(measured.session);
       slowest.push(measured.slowest);
+      floorSessions.push(await floorSessionStart(context));
     }
     context.log(
-      `session start runs: ours ${sessions.map(Math.round).join(', ')}; slowest request ${slowest.map(Math.round).join(', ')}`,
+      `session start runs: ours ${sessions.map(Math.round).join(', ')}; floor ${floorSessions.map(Math.round).join(', ')}; our slowest request ${slowest.map(Math.round).join(', ')}`,
     );
     rows.push({
-      row: 'session start, requests delayed 300 ms',
+      row: 'session start, requests delayed 300 ms (floor: bare Ionic page, one request to its home frame)',
       ours: context.median(sessions),
-      floor: context.median(slowest),
+      floor: context.median(floorSessions),
       unit: 'ms',
     });
     return rows;
