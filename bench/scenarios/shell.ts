@@ -3,7 +3,9 @@
 //   statically, gzip level 9, against the same for the bare Ionic page (bench/ionic_floor.html,
 //   built alone, drawing the sign-in's toolkit controls);
 // - cold start: from navigation to an interactive sign-in (its e-mail field holding its input),
-//   in a fresh browser context, against the bare Ionic page's e-mail field the same;
+//   in a fresh browser context, against the bare Ionic page's e-mail field the same; and again
+//   against the bare page going through a splash and one health check first (`?splash`), the
+//   visible steps of the app's start before its sign-in;
 // - session start: with every request of the stand-in delayed 300 ms, from the token's answer
 //   to the home page, against a bare Ionic page (bench/session_floor.html) from its one request,
 //   delayed the same, to its home frame (app bar and tab bar) in place of the first page.
@@ -197,20 +199,29 @@ export const shellScenario: Scenario = {
 
     const ours: number[] = [];
     const floor: number[] = [];
-    // One warm-up of each, then alternate so that load on the machine hits both alike.
+    const splashFloor: number[] = [];
+    // One warm-up of each, then alternate so that load on the machine hits all alike.
     await coldStart(context, context.appUrl, '[data-testid="login-email"]', true);
     await coldStart(context, floorPage, FLOOR_FIELD, true);
+    await coldStart(context, `${floorPage}?splash`, FLOOR_FIELD, true);
     for (let run = 0; run < context.runs; run++) {
       ours.push(await coldStart(context, context.appUrl, '[data-testid="login-email"]', true));
       floor.push(await coldStart(context, floorPage, FLOOR_FIELD, true));
+      splashFloor.push(await coldStart(context, `${floorPage}?splash`, FLOOR_FIELD, true));
     }
     context.log(
-      `cold start runs: ours ${ours.map(Math.round).join(', ')}; floor ${floor.map(Math.round).join(', ')}`,
+      `cold start runs: ours ${ours.map(Math.round).join(', ')}; floor ${floor.map(Math.round).join(', ')}; through a splash ${splashFloor.map(Math.round).join(', ')}`,
     );
     rows.push({
       row: 'cold start to an interactive sign-in',
       ours: context.median(ours),
       floor: context.median(floor),
+      unit: 'ms',
+    });
+    rows.push({
+      row: 'cold start to an interactive sign-in (floor: bare Ionic page through a splash and a health check)',
+      ours: context.median(ours),
+      floor: context.median(splashFloor),
       unit: 'ms',
     });
 
