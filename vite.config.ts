@@ -28,10 +28,10 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     target: 'es2022',
     sourcemap: false,
-    // The entry chunk is about 1.2 MB (310 KB gzip): React, Ionic's core with every component
-    // any page draws (the toolkit's index sits in the entry) and the shell. The warning is kept
-    // for a chunk that grows well past that.
-    chunkSizeWarningLimit: 1400,
+    // The entry chunk is about 770 kB (225 kB gzip): React, Ionic's core with the components the
+    // splash and the sign-in draw (and the few the toolkit's React module keeps), the HTTP client
+    // and the shell. The warning is kept for a chunk that grows well past that.
+    chunkSizeWarningLimit: 900,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),

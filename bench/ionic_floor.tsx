@@ -4,7 +4,8 @@
 // continue and recovery buttons) and nothing of the app. Its initial JavaScript and its cold
 // start (to the moment its e-mail field holds its input) are what the app's first load is held
 // against. It is built on its own (bench/vite.config.ts), so that it shares no chunk with the
-// other floors.
+// other floors. With `?splash`, it first shows a splash page with a logo, asks its server's
+// health check and then puts the sign-in's controls in its place, as the app's start does.
 
 import {
   IonApp,
@@ -16,10 +17,11 @@ import {
   IonPage,
   IonRouterOutlet,
   setupIonicReact,
+  useIonRouter,
 } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { eye, lockClosed, mailOutline } from 'ionicons/icons';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 
@@ -79,13 +81,35 @@ function FloorPage() {
   );
 }
 
+const logo =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 100 100'><circle cx='50' cy='50' r='40' fill='%235a4dfb'/></svg>";
+
+function SplashFloor() {
+  const router = useIonRouter();
+  useEffect(() => {
+    void fetch('/api/Health/check', { cache: 'no-store' }).then(() =>
+      router.push('/floor', 'none', 'replace'),
+    );
+  }, [router]);
+  return (
+    <IonPage>
+      <IonContent fullscreen>
+        <img src={logo} alt="Logo" height={100} style={{ display: 'block', margin: '40vh auto 0' }} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const throughSplash = new URLSearchParams(window.location.search).has('splash');
+
 const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
       <IonApp>
-        <IonReactMemoryRouter initialEntries={['/floor']}>
+        <IonReactMemoryRouter initialEntries={[throughSplash ? '/splash' : '/floor']}>
           <IonRouterOutlet>
+            <Route path="/splash" element={<SplashFloor />} />
             <Route path="/floor" element={<FloorPage />} />
           </IonRouterOutlet>
         </IonReactMemoryRouter>

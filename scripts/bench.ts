@@ -28,7 +28,7 @@ import { configuredClientId, createServer, type DevServer } from '../devserver/s
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_DIR = join(ROOT, 'dist');
 const FLOOR_DIR = join(ROOT, 'dist-bench');
-const ROUTES_FILE = join(ROOT, 'src/routes/routes.tsx');
+const ROUTES_FILE = join(ROOT, 'src/routes/lazy_pages.tsx');
 
 const RUNS = Math.max(5, Math.floor(Number(process.env.BENCH_RUNS) || 5));
 const LONG_RUNS = Math.max(3, Math.floor(Number(process.env.BENCH_LONG_RUNS) || 3));
@@ -271,7 +271,7 @@ async function lazyPagesOfRoutes(): Promise<string[]> {
   });
   const { lazyPages } = (await import(
     pathToFileURL(ROUTES_FILE).href
-  )) as typeof import('../src/routes/routes');
+  )) as typeof import('../src/routes/lazy_pages');
   const pages: string[] = [];
   Atomics.store(flag, 0, 1);
   try {
@@ -903,7 +903,8 @@ interface Lane {
 async function openLane(index: number): Promise<Lane> {
   const appServer = await createServer({ appDir: APP_DIR, testControl: true });
   const { url: appUrl } = await appServer.listen(0);
-  const floorServer = await createServer({ appDir: FLOOR_DIR });
+  // The floor pages ask their own server too (the session floor delays its request through it).
+  const floorServer = await createServer({ appDir: FLOOR_DIR, testControl: true });
   const { url: floorUrl } = await floorServer.listen(0);
   const browser = await launch();
   const name = `lane ${index + 1}`;

@@ -23,7 +23,10 @@ export const LAYERS = [
     name: 'the app shell',
     files: ['src/app.tsx', 'src/app_config.ts', 'src/flavors/**', 'src/test_setup.ts'],
   },
-  { name: 'the route table', files: ['src/routes/routes.tsx', 'src/routes/navigator_bridge.tsx'] },
+  {
+    name: 'the route table',
+    files: ['src/routes/routes.tsx', 'src/routes/lazy_pages.tsx', 'src/routes/navigator_bridge.tsx'],
+  },
   { name: 'pages', files: ['src/pages/**'] },
   { name: 'route helpers', files: ['src/routes/lazy_page.tsx', 'src/routes/use_route_args.ts'] },
   { name: 'components', files: ['src/components/**', 'src/localizations_calendar/**'] },

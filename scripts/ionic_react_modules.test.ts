@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { ionicReactModules } from './ionic_react_modules';
+import { ionicReactModules, markPure } from './ionic_react_modules';
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
 const call = (plugin: Plugin, hook: 'buildStart' | 'transform' | 'load', ...args: unknown[]) =>
@@ -58,5 +58,29 @@ describe('the toolkit components in modules of their own', () => {
     const plugin = pluginFor('IonRouterOutlet');
     expect(call(plugin, 'transform', "import { x } from './y';", '/project/src/a.ts')).toBeNull();
     expect(call(plugin, 'transform', 'export {};', '/x/node_modules/@ionic/react/dist/index.js')).toBeNull();
+  });
+
+  it('marks the toolkit’s unmarked top-level component definitions pure, and nothing else', () => {
+    const code = [
+      "const IonNavInner = createReactComponent('ion-nav', undefined, undefined, defineNav);",
+      "const IonNav = createForwardRef(IonNavInternal, 'IonNav');",
+      'const IonTabBarContainer = React.memo(({ forwardedRef, ...props }) => null);',
+      "const IonTabsInner = /*@__PURE__*/ createReactComponent('ion-tabs', undefined, undefined, defineTabs);",
+      "    const inner = createForwardRef(Local, 'Local');",
+      "const element = customElements.get('ion-tabs');",
+    ].join('\n');
+    expect(markPure(code).split('\n')).toEqual([
+      "const IonNavInner = /*@__PURE__*/ createReactComponent('ion-nav', undefined, undefined, defineNav);",
+      "const IonNav = /*@__PURE__*/ createForwardRef(IonNavInternal, 'IonNav');",
+      'const IonTabBarContainer = /*@__PURE__*/ React.memo(({ forwardedRef, ...props }) => null);',
+      "const IonTabsInner = /*@__PURE__*/ createReactComponent('ion-tabs', undefined, undefined, defineTabs);",
+      "    const inner = createForwardRef(Local, 'Local');",
+      "const element = customElements.get('ion-tabs');",
+    ]);
+    const plugin = pluginFor('IonRouterOutlet');
+    const toolkit = call(plugin, 'transform', code, '/x/node_modules/@ionic/react/dist/index.js') as {
+      code: string;
+    };
+    expect(toolkit.code).toContain('const IonNav = /*@__PURE__*/ createForwardRef(');
   });
 });

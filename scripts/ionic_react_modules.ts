@@ -57,6 +57,20 @@ function namesIn(code: string): Map<string, number> {
   return names;
 }
 
+/**
+ * The module's own top-level component definitions that lack the pure mark its others carry
+ * (`const IonNav = createForwardRef(…)`, `const IonNavInner = createReactComponent(…)`,
+ * `const IonTabBarContainer = React.memo(…)`), marked pure: each only makes a component (the
+ * second registers its element, as every marked one does), so an unused one is dropped with its
+ * element instead of landing in the first load.
+ */
+export function markPure(code: string): string {
+  return code.replace(
+    /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm,
+    '$1/*@__PURE__*/ $2(',
+  );
+}
+
 /** The toolkit's React module, read once: its exports that can live in a module of their own. */
 function readToolkit(): { definitions: Map<string, Definition>; source: string } {
   const require = createRequire(import.meta.url);
@@ -161,9 +175,11 @@ export function ionicReactModules(root: string = process.cwd()): Plugin {
     },
     transform(code, id) {
       if (/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) {
-        if (!helpersToExport || helpersToExport.size === 0) return null;
+        const pure = markPure(code);
+        if (!helpersToExport || helpersToExport.size === 0)
+          return pure === code ? null : { code: pure, map: null };
         const list = [...helpersToExport].map((helper) => `${helper} as ${HELPER}${helper}`).join(', ');
-        return { code: `${code}\nexport { ${list} };\n`, map: null };
+        return { code: `${pure}\nexport { ${list} };\n`, map: null };
       }
       if (id.includes('node_modules') || !/\.(ts|tsx)$/.test(id) || !code.includes(PACKAGE)) return null;
       const { definitions } = load();

@@ -82,6 +82,15 @@ async function fetchAsset(path: string): Promise<string> {
   return answer.text();
 }
 
+/**
+ * A promise started before the step that awaits it: a failure still reaches that step, and is
+ * not reported as unhandled when an earlier step stops the start-up first.
+ */
+function startedEarly<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
 /** What start-up hands to the component tree. */
 export interface StartedApp {
   readonly providerB: ProviderB;
@@ -98,15 +107,33 @@ export class AppConfig {
     readonly termsAndConditions: string,
   ) {}
 
-  /** Everything between the environment file and the first screen, in order. */
+  /**
+   * Everything between the environment file and the first screen, in order. Reads that no step
+   * before them decides (the preference store, which `main` opens while the environment file
+   * loads; the six platform requests; the saved language's catalogue once the language is known)
+   * start early and are awaited at their step, so that none of them waits on a plug-in call or a
+   * permission question it does not depend on.
+   */
   async run(): Promise<StartedApp> {
     void allowAppOrientations();
+    const platform = startedEarly(
+      Promise.all([
+        isBadgeSupported(),
+        getPackageInfo(),
+        LocationProvider.lookupLocation(),
+        AppConfig.getPhoneInfo(),
+        AppConfig.getPhoneVersion(),
+        AppConfig.getUserAgent(),
+      ]),
+    );
     await initializeFirebase();
     await AppConfig.startCrashlytics();
     await this.preferences.initPrefs();
 
     const locale: Locale = this.preferences.locale;
     const preferencesBloc = new PreferencesBloc(locale, this.preferences);
+    // The texts of the saved language are in place before the first page draws.
+    const texts = startedEarly(AppLocalizations.load(resolveLocale(locale)));
 
     await LocalNotificationService.initialize();
     await registerPushBackgroundHandler(firebaseMessagingBackgroundHandler);
@@ -116,14 +143,7 @@ export class AppConfig {
       if (answer === 'granted') this.preferences.allowNotifications = true;
     }
 
-    const [badgeSupported, packageInfo, location, browser, browserVersion, xUserAgent] = await Promise.all([
-      isBadgeSupported(),
-      getPackageInfo(),
-      LocationProvider.lookupLocation(),
-      AppConfig.getPhoneInfo(),
-      AppConfig.getPhoneVersion(),
-      AppConfig.getUserAgent(),
-    ]);
+    const [badgeSupported, packageInfo, location, browser, browserVersion, xUserAgent] = await platform;
     this.preferences.badgeSupported = badgeSupported;
 
     const providerB = ProviderB.create({
@@ -139,8 +159,7 @@ export class AppConfig {
       xUserAgent,
     });
 
-    // The texts of the saved language are in place before the first page draws.
-    await AppLocalizations.load(resolveLocale(locale));
+    await texts;
     return { providerB, preferencesBloc };
   }
 

@@ -3,9 +3,12 @@
 //   statically, gzip level 9, against the same for the bare Ionic page (bench/ionic_floor.html,
 //   built alone, drawing the sign-in's toolkit controls);
 // - cold start: from navigation to an interactive sign-in (its e-mail field holding its input),
-//   in a fresh browser context, against the bare Ionic page's e-mail field the same;
+//   in a fresh browser context, against the bare Ionic page's e-mail field the same; and again
+//   against the bare page going through a splash and one health check first (`?splash`), the
+//   visible steps of the app's start before its sign-in;
 // - session start: with every request of the stand-in delayed 300 ms, from the token's answer
-//   to the home page, against the slowest request of the session start (parameters, profile).
+//   to the home page, against a bare Ionic page (bench/session_floor.html) from its one request,
+//   delayed the same, to its home frame (app bar and tab bar) in place of the first page.
 
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
@@ -99,6 +102,46 @@ interface SessionRun {
   readonly slowest: number;
 }
 
+/** Asks the test control of the floor's own stand-in server. */
+async function floorControl(context: BenchContext, path: string, body: unknown = {}): Promise<void> {
+  const answer = await fetch(`${context.floorUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(15_000),
+  });
+  if (!answer.ok) throw new Error(`floor control ${path}: ${answer.status}`);
+}
+
+/** The bare page's session start: from its one request, delayed 300 ms, to its home frame. */
+async function floorSessionStart(context: BenchContext): Promise<number> {
+  const bench = await context.newPage();
+  try {
+    const page = bench.page;
+    await markWhenShown(page, '[data-route="floor-home"]');
+    await page.goto(`${context.floorUrl}/session_floor.html`);
+    await page.getByTestId('floor-continue').waitFor();
+    await floorControl(context, '/faults', { path: '/api/', prefix: true, delayMs: 300 });
+    try {
+      await page.getByTestId('floor-continue').click();
+      const home = await shownAt(page);
+      const start = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => new URL(entry.name).pathname === '/api/Health/check')
+            .at(-1)?.startTime,
+      );
+      if (start === undefined) throw new Error('the session floor sent no request');
+      return home - start;
+    } finally {
+      await floorControl(context, '/faults/clear');
+    }
+  } finally {
+    await bench.close();
+  }
+}
+
 async function sessionStart(context: BenchContext): Promise<SessionRun> {
   const bench = await context.newPage();
   try {
@@ -156,15 +199,18 @@ export const shellScenario: Scenario = {
 
     const ours: number[] = [];
     const floor: number[] = [];
-    // One warm-up of each, then alternate so that load on the machine hits both alike.
+    const splashFloor: number[] = [];
+    // One warm-up of each, then alternate so that load on the machine hits all alike.
     await coldStart(context, context.appUrl, '[data-testid="login-email"]', true);
     await coldStart(context, floorPage, FLOOR_FIELD, true);
+    await coldStart(context, `${floorPage}?splash`, FLOOR_FIELD, true);
     for (let run = 0; run < context.runs; run++) {
       ours.push(await coldStart(context, context.appUrl, '[data-testid="login-email"]', true));
       floor.push(await coldStart(context, floorPage, FLOOR_FIELD, true));
+      splashFloor.push(await coldStart(context, `${floorPage}?splash`, FLOOR_FIELD, true));
     }
     context.log(
-      `cold start runs: ours ${ours.map(Math.round).join(', ')}; floor ${floor.map(Math.round).join(', ')}`,
+      `cold start runs: ours ${ours.map(Math.round).join(', ')}; floor ${floor.map(Math.round).join(', ')}; through a splash ${splashFloor.map(Math.round).join(', ')}`,
     );
     rows.push({
       row: 'cold start to an interactive sign-in',
@@ -172,22 +218,30 @@ export const shellScenario: Scenario = {
       floor: context.median(floor),
       unit: 'ms',
     });
+    rows.push({
+      row: 'cold start to an interactive sign-in (floor: bare Ionic page through a splash and a health check)',
+      ours: context.median(ours),
+      floor: context.median(splashFloor),
+      unit: 'ms',
+    });
 
     const sessions: number[] = [];
     const slowest: number[] = [];
+    const floorSessions: number[] = [];
     await context.control('/reset');
     for (let run = 0; run < context.runs; run++) {
       const measured = await sessionStart(context);
       sessions.push(measured.session);
       slowest.push(measured.slowest);
+      floorSessions.push(await floorSessionStart(context));
     }
     context.log(
-      `session start runs: ours ${sessions.map(Math.round).join(', ')}; slowest request ${slowest.map(Math.round).join(', ')}`,
+      `session start runs: ours ${sessions.map(Math.round).join(', ')}; floor ${floorSessions.map(Math.round).join(', ')}; our slowest request ${slowest.map(Math.round).join(', ')}`,
     );
     rows.push({
-      row: 'session start, requests delayed 300 ms',
+      row: 'session start, requests delayed 300 ms (floor: bare Ionic page, one request to its home frame)',
       ours: context.median(sessions),
-      floor: context.median(slowest),
+      floor: context.median(floorSessions),
       unit: 'ms',
     });
     return rows;

@@ -6,6 +6,7 @@ import { ProviderBScope } from '../bloc/provider';
 import { PreferencesBlocScope } from '../bloc/v2/preferences/preferences_scope';
 import { AppLocalizations } from '../generated/l10n';
 import { recordError } from '../services/platform/crash_reports';
+import { UserPreferences } from '../user_preferences/user_preferences';
 
 /** A plain full-screen notice for a start-up that cannot go on. */
 export function showStartupError(root: HTMLElement, error: unknown): void {
@@ -46,6 +47,9 @@ export function showCrashScreen(root: HTMLElement): void {
 
 export async function main(root: HTMLElement): Promise<void> {
   try {
+    // The preference store opens while the environment file loads; the start-up awaits it at
+    // its own step, where a failure still stops it.
+    UserPreferences.instance.initPrefs().catch(() => undefined);
     const environment = await loadEnvironment();
     const config = new AppConfig(
       environment.API_AUTH_URL_PROD,

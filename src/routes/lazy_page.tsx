@@ -20,17 +20,20 @@ const LazyPageBody = memo(function LazyPageBody({ code }: { readonly code: PageC
   if (Initial) return <Initial />;
   const { Suspended } = code;
   return (
-    <Suspense
-      fallback={
-        <IonPage data-testid="page-loading">
-          <IonContent>{showProgressIndicator()}</IonContent>
-        </IonPage>
-      }
-    >
+    <Suspense fallback={<PageLoading />}>
       <Suspended />
     </Suspense>
   );
 });
+
+/** What a page whose code is still on its way shows. */
+export function PageLoading() {
+  return (
+    <IonPage data-testid="page-loading">
+      <IonContent>{showProgressIndicator()}</IonContent>
+    </IonPage>
+  );
+}
 
 export interface LazyPage {
   readonly Page: ComponentType;

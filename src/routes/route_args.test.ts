@@ -5,8 +5,8 @@ import {
   navigateToForResult,
   navigateToWithParams,
 } from '../utils/navigation';
+import type { lazyPages } from './lazy_pages';
 import { RouteNames } from './route_names';
-import type { lazyPages } from './routes';
 
 // The compiler holds every call to the route table's argument types; these calls only compile.
 function typedCalls(): void {

@@ -1,135 +1,69 @@
-import type { ComponentType, ReactElement } from 'react';
-import { homeTabPages } from '../pages/home/home_tabs';
+import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
 import { LoginPage } from '../pages/login/login_page';
 import { SplashPage } from '../pages/splash_screen/splash_page';
-import { type LazyPage, lazyPage } from './lazy_page';
+import { PageLoading } from './lazy_page';
+import type { FirstLoadRouteName, LazyPages, LazyRouteName } from './lazy_pages';
 import { allRouteNames, type RouteName } from './route_names';
+
+export type { LazyRouteName };
 
 /** Builds the page of a route. */
 export type PageBuilder = () => ReactElement;
 export type RouteTable = Record<RouteName, PageBuilder>;
 
 /** The pages of the first load (the splash and the sign-in), drawn without loading anything. */
-const firstLoadPages = { splash: SplashPage, LoginPage } as const satisfies Partial<
-  Record<RouteName, ComponentType>
->;
-
-/** The routes whose page loads on first use: every route but those of the first load. */
-export type LazyRouteName = Exclude<RouteName, keyof typeof firstLoadPages>;
-
-/**
- * The pages whose code loads on first use, one for every other route (a route without its page
- * does not compile); the home tabs' pages are the same ones.
- */
-export const lazyPages: { readonly [N in LazyRouteName]: LazyPage } = {
-  HomePage: lazyPage(() => import('../pages/home/home_page').then((m) => m.HomePage)),
-  AgendaPage: homeTabPages.AgendaPage,
-  AppointmentPreview: lazyPage(() =>
-    import('../pages/agenda/preview/appointment_preview_page').then((m) => m.AppointmentPreviewPage),
-  ),
-  AppointmentCreate: lazyPage(() =>
-    import('../pages/agenda/create/appointment_create_page').then((m) => m.AppointmentCreatePage),
-  ),
-  AppointmentCreateAdministrative: lazyPage(() =>
-    import('../pages/agenda/create/appointment_create_administrative_page').then(
-      (m) => m.AppointmentCreateAdministrativePage,
-    ),
-  ),
-  AppointmentOption: lazyPage(() =>
-    import('../pages/agenda/options/appointment_option').then((m) => m.AppointmentOption),
-  ),
-  BiometricsConditions: lazyPage(() =>
-    import('../pages/biometrics_conditions/biometrics_conditions_page').then((m) => m.BiometricsConditions),
-  ),
-  ForgotPasswordPage: lazyPage(() =>
-    import('../pages/password/forgot_password_page').then((m) => m.ForgotPasswordPage),
-  ),
-  SuccessForgotPasswordPage: lazyPage(() =>
-    import('../pages/password/success_forgot_password_page').then((m) => m.SuccessForgotPasswordPage),
-  ),
-  CommingSoonPage: lazyPage(() =>
-    import('../pages/comming_soon/comming_soon_page').then((m) => m.ComingSoonPage),
-  ),
-  AccountPage: homeTabPages.AccountPage,
-  AppointmentUpdatePage: lazyPage(() =>
-    import('../pages/agenda/change/appointment_update_page').then((m) => m.AppointmentUpdatePage),
-  ),
-  AppointmentUpdateReschedulePage: lazyPage(() =>
-    import('../pages/agenda/change/appointment_reschedule_page').then(
-      (m) => m.AppointmentUpdateReschedulePage,
-    ),
-  ),
-  AppointmentUpdateAdministrative: lazyPage(() =>
-    import('../pages/agenda/change/appointment_administrative_pages').then(
-      (m) => m.AppointmentUpdateAdministrativePage,
-    ),
-  ),
-  AppointmentUpdateAdministrativeReschedulePage: lazyPage(() =>
-    import('../pages/agenda/change/appointment_administrative_pages').then(
-      (m) => m.AppointmentUpdateAdministrativeReschedulePage,
-    ),
-  ),
-  DeleteAppoinmentPage: lazyPage(() =>
-    import('../pages/agenda/change/delete_appointment_page').then((m) => m.DeleteAppoinmentPage),
-  ),
-  PatientPage: homeTabPages.PatientPage,
-  PatientSearchPage: lazyPage(() =>
-    import('../pages/patient/search/patient_search_page').then((m) => m.PatientSearchPage),
-  ),
-  PatientListPage: lazyPage(() =>
-    import('../pages/patient/list/patient_list_page').then((m) => m.PatientListPage),
-  ),
-  PatientInformationPage: lazyPage(() =>
-    import('../pages/patient/information/patient_information_page').then((m) => m.PatientInformationPage),
-  ),
-  PatientCreatePage: lazyPage(() =>
-    import('../pages/patient/create/patient_create_page').then((m) => m.PatientCreatePage),
-  ),
-  DocumentationCenterPage: homeTabPages.DocumentationCenterPage,
-  StepsPage: lazyPage(() =>
-    import('../pages/documentation_center/steps/steps_page').then((m) => m.StepsPage),
-  ),
-  ConfigurationPage: lazyPage(() =>
-    import('../pages/account/configuration/configuration_page').then((m) => m.ConfigurationPage),
-  ),
-  DocumentationCenterConfigPage: lazyPage(() =>
-    import('../pages/account/documentation_center_config/documentation_center_config_page').then(
-      (m) => m.DocumentationCenterConfigPage,
-    ),
-  ),
-  NotificationPage: homeTabPages.NotificationPage,
-  ProfilePage: lazyPage(() => import('../pages/account/profile/profile_page').then((m) => m.ProfilePage)),
-  PasswordPage: lazyPage(() => import('../pages/account/password/password_page').then((m) => m.PasswordPage)),
-  LanguagePage: lazyPage(() => import('../pages/account/language/language_page').then((m) => m.LanguagePage)),
-  SwitchAccountPage: lazyPage(() =>
-    import('../pages/account/switch_account/switch_account_page').then((m) => m.SwitchAccountPage),
-  ),
-  CustomizeNotificationPage: lazyPage(() =>
-    import('../pages/account/customize_notification/customize_notification_page').then(
-      (m) => m.CustomizeNotificationPage,
-    ),
-  ),
-  AgendaConfigPage: lazyPage(() =>
-    import('../pages/account/agenda_setup/agenda_setup_page').then((m) => m.AgendaSetupPage),
-  ),
-  ContactSupportPage: lazyPage(() =>
-    import('../pages/account/support/contact_support_page').then((m) => m.ContactSupportPage),
-  ),
-  FeedbackPage: lazyPage(() => import('../pages/account/support/feedback_page').then((m) => m.FeedbackPage)),
-  RemoveBiometricsPage: lazyPage(() =>
-    import('../pages/account/remove_biometrics/remove_biometrics_page').then((m) => m.RemoveBiometricsPage),
-  ),
-  TaskPage: homeTabPages.TaskPage,
-  TaskCreatePage: lazyPage(() => import('../pages/task/form/task_create_page').then((m) => m.TaskCreatePage)),
+const firstLoadPages: { readonly [N in FirstLoadRouteName]: ComponentType } = {
+  splash: SplashPage,
+  LoginPage,
 };
 
 function isLazyRoute(name: RouteName): name is LazyRouteName {
-  return Object.hasOwn(lazyPages, name);
+  return !Object.hasOwn(firstLoadPages, name);
+}
+
+let lazyPages: LazyPages | undefined;
+let lazyPagesCode: Promise<LazyPages> | undefined;
+
+/** Loads the table of the lazy pages; a load that fails is tried again on the next call. */
+function loadLazyPages(): Promise<LazyPages> {
+  lazyPagesCode ??= import('./lazy_pages').then(
+    (module) => {
+      lazyPages = module.lazyPages;
+      return module.lazyPages;
+    },
+    (error: unknown) => {
+      lazyPagesCode = undefined;
+      throw error;
+    },
+  );
+  return lazyPagesCode;
 }
 
 /** Loads the code of a route's page (nothing to do for a page of the first load). */
 export function preloadRoute(name: RouteName): Promise<void> {
-  return isLazyRoute(name) ? lazyPages[name].preload() : Promise.resolve();
+  return isLazyRoute(name) ? loadLazyPages().then((pages) => pages[name].preload()) : Promise.resolve();
+}
+
+/**
+ * The page of a lazy route. The navigator loads the table and the page's code before it opens
+ * the route, so the page is drawn at once; a route drawn before the table has loaded shows the
+ * loading page until it has, then its own page loads as usual.
+ */
+function lazyRoutePage(name: LazyRouteName): ComponentType {
+  const Suspended = lazy(async () => ({ default: (await loadLazyPages())[name].Page }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route, at the table's making
+  const RoutePage = () => {
+    // Fixed when the instance is made: a later swap would throw the page's state away.
+    const [Page] = useState(() => lazyPages?.[name].Page);
+    if (Page) return <Page />;
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Suspended />
+      </Suspense>
+    );
+  };
+  RoutePage.displayName = `Route(${name})`;
+  return RoutePage;
 }
 
 /**
@@ -145,7 +79,7 @@ export function preloadSessionPages(): void {
 export function getApplicationRoutes(): RouteTable {
   return Object.fromEntries(
     allRouteNames.map((name): [RouteName, PageBuilder] => {
-      const Page = isLazyRoute(name) ? lazyPages[name].Page : firstLoadPages[name];
+      const Page = isLazyRoute(name) ? lazyRoutePage(name) : firstLoadPages[name];
       return [name, () => <Page />];
     }),
   ) as RouteTable;

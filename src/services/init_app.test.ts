@@ -243,3 +243,22 @@ describe('invalidUserReason', () => {
     expect(invalidUserReason(profile(), texts)).toBeUndefined();
   });
 });
+
+describe('signOutWithAlert', () => {
+  it('signs out and shows the alert even when the notification counters’ code cannot load', async () => {
+    vi.resetModules();
+    vi.doMock('../providers/notification_provider', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { signOutWithAlert } = await import('./init_app');
+      const alerts = await import('../utils/alerts');
+      const logOut = vi.fn(async () => {});
+      await signOutWithAlert({ logOut }, texts.label_sign_off);
+      expect(logOut).toHaveBeenCalledWith({ notificationCounters: undefined });
+      expect(alerts.openAlert.value).toMatchObject({ message: texts.label_sign_off, routeName: 'LoginPage' });
+    } finally {
+      vi.doUnmock('../providers/notification_provider');
+    }
+  });
+});

@@ -1,10 +1,9 @@
 import type { ProviderB } from '../bloc/app_context';
-import type { LogOutOptions } from '../bloc/login_bloc';
+import type { LogOutOptions, NotificationCounters } from '../bloc/login_bloc';
 import { AppLocalizations } from '../generated/l10n';
 import { getParameterByID } from '../models/shared/organisation_parameters';
 import type { UserProfileModel } from '../models/user/user_profile';
 import { isRequestFailure } from '../providers/interceptor/request_failure';
-import { NotificationProvider } from '../providers/notification_provider';
 import { RouteNames } from '../routes/route_names';
 import { showAndroidAlert } from '../utils/alerts';
 import { showMessageBarError } from '../utils/message_bar';
@@ -79,12 +78,25 @@ function alreadyReported(error: unknown): boolean {
 }
 
 /**
+ * The notification counters to reset at a sign-out. Their code is not part of the first load (a
+ * signed-in session has loaded it with the home page); when it cannot load, nobody shows the
+ * counters and the sign-out goes on without them.
+ */
+async function notificationCounters(): Promise<NotificationCounters | undefined> {
+  try {
+    return (await import('../providers/notification_provider')).NotificationProvider.instance;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Signs the user out and then shows the blocking alert whose "Ok" leads to "LoginPage" alone.
  * The alert shows even when the sign-out fails half-way, so the user is never left waiting.
  */
 export async function signOutWithAlert(loginBloc: SessionLoginBloc, message: string): Promise<void> {
   try {
-    await loginBloc.logOut({ notificationCounters: NotificationProvider.instance });
+    await loginBloc.logOut({ notificationCounters: await notificationCounters() });
   } finally {
     const texts = AppLocalizations.current;
     showAndroidAlert(true, message, RouteNames.LoginPage, texts.label_notice);

@@ -11,8 +11,11 @@ describe('catalogue registration', () => {
     vi.doUnmock('./messages_es');
   });
 
-  it('finds a catalogue only under the exact names "es" and "en", English once its code has loaded', async () => {
+  it('finds a catalogue only under the exact names "es" and "en", each once its code has loaded', async () => {
     const { findExact, messagesExistFor, deferredLibraries } = await freshModules();
+    expect(findExact('es')).toBeUndefined();
+    expect(findExact('en')).toBeUndefined();
+    await deferredLibraries.es();
     expect(findExact('es')?.localeName).toBe('es');
     expect(findExact('en')).toBeUndefined();
     await deferredLibraries.en();
@@ -34,6 +37,7 @@ describe('catalogue registration', () => {
     ['EN', 'en'],
   ])('finds the catalogue for %s through its name, canonical form or language part', async (name, found) => {
     const { findGeneratedMessagesFor, deferredLibraries } = await freshModules();
+    await deferredLibraries.es();
     await deferredLibraries.en();
     expect(findGeneratedMessagesFor(name)?.localeName).toBe(found);
   });
@@ -52,6 +56,7 @@ describe('catalogue registration', () => {
       },
     }));
     const { messagesExistFor, findGeneratedMessagesFor, deferredLibraries } = await import('./messages_all');
+    await deferredLibraries.es();
     await deferredLibraries.en();
     expect(messagesExistFor('es')).toBe(false);
     expect(findGeneratedMessagesFor('es_ES')).toBeUndefined();

@@ -4,25 +4,28 @@ import {
   type MessageLookupByLibrary,
   verifiedLocale,
 } from './intl';
-import { messages as spanishMessages } from './messages_es';
 
 type LibraryLoader = () => Promise<void>;
 
-/** The English catalogue once its code has loaded. */
+/** Each catalogue once its code has loaded. */
 let englishMessages: (() => MessageLookupByLibrary) | undefined;
+let spanishMessages: (() => MessageLookupByLibrary) | undefined;
 
 /**
  * Loaders of the catalogues by locale name. Both catalogues are part of the app: nothing is
- * fetched from elsewhere. Spanish is in the first chunk; the English catalogue is a chunk of its
- * own, loaded the first time English is chosen (before the first screen when the saved language
- * is English).
+ * fetched from elsewhere, so they load without a network. Each is a chunk of its own, loaded the
+ * first time its language is put in force: the saved language's before the first screen (the
+ * accessor's built-in Spanish texts serve until then), the other one when it is chosen.
  */
 export const deferredLibraries: Readonly<Record<string, LibraryLoader>> = Object.freeze({
   en: async () => {
     if (englishMessages) return;
     englishMessages = (await import('./messages_en')).messages;
   },
-  es: () => Promise.resolve(),
+  es: async () => {
+    if (spanishMessages) return;
+    spanishMessages = (await import('./messages_es')).messages;
+  },
 });
 
 function hasLibrary(name: string): boolean {
@@ -30,15 +33,15 @@ function hasLibrary(name: string): boolean {
 }
 
 /**
- * "en" gives the English catalogue (once loaded), "es" the Spanish one; any other name, exactly
- * compared, none.
+ * "en" gives the English catalogue, "es" the Spanish one (each once its code has loaded); any
+ * other name, exactly compared, none.
  */
 export function findExact(localeName: string): MessageLookupByLibrary | undefined {
   switch (localeName) {
     case 'en':
       return englishMessages?.();
     case 'es':
-      return spanishMessages();
+      return spanishMessages?.();
     default:
       return undefined;
   }
