@@ -7,8 +7,9 @@
 //   against the bare page going through a splash and one health check first (`?splash`), the
 //   visible steps of the app's start before its sign-in;
 // - session start: with every request of the stand-in delayed 300 ms, from the token's answer
-//   to the home page, against a bare Ionic page (bench/session_floor.html) from its one request,
-//   delayed the same, to its home frame (app bar and tab bar) in place of the first page.
+//   to the home page, against the slowest request of the session start (parameters, profile),
+//   and against a bare Ionic page (bench/session_floor.html) from its one request, delayed the
+//   same, to its home frame (app bar and tab bar) in place of the first page.
 
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
@@ -238,6 +239,12 @@ export const shellScenario: Scenario = {
     context.log(
       `session start runs: ours ${sessions.map(Math.round).join(', ')}; floor ${floorSessions.map(Math.round).join(', ')}; our slowest request ${slowest.map(Math.round).join(', ')}`,
     );
+    rows.push({
+      row: 'session start, requests delayed 300 ms (floor: its slowest request)',
+      ours: context.median(sessions),
+      floor: context.median(slowest),
+      unit: 'ms',
+    });
     rows.push({
       row: 'session start, requests delayed 300 ms (floor: bare Ionic page, one request to its home frame)',
       ours: context.median(sessions),
