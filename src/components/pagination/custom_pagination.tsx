@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { useStore } from '../../bloc/use_stream';
 import { useAppLocalizations } from '../../generated/l10n';
 import { showProgressIndicator } from '../overlay_host/overlay_host';
+import { afterNextPaint } from './after_first_paint';
 import { NotFound } from './not_found';
 import type { PagingController, PagingStatus } from './paging_controller';
 import { WindowedRows } from './windowed_rows';
@@ -71,13 +72,14 @@ export function CustomPagination<K, T>({
   );
 
   // After every change of the paging state: end the infinite scroll's wait, and fetch the first
-  // page while none has come (the rows ask for the next ones: near their end, or at once while
-  // they do not fill the screen).
+  // page while none has come, once the frame showing the spinner has been painted (a tab's page
+  // shows in the tap's own frame, with no request made in it). The rows ask for the next pages:
+  // near their end, or at once while they do not fill the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each new paging state
   useEffect(() => {
     // (Ionic's complete() does nothing while the infinite scroll is not waiting.)
     void (infinite.current as Upgradeable<HTMLIonInfiniteScrollElement> | null)?.complete?.();
-    if (status === 'loadingFirstPage') pagingController.requestNextPage();
+    if (status === 'loadingFirstPage') return afterNextPaint(() => pagingController.requestNextPage());
   }, [state, status, pagingController]);
 
   useEffect(() => {
