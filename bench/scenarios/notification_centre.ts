@@ -1,6 +1,6 @@
 // The notification centre scrolled through 1,000 notifications: how many rows stay in the page,
-// and the time per appended page of 25 (from the scroll that asks for it to the frame that shows
-// its first row), against a bare list of the same rows that keeps them all.
+// and the time per appended page of 25 (from the scroll to the end that asks for it to the frame
+// that shows a row of it), against a bare list of the same rows that keeps them all.
 
 import type { BenchContext, BenchRow, Scenario } from '../scenario';
 
@@ -26,10 +26,16 @@ async function oursRun(
         const afterAnswer: number[] = [];
         let maxRows = 0;
         for (let first = size; first < total; first += size) {
+          // One scroll to the end, as a user's, then the frames until a row of the new page shows
+          // (scrolling on to each new end would skip the page's first rows, which the list need
+          // not draw once the view has moved past them).
           const start = performance.now();
           scroller.scrollTop = scroller.scrollHeight;
-          while (!document.querySelector(`.windowed-row[data-index="${first}"]`)) {
-            scroller.scrollTop = scroller.scrollHeight;
+          while (
+            ![...document.querySelectorAll('.windowed-row')].some(
+              (row) => Number(row.getAttribute('data-index')) >= first,
+            )
+          ) {
             await new Promise((resolve) => requestAnimationFrame(resolve));
             if (performance.now() - start > 30_000) throw new Error(`page at ${first} never came`);
           }

@@ -1,5 +1,5 @@
 import { calendar, clipboard } from 'ionicons/icons';
-import { type KeyboardEvent, useMemo } from 'react';
+import { type KeyboardEvent, memo, useMemo } from 'react';
 import { useUserProfileBloc } from '../../bloc/blocs';
 import { useNotificationBloc } from '../../bloc/notification_bloc';
 import type { ResultMap } from '../../bloc/result_map';
@@ -103,8 +103,15 @@ export interface CustomListTitleNotificationProps {
   readonly onRefresh: () => void;
 }
 
-/** One notification of the centre: its texts and age, a tap that opens it, and two swipes. */
-export function CustomListTitleNotification({ notification, onRefresh }: CustomListTitleNotificationProps) {
+/**
+ * One notification of the centre: its texts and age, a tap that opens it, and two swipes. A row
+ * whose notification is the same is not drawn again when the list around it is (a scroll, a new
+ * page).
+ */
+export const CustomListTitleNotification = memo(function CustomListTitleNotification({
+  notification,
+  onRefresh,
+}: CustomListTitleNotificationProps) {
   const texts = useAppLocalizations();
   const bloc = useNotificationBloc();
   const userProfileBloc = useUserProfileBloc();
@@ -172,4 +179,4 @@ export function CustomListTitleNotification({ notification, onRefresh }: CustomL
       <hr className="notification-divider" />
     </div>
   );
-}
+});

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import type { TitleItems } from '../../models/shared/screen_records';
 import type { RouteWithoutArgs } from '../../routes/route_args';
 import { colorToCss } from '../../styles/styles';
@@ -22,6 +21,25 @@ function Leading({ item, disabled }: { item: TitleItems; disabled: boolean }) {
   return null;
 }
 
+/**
+ * The row's forward arrow: the toolkit's chevron drawn as a plain SVG (a menu page draws several,
+ * and each toolkit icon sets up a component of its own).
+ */
+export function RowChevron() {
+  return (
+    <svg className="list-row-chevron" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <path
+        d="m184 112 144 144-144 144"
+        fill="none"
+        stroke="currentColor"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        strokeWidth="48"
+      />
+    </svg>
+  );
+}
+
 /** A menu row that opens the item's route; a disabled row, or one without a route, takes no tap. */
 export function CustomListTitleOnlyNavigate({ item }: { item: TitleItems }) {
   const disabled = item.disabled ?? false;
@@ -39,7 +57,7 @@ export function CustomListTitleOnlyNavigate({ item }: { item: TitleItems }) {
       >
         <Leading item={item} disabled={disabled} />
         <span className="list-row-title text-display-small">{item.title}</span>
-        <IonIcon className="list-row-chevron" icon={chevronForward} aria-hidden="true" />
+        <RowChevron />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CustomPagination } from './custom_pagination';
 import { PagingController } from './paging_controller';
 
@@ -35,17 +35,21 @@ function setUp() {
     act(() => {
       screen.getByTestId('paged-list-infinite').dispatchEvent(new CustomEvent('ionInfinite'));
     });
-  return { controller, requests, answer, fail, scrollToEnd };
+  /** Waits until the list has asked for these pages. */
+  const asked = (pages: number[]) => waitFor(() => expect(requests).toEqual(pages));
+  return { controller, requests, answer, fail, scrollToEnd, asked };
 }
 
 const spinner = () => document.querySelector('.progress-indicator');
 const rows = () => screen.queryAllByTestId('row').map((row) => row.textContent);
 
 describe('CustomPagination', () => {
-  it('asks for the first page when it shows and shows the spinner until it comes', async () => {
-    const { requests, answer } = setUp();
-    expect(requests).toEqual([0]);
+  it('asks for the first page once it has painted and shows the spinner until it comes', async () => {
+    const { requests, answer, asked } = setUp();
+    // The frame with the spinner comes first; the request after it.
+    expect(requests).toEqual([]);
     expect(spinner()).toBeInTheDocument();
+    await asked([0]);
 
     await answer(page(0, 3));
     expect(spinner()).not.toBeInTheDocument();
@@ -53,7 +57,8 @@ describe('CustomPagination', () => {
   });
 
   it('shows the picture and the caller message for an empty first page', async () => {
-    const { answer } = setUp();
+    const { answer, asked } = setUp();
+    await asked([0]);
     await answer([]);
     expect(screen.getByTestId('not-found')).toHaveTextContent('Ups, no encontramos nada...');
     expect(screen.getByTestId('not-found').querySelector('img')).toHaveAttribute(
@@ -63,7 +68,8 @@ describe('CustomPagination', () => {
   });
 
   it('asks for the next page near the end, once, and ends after a short page', async () => {
-    const { requests, answer, scrollToEnd } = setUp();
+    const { requests, answer, scrollToEnd, asked } = setUp();
+    await asked([0]);
     await answer(page(0, 25));
     expect(spinner()).toBeInTheDocument();
     await scrollToEnd();
@@ -81,7 +87,8 @@ describe('CustomPagination', () => {
   });
 
   it('asks for a second page after exactly 25 rows and simply ends when it is empty', async () => {
-    const { requests, answer, scrollToEnd } = setUp();
+    const { requests, answer, scrollToEnd, asked } = setUp();
+    await asked([0]);
     await answer(page(0, 25));
     await scrollToEnd();
     await answer([]);
@@ -91,7 +98,8 @@ describe('CustomPagination', () => {
   });
 
   it('offers a retry for a failed first page that asks for the same page again', async () => {
-    const { requests, answer, fail } = setUp();
+    const { answer, fail, asked } = setUp();
+    await asked([0]);
     await fail();
     const view = screen.getByTestId('paged-list-first-error');
     expect(view).toHaveTextContent('Something went wrong');
@@ -99,14 +107,15 @@ describe('CustomPagination', () => {
     expect(view).toHaveTextContent('Please try again later.');
 
     fireEvent.click(screen.getByText('Try Again'));
-    expect(requests).toEqual([0, 0]);
     expect(spinner()).toBeInTheDocument();
+    await asked([0, 0]);
     await answer(page(0, 2));
     expect(rows()).toHaveLength(2);
   });
 
   it('keeps the rows of a failed later page and shows the error text after them, without retry', async () => {
-    const { requests, answer, fail, scrollToEnd } = setUp();
+    const { requests, answer, fail, scrollToEnd, asked } = setUp();
+    await asked([0]);
     await answer(page(0, 25));
     await scrollToEnd();
     await fail();
@@ -120,11 +129,12 @@ describe('CustomPagination', () => {
   });
 
   it('starts again from the first page after a refresh', async () => {
-    const { controller, requests, answer } = setUp();
+    const { controller, answer, asked } = setUp();
+    await asked([0]);
     await answer(page(0, 3));
     act(() => controller.refresh());
-    expect(requests).toEqual([0, 0]);
     expect(rows()).toEqual([]);
     expect(spinner()).toBeInTheDocument();
+    await asked([0, 0]);
   });
 });

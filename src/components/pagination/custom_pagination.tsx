@@ -1,9 +1,9 @@
 import { IonContent, IonInfiniteScroll } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { useLatest } from '../../bloc/use_bloc';
 import { useStore } from '../../bloc/use_stream';
 import { useAppLocalizations } from '../../generated/l10n';
 import { showProgressIndicator } from '../overlay_host/overlay_host';
+import { afterNextPaint } from './after_first_paint';
 import { NotFound } from './not_found';
 import type { PagingController, PagingStatus } from './paging_controller';
 import { WindowedRows } from './windowed_rows';
@@ -62,7 +62,6 @@ export function CustomPagination<K, T>({
   const status: PagingStatus = pagingController.status;
   const content = useRef<HTMLIonContentElement>(null);
   const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
-  const latest = useLatest();
   const onEndReached = useCallback(() => {
     if (pagingController.status === 'ongoing') pagingController.requestNextPage();
   }, [pagingController]);
@@ -72,27 +71,15 @@ export function CustomPagination<K, T>({
     [],
   );
 
-  // After every change of the paging state: end the infinite scroll's wait, and fetch the page
-  // the list needs now (the first one, or the next while the rows do not fill the screen).
+  // After every change of the paging state: end the infinite scroll's wait, and fetch the first
+  // page while none has come, once the frame showing the spinner has been painted (a tab's page
+  // shows in the tap's own frame, with no request made in it). The rows ask for the next pages:
+  // near their end, or at once while they do not fill the screen.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each new paging state
   useEffect(() => {
     // (Ionic's complete() does nothing while the infinite scroll is not waiting.)
     void (infinite.current as Upgradeable<HTMLIonInfiniteScrollElement> | null)?.complete?.();
-    if (status === 'loadingFirstPage') {
-      pagingController.requestNextPage();
-      return;
-    }
-    if (status !== 'ongoing') return;
-    const found = (content.current as Upgradeable<HTMLIonContentElement> | null)?.getScrollElement?.();
-    if (!found) return;
-    void latest(found)
-      .then((scroller) => {
-        if (scroller.stale) return;
-        const { clientHeight, scrollHeight } = scroller.value;
-        if (clientHeight > 0 && scrollHeight <= clientHeight) pagingController.requestNextPage();
-      })
-      .catch(() => undefined);
-    return () => latest.drop();
+    if (status === 'loadingFirstPage') return afterNextPaint(() => pagingController.requestNextPage());
   }, [state, status, pagingController]);
 
   useEffect(() => {

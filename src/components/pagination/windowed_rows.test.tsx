@@ -74,8 +74,19 @@ describe('WindowedRows', () => {
     act(() => rerender([...items, ...fresh]));
     act(() => rerender([items[0], ...fresh]));
     await waitFor(() => expect(drawn()).toContain('Otra 0'));
+    await waitFor(() => expect(measured.get('Otra 0')).toBe(1));
     expect(measured.get('Fila 0')).toBe(1);
-    expect(measured.get('Otra 0')).toBe(1);
+  });
+
+  it('draws its first rows without measuring them, and measures them once that frame is painted', async () => {
+    const { measured } = setUp(rowsOf(30));
+    // The first drawing (every row while the view is unknown) reads no layout.
+    expect(drawn()).toHaveLength(30);
+    expect(measured.size).toBe(0);
+    await waitFor(() => expect(drawn()).toHaveLength(17));
+    // Every row drawn in the first frame was measured, once, also those drawn no more.
+    expect(measured.size).toBe(30);
+    expect(Math.max(...measured.values())).toBe(1);
   });
 
   it('reports the end once it is within a screen below the view, before its last row is drawn', async () => {
@@ -88,9 +99,13 @@ describe('WindowedRows', () => {
     await waitFor(() => expect(drawn()[0]).toBe('Fila 18'));
     expect(onEndReached).not.toHaveBeenCalled();
 
+    // The scroll that brings the end near reports it at once, before the rows at the new
+    // position are drawn.
     scroller.scrollTop = 1400;
-    act(() => void fireEvent.scroll(scroller));
-    await waitFor(() => expect(onEndReached).toHaveBeenCalledTimes(1));
+    fireEvent.scroll(scroller);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(drawn()[0]).toBe('Fila 18');
+    await waitFor(() => expect(drawn()[0]).toBe('Fila 20'));
     expect(drawn()).not.toContain('Fila 59');
   });
 });

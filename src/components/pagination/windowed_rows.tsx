@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLatest } from '../../bloc/use_bloc';
+import { afterNextPaint } from './after_first_paint';
 
 /** Rows drawn above and below the visible ones, so a quick scroll meets drawn rows. */
 const overscan = 8;
@@ -14,6 +15,8 @@ export interface WindowedRowsProps<T> {
   /**
    * Called whenever the end of the rows comes within a screen below the visible part, or its last
    * row is drawn (the list may ask for more, while the user still has a screen of rows to read).
+   * A scroll that brings the end near calls it at once, before the rows at the new position are
+   * drawn, so that the request is on its way while they are.
    */
   readonly onEndReached?: () => void;
 }
@@ -30,11 +33,17 @@ function indexAt(ends: readonly number[], offset: number): number {
   return low;
 }
 
+/** The end of the rows is within a screen below the visible part. */
+function endIsNear(total: number, scrollTop: number, height: number): boolean {
+  return total <= scrollTop + 2 * height;
+}
+
 /**
  * A long list that draws only the rows near the visible part of its scroller, with empty space
- * of the right height above and below them. A row's height is measured once, the first time it
- * is drawn, and kept for its item (a changed item is a new record, measured anew); rows not drawn
- * yet count with an estimate.
+ * of the right height above and below them. A row's height is measured once, after the first
+ * frame that shows it has been painted (the browser has laid it out by then, so reading it costs
+ * no layout of its own), and kept for its item (a changed item is a new record, measured anew);
+ * rows not measured yet count with an estimate.
  */
 export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: WindowedRowsProps<T>) {
   const heights = useRef(new Map<T, number>());
@@ -51,18 +60,32 @@ export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: Wi
   const [, setMeasured] = useState(0);
   const latest = useLatest();
 
+  // What the last drawing knew of the rows: their estimated length and how many there were.
+  const extent = useRef({ total: 0, count: 0 });
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+
   useEffect(() => {
     let element: HTMLElement | null | undefined;
     let frame = 0;
+    let firstRead: (() => void) | undefined;
+    const viewOf = (scroller: HTMLElement) => {
+      // The rows may start below other content of the scroller.
+      const start = top.current?.offsetTop ?? 0;
+      const height = scroller.clientHeight > 0 ? scroller.clientHeight : Number.POSITIVE_INFINITY;
+      return { scrollTop: Math.max(0, scroller.scrollTop - start), height };
+    };
     const read = () => {
       frame = 0;
       if (!element || !top.current) return;
-      // The rows may start below other content of the scroller.
-      const start = top.current.offsetTop;
-      const height = element.clientHeight > 0 ? element.clientHeight : Number.POSITIVE_INFINITY;
-      setView({ scrollTop: Math.max(0, element.scrollTop - start), height });
+      setView(viewOf(element));
     };
     const onScroll = () => {
+      if (element && top.current && extent.current.count > 0) {
+        const { scrollTop, height } = viewOf(element);
+        if (Number.isFinite(height) && endIsNear(extent.current.total, scrollTop, height))
+          endReached.current?.();
+      }
       if (frame === 0) frame = requestAnimationFrame(read);
     };
     void latest(scroller())
@@ -70,11 +93,14 @@ export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: Wi
         if (found.stale || !found.value) return;
         element = found.value;
         element.addEventListener('scroll', onScroll, { passive: true });
-        read();
+        // Read once the first rows have been painted (and measured: every row drawn while the
+        // view was unknown has its height then).
+        firstRead = afterNextPaint(read);
       })
       .catch(() => undefined);
     return () => {
       latest.drop();
+      firstRead?.();
       if (frame !== 0) cancelAnimationFrame(frame);
       element?.removeEventListener('scroll', onScroll);
     };
@@ -95,28 +121,47 @@ export function WindowedRows<T>({ items, renderRow, scroller, onEndReached }: Wi
   const after = last < 0 ? 0 : total - ends[last];
 
   const drawn = useRef(new Map<number, HTMLElement>());
-  // Measure the rows drawn for the first time (one layout for all of them, none when every drawn
-  // row is known); a new height draws the window again.
+  // Measure the rows drawn for the first time once their frame has been painted (one read of
+  // layout the browser has already done, none when every drawn row is known); a new height
+  // draws the window again. One measuring waits at a time; it reads the rows drawn when it runs.
+  const measuring = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    let changed = false;
-    for (const [index, element] of drawn.current) {
-      const item = listed.current[index];
-      if (heights.current.has(item)) continue;
-      const height = element.getBoundingClientRect().height;
-      if (height > 0) {
-        heights.current.set(item, height);
-        changed = true;
-      }
+    extent.current = { total, count: items.length };
+    if (measuring.current) return;
+    let unknown = false;
+    for (const index of drawn.current.keys()) {
+      if (!heights.current.has(listed.current[index])) unknown = true;
     }
-    if (changed) setMeasured((n) => n + 1);
+    if (!unknown) return;
+    measuring.current = afterNextPaint(() => {
+      measuring.current = null;
+      let changed = false;
+      for (const [index, element] of drawn.current) {
+        const item = listed.current[index];
+        if (heights.current.has(item) || !element.isConnected) continue;
+        const height = element.getBoundingClientRect().height;
+        if (height > 0) {
+          heights.current.set(item, height);
+          changed = true;
+        }
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
   });
+  useEffect(
+    () => () => {
+      measuring.current?.();
+      measuring.current = null;
+    },
+    [],
+  );
 
   // The end of the rows has come within a screen of the view (only once the scroller has a
   // laid-out height).
   const atEnd =
     Number.isFinite(view.height) &&
     items.length > 0 &&
-    (last >= items.length - 1 || total <= view.scrollTop + 2 * view.height);
+    (last >= items.length - 1 || endIsNear(total, view.scrollTop, view.height));
   const count = items.length;
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked again whenever more rows have come
   useEffect(() => {

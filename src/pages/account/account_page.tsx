@@ -5,16 +5,36 @@ import { TitleItems } from '../../models/shared/screen_records';
 import { RouteNames } from '../../routes/route_names';
 import './account_page.css';
 
+/** The icons of the page's rows. */
+const rowIcons = [
+  'assets/icons/settings.svg',
+  'assets/icons/contact_support.svg',
+  'assets/icons/mail.svg',
+  'assets/icons/switch.svg',
+  'assets/icons/logout.svg',
+] as const;
+
+// The icons are read and decoded as soon as the page's code has loaded (ahead of the first visit,
+// in idle time), so that the tab's first frame draws them at once. The images are kept, so that
+// the browser keeps them decoded.
+const decodedIcons: HTMLImageElement[] = [];
+for (const src of rowIcons) {
+  const image = new Image();
+  image.src = src;
+  image.decode().catch(() => undefined);
+  decodedIcons.push(image);
+}
+
 /** The two rows of the second group: contact support, then suggestions. */
 export function getItems(texts: AppLocalizations): TitleItems[] {
   return [
     new TitleItems({
-      assetIcon: 'assets/icons/contact_support.svg',
+      assetIcon: rowIcons[1],
       title: texts.label_account_contact_support,
       route: RouteNames.ContactSupportPage,
     }),
     new TitleItems({
-      assetIcon: 'assets/icons/mail.svg',
+      assetIcon: rowIcons[2],
       title: texts.label_account_send_suggestions,
       route: RouteNames.FeedbackPage,
     }),
@@ -38,7 +58,7 @@ export function AccountPage() {
               kind={CustomListView.onlyNavigate}
               items={[
                 new TitleItems({
-                  assetIcon: 'assets/icons/settings.svg',
+                  assetIcon: rowIcons[0],
                   title: texts.label_account_settings,
                   route: RouteNames.ConfigurationPage,
                 }),
@@ -53,7 +73,7 @@ export function AccountPage() {
               kind={CustomListView.onlyNavigate}
               items={[
                 new TitleItems({
-                  assetIcon: 'assets/icons/switch.svg',
+                  assetIcon: rowIcons[3],
                   title: texts.label_account_switch_account,
                   route: RouteNames.SwitchAccountPage,
                 }),
@@ -63,7 +83,7 @@ export function AccountPage() {
           <div className="account-group" data-testid="account-group-logout">
             <BaseListView
               kind={CustomListView.logout}
-              items={[new TitleItems({ assetIcon: 'assets/icons/logout.svg', title: texts.label_logout })]}
+              items={[new TitleItems({ assetIcon: rowIcons[4], title: texts.label_logout })]}
             />
           </div>
         </div>

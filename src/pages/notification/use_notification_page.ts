@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ResultMap } from '../../bloc/result_map';
 import { type Latest, useBlocWrite, useLatest, useShown } from '../../bloc/use_bloc';
+import { afterNextPaint } from '../../components/pagination/after_first_paint';
 import { PagingController } from '../../components/pagination/paging_controller';
 import type { AppLocalizations } from '../../generated/l10n';
 import type { NotificationModel, NotificationSummary } from '../../models/notification/notification_model';
@@ -122,10 +123,11 @@ export function useNotificationPage(
     }
   }, [latest]);
 
+  // The summary is asked once the page's first frame has been painted.
   useEffect(() => {
-    void getNumberOfNotifications();
     const held = props.current.counters;
     if (held.unreadNotifications.value > 0) held.setPendingNotifications(0);
+    return afterNextPaint(() => void getNumberOfNotifications());
   }, [getNumberOfNotifications]);
 
   const reload = useCallback(() => {
