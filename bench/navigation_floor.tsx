@@ -4,7 +4,10 @@
 // change, a push and a pop each do the visible work of the app's, on plain rows.
 //
 // `?tabs=a,b,c,d,e` gives each tab's rows, `?detail=n` the pushed page's rows (the harness may
-// set `window.__floorDetailRows` before a tap for a push with another number).
+// set `window.__floorDetailRows` before a tap for a push with another number). With
+// `window.__floorDetailFetches` set to n, the pushed page first asks its server n times, one
+// request after the other, and draws its rows with the last answer, as a page that loads its data
+// after its frame does.
 
 import {
   IonApp,
@@ -21,13 +24,14 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route, useParams } from 'react-router-dom';
 
 declare global {
   interface Window {
     __floorDetailRows?: number;
+    __floorDetailFetches?: number;
   }
 }
 
@@ -80,7 +84,12 @@ function Home() {
             <IonContent>
               <Rows
                 count={tabRows[tab] ?? 0}
-                onOpen={() => router.push(`/detail/${window.__floorDetailRows ?? detailRows}`, 'forward')}
+                onOpen={() =>
+                  router.push(
+                    `/detail/${window.__floorDetailRows ?? detailRows}/${window.__floorDetailFetches ?? 0}`,
+                    'forward',
+                  )
+                }
               />
             </IonContent>
           </IonPage>
@@ -103,9 +112,28 @@ function Home() {
   );
 }
 
+/** Asks the floor's own server `count` times, each request once the one before has answered. */
+async function askInTurn(count: number): Promise<void> {
+  for (let index = 0; index < count; index++)
+    await (await fetch(`./navigation_floor.html?answer=${index}`, { cache: 'no-store' })).text();
+}
+
 function Detail() {
   const router = useIonRouter();
-  const rows = Number(useParams().rows) || detailRows;
+  const params = useParams();
+  const rows = Number(params.rows) || detailRows;
+  const fetches = Number(params.fetches) || 0;
+  const [answered, setAnswered] = useState(fetches === 0);
+  useEffect(() => {
+    if (fetches === 0) return;
+    let gone = false;
+    void askInTurn(fetches).then(() => {
+      if (!gone) setAnswered(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [fetches]);
   return (
     <IonPage data-route="floor-detail">
       <IonHeader className="ion-no-border">
@@ -118,9 +146,7 @@ function Detail() {
           <IonTitle>Detalle</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
-        <Rows count={rows} />
-      </IonContent>
+      <IonContent>{answered && <Rows count={rows} />}</IonContent>
     </IonPage>
   );
 }
@@ -132,7 +158,7 @@ if (root)
       <IonReactMemoryRouter initialEntries={['/home']}>
         <IonRouterOutlet>
           <Route path="/home" element={<Home />} />
-          <Route path="/detail/:rows" element={<Detail />} />
+          <Route path="/detail/:rows/:fetches" element={<Detail />} />
         </IonRouterOutlet>
       </IonReactMemoryRouter>
     </IonApp>,

@@ -2,7 +2,9 @@
 // (bench/navigation_floor.html) with the same app bar and as many rows as the app's page draws:
 // - the patients, notifications and account tabs, each opened the first time after sign-in, to
 //   its frame (the tab's app bar);
-// - a patient result to the file's frame and to its data;
+// - a patient result to the file's frame and to its data (the data's floor, once its frame is
+//   drawn, asks its server as many times as the file page asked the stand-in, one request after
+//   the other, as the file's lists and the file are read, and then draws its rows);
 // - the calendar's add button to the appointment type page, and "Cita con paciente" to the
 //   create form.
 // A tap is timed from the click's own time stamp to the frame that shows the result.
@@ -26,6 +28,8 @@ interface OursRun {
   readonly fileFrame: number;
   readonly fileData: number;
   readonly fileRows: number;
+  /** The requests the file page made between the tap and its data. */
+  readonly fileRequests: number;
   readonly typeFrame: number;
   readonly typeRows: number;
   readonly formFrame: number;
@@ -69,6 +73,10 @@ async function oursRun(context: BenchContext): Promise<OursRun> {
       [{ selector: `${file} [data-testid="file-last-name"]`, count: 1 }],
       () => page.getByTestId('patient-card-0').click(),
     );
+    const fileRequests = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/') &&
+        entry.startTime >= window.__tap.at && entry.responseEnd <= window.__tap.paintedAt[1]).length`,
+    )) as number;
     await page.waitForLoadState('networkidle');
     await quiet(page);
     const fileRows = await rowsIn(page, file);
@@ -104,7 +112,18 @@ async function oursRun(context: BenchContext): Promise<OursRun> {
     await quiet(page);
     const formRows = await rowsIn(page, create);
     if (bench.errors.length > 0) throw new Error(`navigation: the page failed: ${bench.errors.join('; ')}`);
-    return { tabs, fileFrame, fileData, fileRows, typeFrame, typeRows, formFrame, form, formRows };
+    return {
+      tabs,
+      fileFrame,
+      fileData,
+      fileRows,
+      fileRequests,
+      typeFrame,
+      typeRows,
+      formFrame,
+      form,
+      formRows,
+    };
   } finally {
     await bench.close();
   }
@@ -113,6 +132,7 @@ async function oursRun(context: BenchContext): Promise<OursRun> {
 interface FloorRun {
   readonly tabs: number[];
   readonly file: number;
+  readonly fileData: number;
   readonly type: number;
   readonly form: number;
 }
@@ -121,9 +141,12 @@ const floorHome = (tab: number) =>
   `.ion-page:not(.ion-page-hidden)[data-route="floor-home"] [data-testid="floor-tab-page-${tab}"]`;
 const floorDetail = '.ion-page:not(.ion-page-hidden)[data-route="floor-detail"]';
 
-/** A bare push from the first tab's first row to a page of `rows` rows, and the pop back. */
-async function floorPush(page: Page, rows: number): Promise<number> {
-  await page.evaluate(`window.__floorDetailRows = ${rows}`);
+/**
+ * A bare push from the first tab's first row to a page of `rows` rows (drawn once it has asked its
+ * server `fetches` times in turn), and the pop back.
+ */
+async function floorPush(page: Page, rows: number, fetches = 0): Promise<number> {
+  await page.evaluate(`window.__floorDetailRows = ${rows}; window.__floorDetailFetches = ${fetches}`);
   const ms = await timed(
     page,
     "the floor's push",
@@ -175,9 +198,10 @@ async function floorRun(context: BenchContext, ours: OursRun): Promise<FloorRun>
     await page.getByTestId('floor-tab-page-0').waitFor({ timeout: STEP });
     await quiet(page);
     const file = await floorPush(page, Math.max(1, ours.fileRows));
+    const fileData = await floorPush(page, Math.max(1, ours.fileRows), ours.fileRequests);
     const type = await floorPush(page, Math.max(1, ours.typeRows));
     const form = await floorPush(page, Math.max(1, ours.formRows));
-    return { tabs, file, type, form };
+    return { tabs, file, fileData, type, form };
   } finally {
     await bench.close();
   }
@@ -196,7 +220,7 @@ export const navigationScenario: Scenario = {
       floors.push(f);
       context.log(
         `navigation run ${run}: tabs ${o.tabs.map((t, i) => `${t.ms.toFixed(0)}/${f.tabs[i].toFixed(0)}`).join(', ')}; ` +
-          `file ${o.fileFrame.toFixed(0)}, data ${o.fileData.toFixed(0)}/${f.file.toFixed(0)}; ` +
+          `file ${o.fileFrame.toFixed(0)}/${f.file.toFixed(0)}, data ${o.fileData.toFixed(0)}/${f.fileData.toFixed(0)} (${o.fileRequests} requests); ` +
           `type ${o.typeFrame.toFixed(0)}/${f.type.toFixed(0)}; form ${o.formFrame.toFixed(0)}, ${o.form.toFixed(0)}/${f.form.toFixed(0)}`,
       );
     }
@@ -215,9 +239,9 @@ export const navigationScenario: Scenario = {
         unit: 'ms',
       },
       {
-        row: 'patient result to file data (floor: bare Ionic push, same rows)',
+        row: 'patient result to file data (floor: bare Ionic push, same rows after as many requests in turn)',
         ours: m(ours.map((o) => o.fileData)),
-        floor: m(floors.map((f) => f.file)),
+        floor: m(floors.map((f) => f.fileData)),
         unit: 'ms',
       },
       {

@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { useLocation } from 'react-router-dom';
 import { NavigationService, type RouterPort, routeOfPath } from '../services/navigation_service';
 
@@ -12,7 +13,9 @@ export function NavigatorBridge() {
 
   useEffect(() => {
     const port: RouterPort = {
-      push: (path) => latest.current.push(path, 'forward', 'push'),
+      // A push is drawn at once, in the task that asked for it (a tap's own), as a push from the
+      // toolkit's own link would be; left to the scheduler it waited for a task and a frame more.
+      push: (path) => flushSync(() => latest.current.push(path, 'forward', 'push')),
       replace: (path) => latest.current.push(path, 'none', 'replace'),
       root: (path) => latest.current.navigateRoot(path),
       back: () => latest.current.goBack(),

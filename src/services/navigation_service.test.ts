@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigationService, type RouterPort } from './navigation_service';
+import { NavigationService, nextTask, type RouterPort } from './navigation_service';
 
 function fakeRouter() {
   const stack: string[] = ['/splash'];
@@ -28,6 +28,8 @@ describe('NavigationService', () => {
     const { stack, router } = fakeRouter();
     await service.settled();
     service.attach(router);
+    // Once the effect that attached the navigator is over.
+    await Promise.resolve();
     expect(stack).toEqual(['/splash', '/LoginPage']);
   });
 
@@ -45,6 +47,23 @@ describe('NavigationService', () => {
     release();
     await service.settled();
     expect(stack).toEqual(['/splash', '/AgendaPage', '/ProfilePage']);
+  });
+
+  it("opens a page whose code is loaded within the tap's own task, and holds a second push until a task later", async () => {
+    const { stack, router } = fakeRouter();
+    service.attach(router);
+    service.pushNamed('AppointmentPreview', { appointmentGuid: 'a' });
+    // Only microtasks: no later task has run yet.
+    for (let step = 0; step < 10; step++) await Promise.resolve();
+    expect(stack).toEqual(['/splash', '/AppointmentPreview/1']);
+    // The second click of a double tap, after the page was handed over.
+    service.pushNamed('AppointmentPreview', { appointmentGuid: 'a' });
+    await service.settled();
+    expect(stack).toEqual(['/splash', '/AppointmentPreview/1']);
+    await nextTask();
+    service.pushNamed('AppointmentPreview', { appointmentGuid: 'a' });
+    await service.settled();
+    expect(stack).toEqual(['/splash', '/AppointmentPreview/1', '/AppointmentPreview/2']);
   });
 
   it('opens a page once for the same tap twice, and again for a later tap', async () => {

@@ -33,10 +33,7 @@ export function routeOfPath(pathname: string): string {
   return pathname.replace(/^\//, '').split('/')[0] ?? '';
 }
 
-/**
- * Resolves in a task of its own, after the current one. A tap's handler only asks for a page;
- * the page is opened (and drawn) after the tap's task has ended, so the tap itself paints at once.
- */
+/** Resolves in a task of its own, after the current one. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof MessageChannel === 'undefined') {
@@ -128,7 +125,13 @@ export class NavigationService {
 
   attach(router: RouterPort): void {
     this.router = router;
-    for (const action of this.pendingActions.splice(0)) action(router);
+    // The navigator's own effect attaches it; what waited runs once that effect is over, since the
+    // router draws a push at once and may not do so inside a render or an effect.
+    const waiting = this.pendingActions.splice(0);
+    if (waiting.length > 0)
+      queueMicrotask(() => {
+        for (const action of waiting) this.run(action);
+      });
   }
 
   detach(router: RouterPort): void {
@@ -295,18 +298,18 @@ export class NavigationService {
   }
 
   /**
-   * Opens a route once its page can be drawn, in a task after the one that asked for it; a page
-   * whose code cannot load opens anyway.
+   * Opens a route once its page can be drawn: a page whose code is loaded opens in the task that
+   * asked for it (a tap's own), so the first frame after the tap shows the new page, as a bare
+   * push would; a page whose code cannot load opens anyway. `handedOver` runs a task later, so a
+   * second push of the same tap (a double tap's second click) still meets the push on its way.
    */
   private navigate(name: RouteName, action: (router: RouterPort) => void, handedOver?: () => void): void {
     this.queue = this.queue
       .then(() => this.preload(name))
       .catch(() => undefined)
+      .then(() => this.run(action))
       .then(nextTask)
-      .then(() => {
-        handedOver?.();
-        this.run(action);
-      });
+      .then(() => handedOver?.());
   }
 
   /** Resolves when every navigation asked for so far has been handed to the router. */

@@ -8,13 +8,13 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { save as saveIcon } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { Calendar } from '../../../components/agenda/calendar';
 import { FormSection, FormSwitch } from '../../../components/agenda/form_switch';
 import { RepeatAppointment } from '../../../components/agenda/repeat_appointment';
 import { CustomButtomAppBar } from '../../../components/buttons/page_buttons';
 import { CustomContainer } from '../../../components/containers/custom_container';
-import { useAfterFirstPaint } from '../../../components/pagination/after_first_paint';
+import { afterNextPaint } from '../../../components/pagination/after_first_paint';
 import { useAppLocalizations } from '../../../generated/l10n';
 import type { RecurrenceChoice } from './create_requests';
 import './appointment_create.css';
@@ -30,11 +30,14 @@ export function FormRow({ children, testId }: { readonly children: ReactNode; re
 
 /**
  * The rows below the form's header (the date's month, the slots, the patient search and the rest),
- * drawn in a task of their own once the frame, the type row and the header have painted, so that
- * the tap that opened the page shows its page at once.
+ * drawn once the frame, the type row and the header have painted, so that the tap that opened the
+ * page shows its page at once. They are drawn in a transition: the header's lists, which its start
+ * fills after that same frame, and the user's input go first and are not held behind the rows (no
+ * row starts a request while it renders, so a render begun again asks nothing twice).
  */
 export function RowsAfterFirstPaint({ children }: { readonly children: ReactNode }) {
-  const shown = useAfterFirstPaint();
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setShown(true))), []);
   return shown ? children : null;
 }
 
