@@ -239,6 +239,12 @@ export const navigationScenario: Scenario = {
         unit: 'ms',
       },
       {
+        row: 'patient result to file data (floor: bare Ionic push, same rows)',
+        ours: m(ours.map((o) => o.fileData)),
+        floor: m(floors.map((f) => f.file)),
+        unit: 'ms',
+      },
+      {
         row: 'patient result to file data (floor: bare Ionic push, same rows after as many requests in turn)',
         ours: m(ours.map((o) => o.fileData)),
         floor: m(floors.map((f) => f.fileData)),
