@@ -266,17 +266,28 @@ describe('a busy range', () => {
   // Two days do not fit in one batch.
   const perDay = Math.floor(entriesPerTask / 2) + 1;
 
-  it('draws a kept week a day at a time, each tile once', async () => {
+  function drawnTiles(): (string | null)[] {
+    return [...document.querySelectorAll('.appointment-tile')].map((tile) =>
+      tile.getAttribute('data-testid'),
+    );
+  }
+
+  it('draws a kept week a day at a time, each tile once, also after a week away', async () => {
     keptWeek([perDay, perDay, perDay]);
     await screen.findByTestId('appointment-tile-guid-0');
     expect(tileCount()).toBe(perDay);
     await waitFor(() => expect(tileCount()).toBe(3 * perDay));
-    const drawn = [...document.querySelectorAll('.appointment-tile')].map((tile) =>
-      tile.getAttribute('data-testid'),
-    );
-    expect(new Set(drawn).size).toBe(3 * perDay);
+    expect(new Set(drawnTiles()).size).toBe(3 * perDay);
     await framesPainted(3);
     expect(tileCount()).toBe(3 * perDay);
+
+    fireEvent.click(screen.getByRole('button', { name: /siguiente$/ }));
+    await waitFor(() => expect(tileCount()).toBe(0));
+    fireEvent.click(screen.getByRole('button', { name: /anterior$/ }));
+    await waitFor(() => expect(tileCount()).toBe(3 * perDay));
+    await framesPainted(2);
+    expect(drawnTiles()).toHaveLength(3 * perDay);
+    expect(new Set(drawnTiles()).size).toBe(3 * perDay);
   });
 
   it('draws the whole week once when the server changed it while it was drawn', async () => {
@@ -286,9 +297,7 @@ describe('a busy range', () => {
     answer.resolve(busyDays([perDay, perDay, perDay + 1]));
     await waitFor(() => expect(tileCount()).toBe(3 * perDay + 1));
     await framesPainted(3);
-    const drawn = [...document.querySelectorAll('.appointment-tile')].map((tile) =>
-      tile.getAttribute('data-testid'),
-    );
+    const drawn = drawnTiles();
     expect(drawn).toHaveLength(3 * perDay + 1);
     expect(new Set(drawn).size).toBe(drawn.length);
   });

@@ -225,37 +225,46 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
   // A busy first draw is handed to the calendar a few days at a time: the first batch as the
   // range's answer, each later one as a source of its own in a task after the last has been
   // painted (added one by one, the entries would each make the widget work through all of its
-  // state). The batches go as soon as the calendar asks for its entries again, whose answer holds
-  // them all: no entry is drawn twice.
-  const feeding = useRef<{ cancel: (() => void) | null; readonly sources: EventSourceApi[] }>({
-    cancel: null,
-    sources: [],
-  });
-  const stopFeeding = useCallback(() => {
+  // state). A batch's entries stay in its source and are left out of the later answers, so that
+  // none is drawn twice; when what the calendar holds is asked again (new filters, a changed
+  // answer) the batches go first.
+  const feeding = useRef<{
+    cancel: (() => void) | null;
+    readonly sources: EventSourceApi[];
+    readonly fed: Set<string>;
+  }>({ cancel: null, sources: [], fed: new Set() });
+  const pauseFeeding = useCallback(() => {
+    feeding.current.cancel?.();
+    feeding.current.cancel = null;
+  }, []);
+  const dropFed = useCallback(() => {
     const { cancel, sources } = feeding.current;
-    feeding.current = { cancel: null, sources: [] };
+    feeding.current = { cancel: null, sources: [], fed: new Set() };
     cancel?.();
     for (const source of sources) source.remove();
   }, []);
-  useEffect(() => () => feeding.current.cancel?.(), []);
-  const feed = useCallback(
-    (inputs: EventInput[], success: (inputs: EventInput[]) => void) => {
-      stopFeeding();
-      const [first = [], ...rest] = batchesByDay(inputs, entriesPerTask);
-      success(first);
-      const state = feeding.current;
-      const next = () => {
-        state.cancel = null;
-        const api = calendar.current?.getApi();
-        const batch = rest.shift();
-        if (!api || !batch || feeding.current !== state) return;
-        state.sources.push(api.addEventSource(batch));
-        if (rest.length > 0) state.cancel = afterNextPaint(next);
-      };
+  useEffect(() => pauseFeeding, [pauseFeeding]);
+  /** The entries held, but those a batch's own source holds. */
+  const unfed = useCallback(() => {
+    const { fed } = feeding.current;
+    const inputs = dataSource.appointments.map(eventInputOf);
+    return fed.size === 0 ? inputs : inputs.filter((input) => !fed.has(String(input.id)));
+  }, [dataSource]);
+  const feed = useCallback((inputs: EventInput[], success: (inputs: EventInput[]) => void) => {
+    const [first = [], ...rest] = batchesByDay(inputs, entriesPerTask);
+    success(first);
+    const state = feeding.current;
+    const next = () => {
+      state.cancel = null;
+      const api = calendar.current?.getApi();
+      const batch = rest.shift();
+      if (!api || !batch || feeding.current !== state) return;
+      for (const input of batch) state.fed.add(String(input.id));
+      state.sources.push(api.addEventSource(batch));
       if (rest.length > 0) state.cancel = afterNextPaint(next);
-    },
-    [stopFeeding],
-  );
+    };
+    if (rest.length > 0) state.cancel = afterNextPaint(next);
+  }, []);
 
   useEffect(
     () =>
@@ -263,11 +272,11 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
         if (change.kind !== 'reset') return;
         const api = calendar.current?.getApi();
         // Drop what is shown at once, then ask for the shown range under the new filters.
-        stopFeeding();
+        dropFed();
         api?.removeAllEvents();
         api?.refetchEvents();
       }),
-    [dataSource, stopFeeding],
+    [dataSource, dropFed],
   );
 
   const firstRange = useRef(true);
@@ -286,30 +295,30 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
         // A later ask replaces what an earlier one had still to hand over.
         cancelFirstDraw.current?.();
         cancelFirstDraw.current = null;
-        stopFeeding();
+        pauseFeeding();
         // A range this session has seen draws at once from the kept answer, and is asked again
         // behind it; the calendar draws again only when the answer changed what it shows. The
         // calendar's first range is drawn in a task after its empty week has been painted, so
         // that laying out the grid and laying out a week of tiles do not make one long task, and
         // a busy range a few days at a time, so that the screen answers while it fills.
         if (dataSource.keptRange(info.start, last) !== null) {
-          const draw = first
-            ? () => feed(dataSource.appointments.map(eventInputOf), success)
-            : () => success(dataSource.appointments.map(eventInputOf));
+          const draw = first ? () => feed(unfed(), success) : () => success(unfed());
           if (first) cancelFirstDraw.current = afterNextPaint(draw);
           else draw();
           if (dataSource.needsRefresh(info.start, last))
             void dataSource.refreshRange(info.start, last).then((changed) => {
-              if (changed) calendar.current?.getApi().refetchEvents();
+              if (!changed) return;
+              dropFed();
+              calendar.current?.getApi().refetchEvents();
             });
           return;
         }
         dataSource.handleLoadMore(info.start, last).then(
-          () => success(dataSource.appointments.map(eventInputOf)),
+          () => success(unfed()),
           (error: unknown) => failure(error instanceof Error ? error : new Error(String(error))),
         );
       },
-    [dataSource, feed, stopFeeding],
+    [dataSource, feed, pauseFeeding, dropFed, unfed],
   );
 
   const scrolledTo = useRef('');
