@@ -103,7 +103,8 @@ export function tileName(meeting: Meeting, form: TileForm): string {
 
 /**
  * The tile of one calendar entry: a tap opens it, a long press gives its summary. Memoised: the
- * calendar draws its entries again whenever one is added, and a week holds hundreds.
+ * calendar draws every entry again whenever its entries change (a day of a busy week added, a
+ * week changed), and a week holds hundreds.
  */
 export const AppointmentTile = memo(function AppointmentTile({
   meeting,
