@@ -4,9 +4,12 @@
 // - the agenda tab opened again (its frame, then its 500 tiles), a tile tap to the preview's frame
 //   and to its content, and the preview's back arrow to the calendar, against a bare Ionic tab
 //   change, push and pop (bench/navigation_floor.html) with the same app bar and as many rows;
+//   the agenda tab's tiles and the longest task until they are drawn (what blocks input) also
+//   against the bare calendar page mounting the same entries, the widget's own cost;
 // - the next week's day headers, against the bare calendar's week change to a week without
 //   entries (headers only), and the week after next's tiles, against its change to the same tiles.
 
+import type { Page } from '@playwright/test';
 import type { BenchContext, BenchRow, Scenario } from '../scenario';
 import { arm, quiet, rowsIn, tapTime, timed, timedStages, until } from '../taps';
 
@@ -29,6 +32,35 @@ function weekdayOf(ymd: string): number {
   return new Date(`${ymd}T12:00:00Z`).getUTCDay();
 }
 
+// The tasks of 50 ms or more the page ran, from the armed tap's click to a stage's frame: what
+// blocks input while a tap's result is drawn.
+const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask' });
+})()`;
+
+/** Starts collecting the page's long tasks; once per page, before its first timed tap. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(WATCH_LONG_TASKS);
+}
+
+/** The longest task that ran between the armed tap's click and the frame of its stage `stage`. */
+async function longestTask(page: Page, stage: number): Promise<number> {
+  await quiet(page);
+  return (await page.evaluate(
+    `(() => {
+      const from = window.__tap.at;
+      const to = window.__tap.paintedAt[${stage}];
+      let longest = 0;
+      for (const [start, duration] of window.__longTasks)
+        if (start + duration > from && start < to) longest = Math.max(longest, duration);
+      return longest;
+    })()`,
+  )) as number;
+}
+
 const homeTiles = '.ion-page:not(.ion-page-hidden)[data-route="HomePage"] .appointment-tile';
 /** The agenda tab's frame: its app bar inside the home page, with the bottom bar. */
 const agendaFrame =
@@ -39,6 +71,8 @@ interface OursRun {
   readonly signIn: number;
   readonly tabFrame: number;
   readonly tabReturn: number;
+  /** The longest task from the tab tap to the last tile's frame. */
+  readonly tabLongest: number;
   readonly previewTap: number;
   readonly previewContent: number;
   readonly previewRows: number;
@@ -104,6 +138,7 @@ async function oursRun(
     );
     await page.goto(context.appUrl);
     await page.getByTestId('login-page').waitFor({ timeout: STEP });
+    await watchLongTasks(page);
     await page.waitForLoadState('networkidle');
     await quiet(page);
     await page.getByTestId('login-email').locator('input').fill('demo@norva.test');
@@ -127,7 +162,7 @@ async function oursRun(
       [{ selector: homeTiles, count: week }],
       () => page.getByTestId('nav-tab-agenda').click(),
     );
-    await quiet(page);
+    const tabLongest = await longestTask(page, 1);
 
     const [previewTap, previewContent] = await timedStages(
       page,
@@ -183,6 +218,7 @@ async function oursRun(
       signIn,
       tabFrame,
       tabReturn,
+      tabLongest,
       previewTap,
       previewContent,
       previewRows,
@@ -199,6 +235,8 @@ async function oursRun(
 
 interface FloorRun {
   readonly draw: number;
+  /** The longest task from the click to the last tile's frame. */
+  readonly drawLongest: number;
   readonly nextHeaders: number;
   readonly nextTiles: number;
 }
@@ -216,6 +254,7 @@ async function floorRun(
     await page.addInitScript(`window.__floorAnswer = ${JSON.stringify(answer)};`);
     await page.goto(`${context.floorUrl}/floor.html?height=${Math.floor(height)}&date=${monday}`);
     await page.getByTestId('floor-draw').waitFor({ state: 'visible', timeout: STEP });
+    await watchLongTasks(page);
     await quiet(page);
     const draw = await timed(
       page,
@@ -223,7 +262,7 @@ async function floorRun(
       [{ selector: '.appointment-tile', count: counts.week }],
       () => page.getByTestId('floor-draw').click(),
     );
-    await quiet(page);
+    const drawLongest = await longestTask(page, 0);
 
     // The day headers alone: the next week is asked for while the floor hands no entries over.
     const nextMonday = addDays(monday, 7);
@@ -243,7 +282,7 @@ async function floorRun(
       ],
       () => next.click(),
     );
-    return { draw, nextHeaders, nextTiles };
+    return { draw, drawLongest, nextHeaders, nextTiles };
   } finally {
     await bench.close();
   }
@@ -252,6 +291,8 @@ async function floorRun(
 interface NavigationFloorRun {
   readonly tabFrame: number;
   readonly tabRows: number;
+  /** The longest task from the tab tap to the rows' frame. */
+  readonly tabLongest: number;
   readonly push: number;
   readonly pushRows: number;
   readonly pop: number;
@@ -279,6 +320,7 @@ async function navigationFloorRun(
     await quiet(page);
     await page.getByTestId('floor-tab-1').click();
     await page.getByTestId('floor-tab-page-1').waitFor({ timeout: STEP });
+    await watchLongTasks(page);
     await quiet(page);
     const [tabFrame, tabRows] = await timedStages(
       page,
@@ -287,7 +329,7 @@ async function navigationFloorRun(
       [{ selector: `${floorHome} .floor-row`, count: rows }],
       () => page.getByTestId('floor-tab-0').click(),
     );
-    await quiet(page);
+    const tabLongest = await longestTask(page, 1);
     const [push, pushRows] = await timedStages(
       page,
       "the floor's push",
@@ -307,7 +349,7 @@ async function navigationFloorRun(
       [{ selector: `${floorHome} .floor-row`, count: rows }],
       () => page.getByTestId('floor-back').click(),
     );
-    return { tabFrame, tabRows, push, pushRows, pop };
+    return { tabFrame, tabRows, tabLongest, push, pushRows, pop };
   } finally {
     await bench.close();
   }
@@ -347,7 +389,8 @@ export const agendaTaps: Scenario = {
       navigation.push(n);
       context.log(
         `agenda-taps run ${run}: sign-in ${o.signIn.toFixed(0)}/${f.draw.toFixed(0)}, ` +
-          `tab frame ${o.tabFrame.toFixed(0)}/${n.tabFrame.toFixed(0)}, tab tiles ${o.tabReturn.toFixed(0)}/${n.tabRows.toFixed(0)}, ` +
+          `tab frame ${o.tabFrame.toFixed(0)}/${n.tabFrame.toFixed(0)}, tab tiles ${o.tabReturn.toFixed(0)}/${n.tabRows.toFixed(0)}/${f.draw.toFixed(0)}, ` +
+          `tab longest task ${o.tabLongest.toFixed(0)}/${n.tabLongest.toFixed(0)}/${f.drawLongest.toFixed(0)}, ` +
           `tap ${o.previewTap.toFixed(0)}/${n.push.toFixed(0)}, content ${o.previewContent.toFixed(0)}/${n.pushRows.toFixed(0)}, ` +
           `back ${o.back.toFixed(0)}/${n.pop.toFixed(0)}, ` +
           `next headers ${o.nextHeaders.toFixed(0)}/${f.nextHeaders.toFixed(0)}, next tiles ${o.nextTiles.toFixed(0)}/${f.nextTiles.toFixed(0)}`,
@@ -373,6 +416,24 @@ export const agendaTaps: Scenario = {
         row: `agenda tab again, ${WEEK} tiles (floor: bare Ionic tab change, ${WEEK} rows)`,
         ours: m(ours.map((o) => o.tabReturn)),
         floor: nav((n) => n.tabRows),
+        unit: 'ms',
+      },
+      {
+        row: `agenda tab again, ${WEEK} tiles (floor: bare calendar mounting ${WEEK} tiles)`,
+        ours: m(ours.map((o) => o.tabReturn)),
+        floor: draw,
+        unit: 'ms',
+      },
+      {
+        row: `agenda tab again, longest task to ${WEEK} tiles (floor: bare Ionic tab change, ${WEEK} rows)`,
+        ours: m(ours.map((o) => o.tabLongest)),
+        floor: nav((n) => n.tabLongest),
+        unit: 'ms',
+      },
+      {
+        row: `agenda tab again, longest task to ${WEEK} tiles (floor: bare calendar mounting ${WEEK} tiles)`,
+        ours: m(ours.map((o) => o.tabLongest)),
+        floor: m(floors.map((f) => f.drawLongest)),
         unit: 'ms',
       },
       {

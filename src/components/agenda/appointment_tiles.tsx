@@ -1,4 +1,5 @@
 import { checkmarkCircle } from 'ionicons/icons';
+import { memo } from 'react';
 import { colorToCss } from '../../styles/styles';
 import { buildTheme, whiteColor } from '../../styles/theme';
 import { getDateFormat } from '../../utils/utils';
@@ -100,8 +101,17 @@ export function tileName(meeting: Meeting, form: TileForm): string {
   return parts.filter((part) => part.trim() !== '').join(', ');
 }
 
-/** The tile of one calendar entry: a tap opens it, a long press gives its summary. */
-export function AppointmentTile({ meeting, form, onTap, onLongPress }: AppointmentTileProps) {
+/**
+ * The tile of one calendar entry: a tap opens it, a long press gives its summary. Memoised: the
+ * calendar draws every entry again whenever its entries change (a day of a busy week added, a
+ * week changed), and a week holds hundreds.
+ */
+export const AppointmentTile = memo(function AppointmentTile({
+  meeting,
+  form,
+  onTap,
+  onLongPress,
+}: AppointmentTileProps) {
   const press = useLongPress({ onTap: () => onTap(meeting), onLongPress: () => onLongPress(meeting) });
   return (
     // biome-ignore lint/a11y/useSemanticElements: the tile holds block rows, which a button may not contain
@@ -117,4 +127,4 @@ export function AppointmentTile({ meeting, form, onTap, onLongPress }: Appointme
       {form === 'week' ? <WeekTile meeting={meeting} /> : buildDefaultsView(meeting)}
     </div>
   );
-}
+});

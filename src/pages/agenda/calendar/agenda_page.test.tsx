@@ -8,12 +8,14 @@ import { testContext } from '../../../../testing/render_page';
 import { agenda, calendarItem, professional, userWith } from '../../../../testing/wires/agenda';
 import { ofUserProfileBloc } from '../../../bloc/blocs';
 import { ProviderBScope } from '../../../bloc/provider';
+import { type Meeting, meetingOf } from '../../../components/agenda/meeting';
+import { afterNextPaint } from '../../../components/pagination/after_first_paint';
 import type { AgendaModel } from '../../../models/agenda/agenda';
 import type { AppointmentModel } from '../../../models/agenda/appointment/appointment';
 import type { ProfessionalModel } from '../../../models/professional/professional';
 import { RouteNames } from '../../../routes/route_names';
 import { UserPreferences } from '../../../user_preferences/user_preferences';
-import { AgendaPage } from './agenda_page';
+import { AgendaPage, batchesByDay, entriesPerTask, eventInputOf } from './agenda_page';
 import type { AppointmentsSource } from './appointment_data_source';
 
 setupIonicReact({ mode: 'md' });
@@ -102,7 +104,7 @@ describe('calendar page', () => {
     expect(fake.getAppointments.mock.calls.at(-1)?.slice(1, 3)).toEqual(['2026-12-01', '2026-12-31']);
   });
 
-  it('opens the preview of a tapped appointment, never in a page transition', async () => {
+  it('opens the preview of a tapped appointment, never in a page transition nor covered', async () => {
     openPage();
     const tile = await screen.findByTestId('appointment-tile-guid-1');
     fireEvent.click(tile);
@@ -123,6 +125,12 @@ describe('calendar page', () => {
     page.style.pointerEvents = 'none';
     fireEvent.click(tile);
     page.style.removeProperty('pointer-events');
+    expect(currentNavigator().of('push')).toHaveLength(1);
+    // Covered by a pushed page, the calendar takes no tap nor a key on a tile focused under it.
+    page.classList.add('ion-page-hidden');
+    fireEvent.click(tile);
+    fireEvent.keyDown(tile, { key: 'Enter' });
+    page.classList.remove('ion-page-hidden');
     expect(currentNavigator().of('push')).toHaveLength(1);
     fireEvent.click(tile);
     expect(currentNavigator().of('push')).toHaveLength(2);
@@ -187,5 +195,120 @@ describe('drawer filters', () => {
     expect(UserPreferences.instance.professionals).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('appointment-tile-guid-1')).not.toBeInTheDocument());
     expect(fake.getAppointments).toHaveBeenCalledOnce();
+  });
+});
+
+function time(minutes: number): string {
+  return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+}
+
+/** `counts[d]` appointments on the d-th day from Monday 21 December 2026, from 06:00, 15 minutes each. */
+function busyDays(counts: readonly number[]): AppointmentModel[] {
+  return counts.flatMap((count, day) =>
+    Array.from({ length: count }, (_, slot) =>
+      calendarItem(day * 1000 + slot, {
+        date: new Date(2026, 11, 21 + day),
+        startTime: time(6 * 60 + slot * 15),
+        endTime: time(6 * 60 + slot * 15 + 15),
+      }),
+    ),
+  );
+}
+
+/** Resolves once `frames` frames have been painted, each followed by a task. */
+async function framesPainted(frames: number): Promise<void> {
+  for (let frame = 0; frame < frames; frame++) await new Promise<void>((done) => afterNextPaint(done));
+}
+
+function tileCount(): number {
+  return document.querySelectorAll('.appointment-tile').length;
+}
+
+describe('a busy range', () => {
+  it.each([
+    ['a batch per day when two do not fit', [3, 3, 3], [[3], [3], [3]]],
+    ['days together while they fit', [2, 2, 1, 4], [[2, 2, 1], [4]]],
+    ['a day larger than a batch alone', [1, 7, 1], [[1], [7], [1]]],
+    ['nothing', [], []],
+  ])('is handed over in whole days: %s', (_, counts, expected) => {
+    const inputs = busyDays(counts).map((item) => eventInputOf(meetingOf(item, null, 'DEFAULT') as Meeting));
+    const batches = batchesByDay(inputs, 5);
+    // Each batch as the number of entries of each of its days.
+    const days = batches.map((batch) => {
+      const perDay = new Map<number, number>();
+      for (const input of batch) {
+        const day = (input.start as Date).getDate();
+        perDay.set(day, (perDay.get(day) ?? 0) + 1);
+      }
+      return [...perDay.values()];
+    });
+    expect(days).toEqual(expected);
+    expect(batches.flat()).toEqual(inputs);
+  });
+
+  function keptWeek(
+    counts: readonly number[],
+    answer: Promise<AppointmentModel[]> = Promise.resolve(busyDays(counts)),
+  ) {
+    UserPreferences.instance.agendaView = 'week';
+    UserPreferences.instance.agendas = ['1'];
+    UserPreferences.instance.professionals = ['10'];
+    const week = busyDays(counts);
+    const fake = Object.assign(
+      fakeBloc(() => answer),
+      { hasKeptLists: true, keptAppointments: () => week },
+    );
+    fake.agendas = [agenda(1)];
+    fake.professionals = [professional(10)];
+    return openPage(fake);
+  }
+
+  // Two days do not fit in one batch.
+  const perDay = Math.floor(entriesPerTask / 2) + 1;
+
+  function drawnTiles(): (string | null)[] {
+    return [...document.querySelectorAll('.appointment-tile')].map((tile) =>
+      tile.getAttribute('data-testid'),
+    );
+  }
+
+  it('draws a kept week a day at a time, each tile once, also after a week away', async () => {
+    keptWeek([perDay, perDay, perDay]);
+    await screen.findByTestId('appointment-tile-guid-0');
+    expect(tileCount()).toBe(perDay);
+    await waitFor(() => expect(tileCount()).toBe(3 * perDay));
+    expect(new Set(drawnTiles()).size).toBe(3 * perDay);
+    await framesPainted(3);
+    expect(tileCount()).toBe(3 * perDay);
+
+    fireEvent.click(screen.getByRole('button', { name: /siguiente$/ }));
+    await waitFor(() => expect(tileCount()).toBe(0));
+    fireEvent.click(screen.getByRole('button', { name: /anterior$/ }));
+    await waitFor(() => expect(tileCount()).toBe(3 * perDay));
+    await framesPainted(2);
+    expect(drawnTiles()).toHaveLength(3 * perDay);
+    expect(new Set(drawnTiles()).size).toBe(3 * perDay);
+  });
+
+  it('draws the whole week once when the server changed it while it was drawn', async () => {
+    const answer = deferred<AppointmentModel[]>();
+    keptWeek([perDay, perDay, perDay], answer.promise);
+    await waitFor(() => expect(tileCount()).toBe(2 * perDay));
+    answer.resolve(busyDays([perDay, perDay, perDay + 1]));
+    await waitFor(() => expect(tileCount()).toBe(3 * perDay + 1));
+    await framesPainted(3);
+    const drawn = drawnTiles();
+    expect(drawn).toHaveLength(3 * perDay + 1);
+    expect(new Set(drawn).size).toBe(drawn.length);
+  });
+
+  it('drops the days drawn and still to come when the filters change', async () => {
+    keptWeek([perDay, perDay, perDay]);
+    await waitFor(() => expect(tileCount()).toBe(2 * perDay));
+    fireEvent.click(await screen.findByTestId('agenda-filter-agendas-header'));
+    fireEvent.click(screen.getByTestId('agenda-filter-agendas-item-1'));
+    await waitFor(() => expect(tileCount()).toBe(0));
+    await framesPainted(4);
+    expect(tileCount()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import FullCalendar, {
   type DayHeaderInfo,
   type EventDisplayInfo,
   type EventInput,
+  type EventSourceApi,
   type EventSourceFuncInfo,
   type SlotHeaderInfo,
   type ToolbarSectionInfo,
@@ -89,6 +90,44 @@ export function eventInputOf(meeting: Meeting): EventInput {
   };
 }
 
+/**
+ * The most entries the calendar is handed in one task when it draws a busy range: more, and laying
+ * them out holds the screen (and the user's input) for most of a second on a slow phone.
+ */
+export const entriesPerTask = 100;
+
+/** The local day an entry starts on. */
+function dayKeyOf(input: EventInput): string {
+  const start = input.start instanceof Date ? input.start : new Date(String(input.start));
+  return `${start.getFullYear()}-${start.getMonth()}-${start.getDate()}`;
+}
+
+/**
+ * The entries in batches of whole days, each of at most `size` entries unless one day alone holds
+ * more: a day's tiles are laid out together, so that a tile drawn never moves when a later batch
+ * adds its neighbours. Every entry is in exactly one batch, in the order of its day's first entry.
+ */
+export function batchesByDay(inputs: readonly EventInput[], size: number): EventInput[][] {
+  const days = new Map<string, EventInput[]>();
+  for (const input of inputs) {
+    const key = dayKeyOf(input);
+    const day = days.get(key);
+    if (day) day.push(input);
+    else days.set(key, [input]);
+  }
+  const batches: EventInput[][] = [];
+  let batch: EventInput[] = [];
+  for (const day of days.values()) {
+    if (batch.length > 0 && batch.length + day.length > size) {
+      batches.push(batch);
+      batch = [];
+    }
+    batch.push(...day);
+  }
+  if (batch.length > 0) batches.push(batch);
+  return batches;
+}
+
 /** Marks the days of the schedule list, so that it can be scrolled to today. */
 function listDayClass(day: { readonly isToday: boolean; readonly isPast: boolean }): string {
   return day.isToday
@@ -122,13 +161,16 @@ export function goToInformation(meeting: Meeting): void {
 }
 
 /**
- * True unless a page transition is moving the element's page in or out of view. The transition
- * holds taps on the pages it moves through their pointer-events, which the calendar does not
- * inherit (its styles), so its taps ask this first.
+ * True unless a page transition is moving the element's page in or out of view, or the page is
+ * covered by a pushed page. The transition holds taps on the pages it moves through their
+ * pointer-events, and the covered home page through its styles, neither of which the calendar
+ * inherits (its styles), so its taps (and a key pressed on a tile focused under the cover) ask
+ * this first.
  */
 export function atRest(element: Element | null): boolean {
   for (let page = element?.closest('.ion-page'); page; page = page.parentElement?.closest('.ion-page')) {
-    if ((page as HTMLElement).style.pointerEvents === 'none') return false;
+    if ((page as HTMLElement).style.pointerEvents === 'none' || page.classList.contains('ion-page-hidden'))
+      return false;
   }
   return true;
 }
@@ -180,16 +222,61 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
     calendar.current?.getApi().scrollToTime(workdayStart);
   }, [height]);
 
+  // A busy first draw is handed to the calendar a few days at a time: the first batch as the
+  // range's answer, each later one as a source of its own in a task after the last has been
+  // painted (added one by one, the entries would each make the widget work through all of its
+  // state). A batch's entries stay in its source and are left out of the later answers, so that
+  // none is drawn twice; when what the calendar holds is asked again (new filters, a changed
+  // answer) the batches go first.
+  const feeding = useRef<{
+    cancel: (() => void) | null;
+    readonly sources: EventSourceApi[];
+    readonly fed: Set<string>;
+  }>({ cancel: null, sources: [], fed: new Set() });
+  const pauseFeeding = useCallback(() => {
+    feeding.current.cancel?.();
+    feeding.current.cancel = null;
+  }, []);
+  const dropFed = useCallback(() => {
+    const { cancel, sources } = feeding.current;
+    feeding.current = { cancel: null, sources: [], fed: new Set() };
+    cancel?.();
+    for (const source of sources) source.remove();
+  }, []);
+  useEffect(() => pauseFeeding, [pauseFeeding]);
+  /** The entries held, but those a batch's own source holds. */
+  const unfed = useCallback(() => {
+    const { fed } = feeding.current;
+    const inputs = dataSource.appointments.map(eventInputOf);
+    return fed.size === 0 ? inputs : inputs.filter((input) => !fed.has(String(input.id)));
+  }, [dataSource]);
+  const feed = useCallback((inputs: EventInput[], success: (inputs: EventInput[]) => void) => {
+    const [first = [], ...rest] = batchesByDay(inputs, entriesPerTask);
+    success(first);
+    const state = feeding.current;
+    const next = () => {
+      state.cancel = null;
+      const api = calendar.current?.getApi();
+      const batch = rest.shift();
+      if (!api || !batch || feeding.current !== state) return;
+      for (const input of batch) state.fed.add(String(input.id));
+      state.sources.push(api.addEventSource(batch));
+      if (rest.length > 0) state.cancel = afterNextPaint(next);
+    };
+    if (rest.length > 0) state.cancel = afterNextPaint(next);
+  }, []);
+
   useEffect(
     () =>
       dataSource.subscribe((change) => {
         if (change.kind !== 'reset') return;
         const api = calendar.current?.getApi();
         // Drop what is shown at once, then ask for the shown range under the new filters.
+        dropFed();
         api?.removeAllEvents();
         api?.refetchEvents();
       }),
-    [dataSource],
+    [dataSource, dropFed],
   );
 
   const firstRange = useRef(true);
@@ -205,26 +292,33 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
         const last = lastDayOf(info.end);
         const first = firstRange.current;
         firstRange.current = false;
+        // A later ask replaces what an earlier one had still to hand over.
+        cancelFirstDraw.current?.();
+        cancelFirstDraw.current = null;
+        pauseFeeding();
         // A range this session has seen draws at once from the kept answer, and is asked again
         // behind it; the calendar draws again only when the answer changed what it shows. The
         // calendar's first range is drawn in a task after its empty week has been painted, so
-        // that laying out the grid and laying out a week of tiles do not make one long task.
+        // that laying out the grid and laying out a week of tiles do not make one long task, and
+        // a busy range a few days at a time, so that the screen answers while it fills.
         if (dataSource.keptRange(info.start, last) !== null) {
-          const draw = () => success(dataSource.appointments.map(eventInputOf));
+          const draw = first ? () => feed(unfed(), success) : () => success(unfed());
           if (first) cancelFirstDraw.current = afterNextPaint(draw);
           else draw();
           if (dataSource.needsRefresh(info.start, last))
             void dataSource.refreshRange(info.start, last).then((changed) => {
-              if (changed) calendar.current?.getApi().refetchEvents();
+              if (!changed) return;
+              dropFed();
+              calendar.current?.getApi().refetchEvents();
             });
           return;
         }
         dataSource.handleLoadMore(info.start, last).then(
-          () => success(dataSource.appointments.map(eventInputOf)),
+          () => success(unfed()),
           (error: unknown) => failure(error instanceof Error ? error : new Error(String(error))),
         );
       },
-    [dataSource],
+    [dataSource, feed, pauseFeeding, dropFed, unfed],
   );
 
   const scrolledTo = useRef('');
@@ -258,6 +352,17 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
   const rootRef = useRef<HTMLDivElement | null>(null);
   useFocusableScrollers(rootRef);
 
+  // The tiles' callbacks stay the same objects, so that a tile the widget draws again with the
+  // same entry is not rendered again.
+  const tileTapped = useCallback((meeting: Meeting) => {
+    if (atRest(rootRef.current)) goToInformation(meeting);
+  }, []);
+  const tilePressed = useCallback(
+    (meeting: Meeting) => {
+      if (atRest(rootRef.current)) onLongPress(meeting);
+    },
+    [onLongPress],
+  );
   const appointmentBuilder = useCallback(
     (info: EventDisplayInfo) => {
       const meeting = info.event.extendedProps.meeting as Meeting | undefined;
@@ -266,16 +371,12 @@ const AgendaCalendar = memo(function AgendaCalendar({ dataSource, onLongPress }:
         <AppointmentTile
           meeting={meeting}
           form={info.view.type === calendarViews.week ? 'week' : 'day'}
-          onTap={(tapped) => {
-            if (atRest(rootRef.current)) goToInformation(tapped);
-          }}
-          onLongPress={(pressed) => {
-            if (atRest(rootRef.current)) onLongPress(pressed);
-          }}
+          onTap={tileTapped}
+          onLongPress={tilePressed}
         />
       );
     },
-    [onLongPress],
+    [tileTapped, tilePressed],
   );
 
   const dayHeader = useCallback(
