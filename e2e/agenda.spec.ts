@@ -234,6 +234,44 @@ test.describe('the appointment preview', () => {
     await expect(page.locator('[data-route="AppointmentPreview"]')).toHaveCount(0);
   });
 
+  test('the calendar it covers takes no keyboard focus, and takes it again after the back arrow', async ({
+    page,
+    server,
+    signedIn,
+  }) => {
+    const today = await startDay(server, page);
+    const [appointment] = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
+    if (!appointment) throw new Error('no appointment with a patient today');
+    await openAgenda(page, signedIn);
+    const tile = page.getByTestId(`appointment-tile-${appointment.guid}`);
+    // Opened from the keyboard: the focus does not stay on the covered tile.
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
+    await expect(page.locator('[data-route="HomePage"].ion-page-hidden')).toHaveCount(1);
+    // The home page holds the agenda's own page: a focus anywhere inside it counts as the home's.
+    const focusedPage = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused?.closest('[data-route="HomePage"]')) return 'HomePage';
+        return focused?.closest('.ion-page[data-route]')?.getAttribute('data-route') ?? null;
+      });
+    expect(await focusedPage()).not.toBe('HomePage');
+    const reached = new Set<string | null>();
+    for (const key of ['Tab', 'Shift+Tab'])
+      for (let press = 0; press < 12; press++) {
+        await page.keyboard.press(key);
+        reached.add(await focusedPage());
+      }
+    expect([...reached]).not.toContain('HomePage');
+    expect(reached).toContain('AppointmentPreview');
+
+    await page.getByTestId('preview-back').click();
+    await expect(page.locator('[data-route="AppointmentPreview"]')).toHaveCount(0);
+    await tile.focus();
+    await expect(tile).toBeFocused();
+  });
+
   test('confirm and undo, attended and undo send their requests and show their bars', async ({
     page,
     server,

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { IonPage, StackContext, type StackContextState } from '@ionic/react';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { type RefObject, startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useComunBloc, useLoginBloc } from '../../bloc/blocs';
 import { CustomNavigationBar } from '../../components/navigation_bar/custom_navigation_bar';
 import { afterNextPaint } from '../../components/pagination/after_first_paint';
@@ -120,6 +120,66 @@ export async function checkSessionOnResume(
   );
 }
 
+/** What the keyboard's Tab can reach in a page, toolkit controls included. */
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), ' +
+  '[tabindex]:not([tabindex="-1"]), ion-button:not([disabled]), ion-back-button, ion-fab-button, ' +
+  'ion-item[button], ion-toggle, ion-checkbox, ion-select, ion-input, ion-textarea, ion-searchbar';
+
+/** Focuses a control; a toolkit control takes it on the native control inside its shadow root. */
+function focusOn(control: HTMLElement): void {
+  const inner = control.shadowRoot?.querySelector<HTMLElement>(
+    'button, a[href], input, select, textarea, [tabindex]',
+  );
+  (inner ?? control).focus();
+}
+
+/**
+ * The home page stays laid out and painted under a pushed page (home_page.css), so nothing in it
+ * may keep or take the keyboard's focus there. Making it inert would restyle and repaint the
+ * whole week when it is uncovered, so focus that reaches it while covered is sent on to the page
+ * shown: a Tab to that page's first control, a Shift+Tab to its last, as around a dialog.
+ */
+function useFocusOffWhileCovered(inside: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const page = inside.current?.closest<HTMLElement>('.ion-page');
+    if (!page) return;
+    const covered = () => page.classList.contains('ion-page-hidden');
+    const shownPage = () =>
+      [...(page.parentElement?.children ?? [])]
+        .filter(
+          (element) =>
+            element.classList.contains('ion-page') && !element.classList.contains('ion-page-hidden'),
+        )
+        .at(-1) as HTMLElement | undefined;
+    let backwards = false;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') backwards = event.shiftKey;
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (!covered()) return;
+      const controls = [...(shownPage()?.querySelectorAll<HTMLElement>(focusable) ?? [])].filter(
+        (control) => control.getClientRects().length > 0,
+      );
+      const next = backwards ? controls.at(-1) : controls[0];
+      if (next) focusOn(next);
+      else (event.target as HTMLElement).blur();
+    };
+    // Covered while it holds the focus (a tile opened with the keyboard): the focus leaves it.
+    const observer = new MutationObserver(() => {
+      if (covered() && page.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+    });
+    observer.observe(page, { attributes: true, attributeFilter: ['class'] });
+    document.addEventListener('keydown', onKey, true);
+    page.addEventListener('focusin', onFocusIn);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('keydown', onKey, true);
+      page.removeEventListener('focusin', onFocusIn);
+    };
+  }, [inside]);
+}
+
 /** The signed-in user's shell: the selected tab's page above the bottom navigation bar. */
 export function HomePage() {
   const comunBloc = useComunBloc();
@@ -138,8 +198,12 @@ export function HomePage() {
     return () => void added.then((handle) => handle.remove()).catch(() => {});
   }, [comunBloc, loginBloc]);
 
+  const marker = useRef<HTMLSpanElement>(null);
+  useFocusOffWhileCovered(marker);
+
   return (
     <IonPage data-route="HomePage" data-testid="home-page">
+      <span ref={marker} hidden />
       <HomePageBody />
       <CustomNavigationBar />
     </IonPage>
