@@ -214,15 +214,25 @@ test.describe('the appointment preview', () => {
     return appointment;
   }
 
+  /** Opens today's agenda; gives its first appointment with a patient. */
+  async function agendaWithPatientToday(
+    page: Page,
+    server: StandInServer,
+    signedIn: Parameters<typeof openAgenda>[1],
+  ) {
+    const today = await startDay(server, page);
+    const [appointment] = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
+    if (!appointment) throw new Error('no appointment with a patient today');
+    await openAgenda(page, signedIn);
+    return appointment;
+  }
+
   test('a double tap on a tile opens one preview, and one step back finds the calendar', async ({
     page,
     server,
     signedIn,
   }) => {
-    const today = await startDay(server, page);
-    const [appointment] = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
-    if (!appointment) throw new Error('no appointment with a patient today');
-    await openAgenda(page, signedIn);
+    const appointment = await agendaWithPatientToday(page, server, signedIn);
     await page.getByTestId(`appointment-tile-${appointment.guid}`).dblclick();
     await expect(page.getByTestId('preview-main-card')).toContainText(appointment.patientName);
     await expect(
@@ -239,10 +249,7 @@ test.describe('the appointment preview', () => {
     server,
     signedIn,
   }) => {
-    const today = await startDay(server, page);
-    const [appointment] = (await appointmentsOf(server, today)).filter((a) => a.fileID > 0);
-    if (!appointment) throw new Error('no appointment with a patient today');
-    await openAgenda(page, signedIn);
+    const appointment = await agendaWithPatientToday(page, server, signedIn);
     const tile = page.getByTestId(`appointment-tile-${appointment.guid}`);
     // Opened from the keyboard: the focus does not stay on the covered tile.
     await tile.focus();
