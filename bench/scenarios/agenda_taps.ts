@@ -3,7 +3,8 @@
 //   same entries from memory;
 // - the agenda tab opened again (its frame, then its 500 tiles), a tile tap to the preview's frame
 //   and to its content, and the preview's back arrow to the calendar, against a bare Ionic tab
-//   change, push and pop (bench/navigation_floor.html) with the same app bar and as many rows;
+//   change, push and pop (bench/navigation_floor.html) with the same app bar and as many rows
+//   (the content also against the bare push whose page asks once before drawing them);
 //   the agenda tab's tiles and the longest task until they are drawn (what blocks input) also
 //   against the bare calendar page mounting the same entries, the widget's own cost;
 // - the next week's day headers, against the bare calendar's week change to a week without
@@ -295,6 +296,8 @@ interface NavigationFloorRun {
   readonly tabLongest: number;
   readonly push: number;
   readonly pushRows: number;
+  /** The push whose page asks its server once before drawing its rows. */
+  readonly pushAsked: number;
   readonly pop: number;
 }
 
@@ -349,7 +352,18 @@ async function navigationFloorRun(
       [{ selector: `${floorHome} .floor-row`, count: rows }],
       () => page.getByTestId('floor-back').click(),
     );
-    return { tabFrame, tabRows, tabLongest, push, pushRows, pop };
+    // The push again, its page asking its server once before it draws its rows, as the preview
+    // asks for its appointment.
+    await quiet(page);
+    await page.evaluate('window.__floorDetailFetches = 1');
+    const [, pushAsked] = await timedStages(
+      page,
+      "the floor's push with a request",
+      [{ selector: `${floorDetail} [data-testid="floor-back"]`, count: 1 }],
+      [{ selector: `${floorDetail} .floor-row`, count: detailRows }],
+      () => page.locator(`${floorHome} [data-testid="floor-row-0"]`).click(),
+    );
+    return { tabFrame, tabRows, tabLongest, push, pushRows, pushAsked, pop };
   } finally {
     await bench.close();
   }
@@ -446,6 +460,12 @@ export const agendaTaps: Scenario = {
         row: 'tile tap to preview content (floor: bare Ionic push, same rows)',
         ours: m(ours.map((o) => o.previewContent)),
         floor: nav((n) => n.pushRows),
+        unit: 'ms',
+      },
+      {
+        row: 'tile tap to preview content (floor: bare Ionic push, same rows after one request)',
+        ours: m(ours.map((o) => o.previewContent)),
+        floor: nav((n) => n.pushAsked),
         unit: 'ms',
       },
       {
