@@ -140,9 +140,9 @@ function focusOn(control: HTMLElement): void {
  * whole week when it is uncovered, so focus that reaches it while covered is sent on to the page
  * shown: a Tab to that page's first control, a Shift+Tab to its last, as around a dialog.
  */
-function useFocusOffWhileCovered(inside: RefObject<HTMLElement | null>): void {
+function useFocusOffWhileCovered(pageRef: RefObject<HTMLDivElement | null>): void {
   useEffect(() => {
-    const page = inside.current?.closest<HTMLElement>('.ion-page');
+    const page = pageRef.current;
     if (!page) return;
     const covered = () => page.classList.contains('ion-page-hidden');
     const shownPage = () =>
@@ -177,7 +177,7 @@ function useFocusOffWhileCovered(inside: RefObject<HTMLElement | null>): void {
       document.removeEventListener('keydown', onKey, true);
       page.removeEventListener('focusin', onFocusIn);
     };
-  }, [inside]);
+  }, [pageRef]);
 }
 
 /** The signed-in user's shell: the selected tab's page above the bottom navigation bar. */
@@ -198,12 +198,11 @@ export function HomePage() {
     return () => void added.then((handle) => handle.remove()).catch(() => {});
   }, [comunBloc, loginBloc]);
 
-  const marker = useRef<HTMLSpanElement>(null);
-  useFocusOffWhileCovered(marker);
+  const page = useRef<HTMLDivElement>(null);
+  useFocusOffWhileCovered(page);
 
   return (
-    <IonPage data-route="HomePage" data-testid="home-page">
-      <span ref={marker} hidden />
+    <IonPage ref={page} data-route="HomePage" data-testid="home-page">
       <HomePageBody />
       <CustomNavigationBar />
     </IonPage>
